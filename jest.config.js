@@ -1,3 +1,6 @@
+const { existsSync } = require('node:fs');
+const path = require('node:path');
+
 const nodeTransform = [
   'babel-jest',
   {
@@ -13,7 +16,9 @@ module.exports = {
     {
       displayName: 'core',
       testEnvironment: 'node',
-      roots: ['<rootDir>/src', '<rootDir>/service'],
+      roots: ['src', 'service']
+        .filter((dir) => existsSync(path.join(__dirname, dir)))
+        .map((dir) => `<rootDir>/${dir}`),
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]s$': nodeTransform },
       moduleFileExtensions: ['ts', 'js', 'json'],
