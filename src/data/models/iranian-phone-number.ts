@@ -1,0 +1,63 @@
+import { trimText } from '../../core/text/trim-text';
+
+const persianZero = 0x06f0;
+const arabicIndicZero = 0x0660;
+const asciiZero = 0x30;
+
+// Whole-text shapes, tried in order; each gives the canonical "+989…" form.
+const shapes: readonly (readonly [RegExp, (cleaned: string) => string])[] = [
+  [/^09[0-9]{9}$/, (cleaned) => `+98${cleaned.slice(1)}`],
+  [/^9[0-9]{9}$/, (cleaned) => `+98${cleaned}`],
+  [/^989[0-9]{9}$/, (cleaned) => `+${cleaned}`],
+  [/^00989[0-9]{9}$/, (cleaned) => `+${cleaned.slice(2)}`],
+  [/^\+989[0-9]{9}$/, (cleaned) => cleaned],
+];
+
+/** Turns whatever a user types as an Iranian mobile number into "+989" and nine digits. */
+export class IranianPhoneNumber {
+  private static _separatorsPattern: RegExp | undefined;
+
+  private constructor() {}
+
+  /**
+   * Spaces, invisible marks, parentheses and hyphens a user may type between digits.
+   * Spelled out instead of `\s` so the set does not follow the engine's Unicode tables.
+   */
+  private static get _separators(): RegExp {
+    IranianPhoneNumber._separatorsPattern ??=
+      /[\t-\r \u00A0\u061C\u1680\u2000-\u200F\u2028\u2029\u202F\u205F\u2060\u3000\uFEFF()-]/g;
+    return IranianPhoneNumber._separatorsPattern;
+  }
+
+  static normalize(input: string): string | undefined {
+    const cleaned = IranianPhoneNumber._foldDigits(input).replace(
+      IranianPhoneNumber._separators,
+      '',
+    );
+    for (const [pattern, canonical] of shapes) {
+      if (pattern.test(cleaned)) return canonical(cleaned);
+    }
+    return undefined;
+  }
+
+  static validationMessage(input: string | null | undefined): string | undefined {
+    if (input == null || trimText(input) === '') return 'شمارهٔ تلفن را وارد کن.';
+    if (IranianPhoneNumber.normalize(input) === undefined) return 'شمارهٔ تلفن معتبر نیست.';
+    return undefined;
+  }
+
+  private static _foldDigits(input: string): string {
+    let folded = '';
+    for (const character of input) {
+      const codePoint = character.codePointAt(0) ?? 0;
+      if (codePoint >= persianZero && codePoint <= persianZero + 9) {
+        folded += String.fromCharCode(asciiZero + codePoint - persianZero);
+      } else if (codePoint >= arabicIndicZero && codePoint <= arabicIndicZero + 9) {
+        folded += String.fromCharCode(asciiZero + codePoint - arabicIndicZero);
+      } else {
+        folded += character;
+      }
+    }
+    return folded;
+  }
+}
