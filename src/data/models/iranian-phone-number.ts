@@ -1,4 +1,4 @@
-import { trimText } from '../../core/text/trim-text';
+import { trimText } from '../../core/text/trim';
 
 const persianZero = 0x06f0;
 const arabicIndicZero = 0x0660;
