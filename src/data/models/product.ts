@@ -1,0 +1,150 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../../infrastructure/network/json';
+import { field, jsonObjectsIn, jsonText, lenientInt } from './json-readers';
+
+/** The emoji every catalogue product shows in place of a picture. */
+export const catalogProductIcon = '\u{1F6CD}\uFE0F';
+/** The ARGB colour of the tile behind a catalogue product's emoji. */
+export const catalogProductColor = 0xffd9eff4;
+
+export interface StoreOfferInit {
+  readonly id?: string;
+  readonly storeName: string;
+  readonly price: number;
+  readonly deliveryLabel: string;
+  readonly shippingCost?: number;
+  readonly availability?: string;
+  readonly canRedirect: boolean;
+  readonly inStock?: boolean;
+  readonly updatedAt?: string;
+  readonly redirectPath?: string;
+}
+
+/** One store's offer for a product. Prices are whole tomans. */
+export class StoreOffer {
+  readonly id: string | undefined;
+  readonly storeName: string;
+  readonly price: number;
+  readonly deliveryLabel: string;
+  readonly shippingCost: number | undefined;
+  readonly availability: string | undefined;
+  readonly canRedirect: boolean;
+  readonly inStock: boolean | undefined;
+  readonly updatedAt: string | undefined;
+  readonly redirectPath: string | undefined;
+
+  constructor(init: StoreOfferInit) {
+    this.id = init.id;
+    this.storeName = init.storeName;
+    this.price = init.price;
+    this.deliveryLabel = init.deliveryLabel;
+    this.shippingCost = init.shippingCost;
+    this.availability = init.availability;
+    this.canRedirect = init.canRedirect;
+    this.inStock = init.inStock;
+    this.updatedAt = init.updatedAt;
+    this.redirectPath = init.redirectPath;
+    Object.freeze(this);
+  }
+}
+
+export interface ProductInit {
+  readonly id: string;
+  readonly slug?: string;
+  readonly name: string;
+  readonly category: string;
+  readonly description: string;
+  readonly minimumPrice: number;
+  /** Label to value, in row order. */
+  readonly specifications?: Iterable<readonly [string, string]>;
+  readonly offers?: readonly StoreOffer[];
+  readonly icon?: string;
+  readonly color?: number;
+}
+
+/** A catalogue product with its stores' offers. */
+export class Product {
+  readonly id: string;
+  readonly slug: string | undefined;
+  readonly name: string;
+  readonly category: string;
+  readonly description: string;
+  readonly minimumPrice: number;
+  readonly specifications: ReadonlyMap<string, string>;
+  readonly offers: readonly StoreOffer[];
+  readonly icon: string;
+  readonly color: number;
+
+  constructor(init: ProductInit) {
+    this.id = init.id;
+    this.slug = init.slug;
+    this.name = init.name;
+    this.category = init.category;
+    this.description = init.description;
+    this.minimumPrice = init.minimumPrice;
+    this.specifications = new Map(init.specifications ?? []);
+    this.offers = Object.freeze([...(init.offers ?? [])]);
+    this.icon = init.icon ?? catalogProductIcon;
+    this.color = init.color ?? catalogProductColor;
+    Object.freeze(this);
+  }
+
+  /** What favourites, price alerts and the details request know a product by. */
+  get key(): string {
+    return this.slug ?? this.id;
+  }
+
+  static fromCatalogJson(object: JsonObject): Product {
+    const category = field(object, 'category');
+    return new Product({
+      id: jsonText(field(object, 'id')) ?? jsonText(field(object, 'slug')) ?? 'unknown-product',
+      slug: jsonText(field(object, 'slug')),
+      name: jsonText(field(object, 'name')) ?? 'کالای بدون نام',
+      category:
+        jsonText(isJsonObject(category) ? field(category, 'name') : category) ?? 'دستهبندی نشده',
+      description: jsonText(field(object, 'description')) ?? '',
+      minimumPrice: lenientInt(field(object, 'minimumPrice')),
+      specifications: Product._specifications(field(object, 'attributes')),
+      offers: Product._offers(field(object, 'offers')),
+    });
+  }
+
+  private static _specifications(value: JsonValue | undefined): Map<string, string> {
+    // A repeated label keeps the position of its first row and the value of its last.
+    const rows = new Map<string, string>();
+    for (const attribute of jsonObjectsIn(value)) {
+      const label = jsonText(field(attribute, 'label')) ?? jsonText(field(attribute, 'key'));
+      const text = jsonText(field(attribute, 'value'));
+      if (label !== undefined && label !== '' && text !== undefined) rows.set(label, text);
+    }
+    return rows;
+  }
+
+  private static _offers(value: JsonValue | undefined): StoreOffer[] {
+    return jsonObjectsIn(value).map((offer) => {
+      const store = field(offer, 'store');
+      const shippingCost = field(offer, 'shippingCost');
+      const availability = field(offer, 'availability');
+      return new StoreOffer({
+        id: jsonText(field(offer, 'id')),
+        storeName: (isJsonObject(store) ? jsonText(field(store, 'name')) : undefined) ?? 'فروشگاه',
+        price: lenientInt(field(offer, 'price')),
+        deliveryLabel: jsonText(field(offer, 'availabilityLabel')) ?? 'نامشخص',
+        shippingCost:
+          shippingCost === undefined || shippingCost === null
+            ? undefined
+            : lenientInt(shippingCost),
+        availability: jsonText(availability),
+        canRedirect: field(offer, 'canRedirect') === true,
+        inStock: availability === 'IN_STOCK',
+        updatedAt: jsonText(field(offer, 'lastCheckedAt')),
+        redirectPath: Product._safeRedirect(field(offer, 'redirectPath')),
+      });
+    });
+  }
+
+  /** Only the service's own redirect route: any other link would leave the service. */
+  private static _safeRedirect(value: JsonValue | undefined): string | undefined {
+    const text = jsonText(value);
+    return text !== undefined && text.startsWith('/go/') ? text : undefined;
+  }
+}
