@@ -34,3 +34,15 @@ export interface ByteChunkStream {
   next(): Promise<Uint8Array | undefined>;
   cancel(): void;
 }
+
+export interface HttpTransportOptions {
+  /** Limit on establishing a connection (TCP and TLS), in milliseconds; 8000 by default. */
+  readonly connectTimeoutMs?: number;
+  /** Connections open at once per origin; further requests wait for a free one. */
+  readonly maxConnections?: number;
+  /** The web build only: where the preview server's bridge listens; same origin by default. */
+  readonly bridgeUrl?: string;
+}
+
+export const defaultConnectTimeoutMs = 8000;
+export const defaultMaxConnections = 6;
