@@ -1,0 +1,57 @@
+import { trimText } from '../../core/text/trim';
+import { ApiDecodeException } from '../../infrastructure/network/api-exception';
+import type { ApiHttpClient } from '../../infrastructure/network/api-http-client';
+import type { JsonObject } from '../../infrastructure/network/json';
+import { field } from '../models/json-readers';
+
+/**
+ * Profile and password changes over the authenticated client. Request failures arrive as the
+ * client raises them; an answer that is not an "ok" object raises `ApiDecodeException`.
+ */
+export class AccountRepository {
+  constructor(private readonly _client: ApiHttpClient) {}
+
+  async updateProfile(
+    firstName: string,
+    lastName: string,
+    province: string,
+    city: string,
+    password?: string,
+  ): Promise<void> {
+    const body: JsonObject = {
+      firstName: trimText(firstName),
+      lastName: trimText(lastName),
+      province: trimText(province),
+      city: trimText(city),
+    };
+    if (password !== undefined && password !== '') body.password = password;
+    await this._send('/api/account/profile', body);
+  }
+
+  async setupPassword(password: string, confirmation: string): Promise<void> {
+    await this._send('/api/auth/password/setup', { password, confirmation });
+  }
+
+  async changePassword(
+    currentPassword: string,
+    password: string,
+    confirmation: string,
+  ): Promise<void> {
+    await this._send('/api/account/security/password', {
+      currentPassword,
+      password,
+      confirmation,
+    });
+  }
+
+  private async _send(path: string, body: JsonObject): Promise<void> {
+    const response = await this._client.post(path, { body });
+    AccountRepository._requireOk(response.requireJsonObject());
+  }
+
+  private static _requireOk(object: JsonObject): void {
+    if (field(object, 'status') !== 'ok') {
+      throw new ApiDecodeException('Account response was not OK.');
+    }
+  }
+}

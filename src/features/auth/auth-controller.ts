@@ -1,0 +1,148 @@
+import type { Result } from '../../core/result/result';
+import { StateHolder } from '../../core/state/state-holder';
+import { AuthState, AuthStatus } from '../../data/models/auth-state';
+import type { AuthSession, OtpChallenge } from '../../data/models/user';
+import type { AuthRepository } from './domain/auth-repository';
+
+const otpNotRequestedMessage = 'ابتدا کد یکبارمصرف را درخواست کن.';
+
+/** The sign-in state holder: owns the state and the pending code challenge. */
+export class AuthController extends StateHolder {
+  private _state: AuthState = AuthState.signedOut;
+  private _otpChallenge: OtpChallenge | undefined;
+  private _initialization: Promise<void> | undefined;
+
+  constructor(private readonly _repository: AuthRepository) {
+    super();
+  }
+
+  get state(): AuthState {
+    return this._state;
+  }
+
+  get otpChallenge(): OtpChallenge | undefined {
+    return this._otpChallenge;
+  }
+
+  get isSignedIn(): boolean {
+    return this._state.status === AuthStatus.signedIn && this._state.user !== undefined;
+  }
+
+  private get _isBusy(): boolean {
+    const status = this._state.status;
+    return status === AuthStatus.loading || status === AuthStatus.restoring;
+  }
+
+  /** Restores a stored session once; later and concurrent calls share that one restore. */
+  initialize(): Promise<void> {
+    this._initialization ??= this._restore();
+    return this._initialization;
+  }
+
+  loginWithPassword(phone: string, password: string): Promise<void> {
+    return this._completeLogin(() => this._repository.loginWithPassword(phone, password));
+  }
+
+  async requestOtp(phone: string): Promise<void> {
+    if (this._isBusy) return;
+    this._setState(AuthState.loading);
+    const result = await this._repository.requestOtp(phone);
+    if (this.isDisposed) return;
+    if (result.kind === 'success') this._otpChallenge = result.value;
+    this._setState(
+      result.kind === 'success'
+        ? AuthState.otpRequested
+        : AuthState.failure(result.failure.message),
+    );
+  }
+
+  async verifyOtp(code: string): Promise<void> {
+    if (this._isBusy) return;
+    const challenge = this._otpChallenge;
+    if (challenge === undefined) {
+      this._setState(AuthState.failure(otpNotRequestedMessage));
+      return;
+    }
+    await this._completeLogin(() => this._repository.verifyOtp(challenge.id, code));
+  }
+
+  async logout(): Promise<void> {
+    this._setState(AuthState.loading);
+    const result = await this._repository.logout();
+    if (this.isDisposed) return;
+    this._otpChallenge = undefined;
+    this._setState(
+      result.kind === 'success'
+        ? AuthState.signedOut
+        : AuthState.signedOutWithMessage(result.failure.message),
+    );
+  }
+
+  /** Re-reads the session from the service; true when a user is signed in afterwards. */
+  async refreshSession(): Promise<boolean> {
+    if (this._isBusy) return false;
+    const result = await this._repository.restoreSession();
+    if (this.isDisposed) return false;
+    this._applyRestore(result);
+    return this.isSignedIn;
+  }
+
+  /**
+   * The session is gone on the service's side; the stored cookie is already cleared. A request
+   * still in flight when the app shuts down may report this after dispose, which changes nothing.
+   */
+  invalidateSession(): void {
+    if (this.isDisposed) return;
+    this._signOutLocally();
+  }
+
+  resetOtpFlow(): void {
+    this._signOutLocally();
+  }
+
+  clearError(): void {
+    if (this._state.status !== AuthStatus.error) return;
+    this._setState(this._otpChallenge === undefined ? AuthState.signedOut : AuthState.otpRequested);
+  }
+
+  private async _restore(): Promise<void> {
+    this._setState(AuthState.restoring);
+    const result = await this._repository.restoreSession();
+    if (this.isDisposed) return;
+    this._applyRestore(result);
+  }
+
+  private _applyRestore(result: Result<AuthSession | undefined>): void {
+    if (result.kind === 'failure') {
+      this._setState(AuthState.failure(result.failure.message));
+    } else if (result.value === undefined) {
+      this._setState(AuthState.signedOut);
+    } else {
+      this._setState(AuthState.signedIn(result.value.user));
+    }
+  }
+
+  private async _completeLogin(action: () => Promise<Result<AuthSession>>): Promise<void> {
+    if (this._isBusy) return;
+    this._setState(AuthState.loading);
+    const result = await action();
+    if (this.isDisposed) return;
+    if (result.kind === 'failure') {
+      // The challenge stays, so another code can be tried against it.
+      this._setState(AuthState.failure(result.failure.message));
+      return;
+    }
+    this._otpChallenge = undefined;
+    this._setState(AuthState.signedIn(result.value.user));
+  }
+
+  private _signOutLocally(): void {
+    this._otpChallenge = undefined;
+    this._setState(AuthState.signedOut);
+  }
+
+  private _setState(state: AuthState): void {
+    this._state = state;
+    this.notifyListeners();
+  }
+}

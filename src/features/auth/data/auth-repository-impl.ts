@@ -1,0 +1,131 @@
+import type { AppFailure } from '../../../core/errors/app-failure';
+import {
+  AuthFailure,
+  ServerFailure,
+  ValidationFailure,
+  stackTraceOf,
+} from '../../../core/errors/app-failure';
+import { Failure, Success, type Result } from '../../../core/result/result';
+import { IranianPhoneNumber } from '../../../data/models/iranian-phone-number';
+import type { AuthSession, OtpChallenge } from '../../../data/models/user';
+import { ErrorMapper } from '../../../infrastructure/network/error-mapper';
+import type { AuthRepository } from '../domain/auth-repository';
+import type { HttpAuthService } from './http-auth-service';
+import type { SessionManager } from './session-manager';
+
+const invalidPhoneMessage = 'شمارهٔ تلفن معتبر نیست.';
+const passwordSetupRequiredMessage =
+  'تکمیل ورود اول به مرحلهٔ تنظیم رمز نیاز دارد و در این نسخه فعال نیست.';
+
+export class AuthRepositoryImpl implements AuthRepository {
+  constructor(
+    private readonly _service: HttpAuthService,
+    private readonly _sessionManager: SessionManager,
+  ) {}
+
+  async restoreSession(): Promise<Result<AuthSession | undefined>> {
+    try {
+      const cookie = await this._sessionManager.readSessionCookie();
+      if (cookie === undefined || cookie === '') return new Success(undefined);
+      return new Success(await this._service.getSession(cookie));
+    } catch {
+      // Whatever went wrong, the stored cookie is not worth keeping: start signed out.
+      try {
+        await this._sessionManager.clearSession();
+        return new Success(undefined);
+      } catch (error) {
+        return AuthRepositoryImpl._failure(error);
+      }
+    }
+  }
+
+  async loginWithPassword(phone: string, password: string): Promise<Result<AuthSession>> {
+    const canonicalPhone = IranianPhoneNumber.normalize(phone);
+    if (canonicalPhone === undefined) return AuthRepositoryImpl._invalidPhone();
+    try {
+      const response = await this._service.loginWithPassword(canonicalPhone, password);
+      await this._sessionManager.saveSessionCookie(response.sessionCookie);
+      return new Success(response.session);
+    } catch (error) {
+      return AuthRepositoryImpl._failure(error);
+    }
+  }
+
+  async requestOtp(phone: string): Promise<Result<OtpChallenge>> {
+    const canonicalPhone = IranianPhoneNumber.normalize(phone);
+    if (canonicalPhone === undefined) return AuthRepositoryImpl._invalidPhone();
+    try {
+      return new Success(await this._service.requestOtp(canonicalPhone));
+    } catch (error) {
+      return AuthRepositoryImpl._failure(error);
+    }
+  }
+
+  async verifyOtp(challengeId: string, code: string): Promise<Result<AuthSession>> {
+    try {
+      const response = await this._service.verifyOtp(challengeId, code);
+      if (response.requiresPasswordSetup) {
+        // This client cannot finish a first sign-in that needs a password, so the new server
+        // session is ended at once and never stored.
+        await this._service.logout(response.sessionCookie).catch(() => undefined);
+        await this._sessionManager.clearSession();
+        return new Failure(new AuthFailure(passwordSetupRequiredMessage));
+      }
+      await this._sessionManager.saveSessionCookie(response.sessionCookie);
+      return new Success(response.session);
+    } catch (error) {
+      return AuthRepositoryImpl._failure(error);
+    }
+  }
+
+  async logout(): Promise<Result<void>> {
+    let failure: AppFailure | undefined;
+    try {
+      const cookie = await this._sessionManager.readSessionCookie();
+      if (cookie !== undefined && cookie !== '') await this._service.logout(cookie);
+    } catch (error) {
+      failure = AuthRepositoryImpl._authFailure(error, stackTraceOf(error));
+    }
+    try {
+      await this._sessionManager.clearSession();
+    } catch (error) {
+      failure ??= AuthRepositoryImpl._authFailure(error, stackTraceOf(error));
+    }
+    return failure === undefined ? new Success(undefined) : new Failure(failure);
+  }
+
+  private static _invalidPhone(): Failure {
+    return new Failure(
+      new ValidationFailure(invalidPhoneMessage, { fieldErrors: { phone: invalidPhoneMessage } }),
+    );
+  }
+
+  private static _failure(error: unknown): Failure {
+    return new Failure(AuthRepositoryImpl._authFailure(error, stackTraceOf(error)));
+  }
+
+  /** Maps the error, then words the sign-in-specific statuses for the sign-in screens. */
+  private static _authFailure(error: unknown, stackTrace: string | undefined): AppFailure {
+    const failure = ErrorMapper.map(error, stackTrace);
+    const details = { cause: failure.cause, stackTrace: failure.stackTrace };
+    if (failure instanceof ValidationFailure) {
+      return new ValidationFailure('اطلاعات ورود یا کد واردشده معتبر نیست.', details);
+    }
+    if (failure instanceof AuthFailure) {
+      return new AuthFailure('نشست یا اطلاعات ورود معتبر نیست.', {
+        ...details,
+        statusCode: failure.statusCode,
+      });
+    }
+    if (failure instanceof ServerFailure && failure.statusCode === 404) {
+      return new ServerFailure('سرویس ورود در دسترس نیست.', { ...details, statusCode: 404 });
+    }
+    if (failure instanceof ServerFailure && failure.statusCode === 429) {
+      return new ServerFailure('تعداد تلاشها بیش از حد مجاز است. کمی بعد دوباره تلاش کن.', {
+        ...details,
+        statusCode: 429,
+      });
+    }
+    return failure;
+  }
+}

@@ -1,0 +1,182 @@
+import { DateTime } from '../../../core/time/date-time';
+import { trimText } from '../../../core/text/trim';
+import {
+  AuthLoginResponse,
+  AuthSession,
+  OtpChallenge,
+  User,
+  UserStoreAccess,
+} from '../../../data/models/user';
+import { field, jsonObjectsIn, jsonText } from '../../../data/models/json-readers';
+import { ApiDecodeException } from '../../../infrastructure/network/api-exception';
+import type { ApiHttpClient } from '../../../infrastructure/network/api-http-client';
+import type { ApiResponse } from '../../../infrastructure/network/api-response';
+import {
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '../../../infrastructure/network/json';
+
+export const sessionCookieName = 'zelmora_session';
+const minimumSessionCookieLength = 32;
+const fallbackDisplayName = 'کاربر زلمورا';
+
+type Headers = Readonly<Record<string, string>>;
+
+/**
+ * Speaks the sign-in API over the plain client and reads every answer strictly: the first
+ * check that fails decides the error. Nothing is caught here.
+ */
+export class HttpAuthService {
+  constructor(
+    private readonly _client: ApiHttpClient,
+    /** The API base URL's origin, sent on every POST. */
+    readonly origin: string,
+  ) {}
+
+  async getSession(sessionCookie: string): Promise<AuthSession> {
+    const response = await this._client.get('/api/auth/session', {
+      headers: HttpAuthService._sessionHeaders(sessionCookie),
+    });
+    const body = response.requireJsonObject();
+    HttpAuthService._requireOk(body);
+    return HttpAuthService._sessionFromJson(HttpAuthService._requireObject(body, 'session'));
+  }
+
+  async loginWithPassword(phone: string, password: string): Promise<AuthLoginResponse> {
+    const response = await this._client.post('/api/auth/password/login', {
+      body: { phone, password },
+      headers: this._mutationHeaders,
+    });
+    return HttpAuthService._loginResponse(response, response.requireJsonObject());
+  }
+
+  async requestOtp(phone: string): Promise<OtpChallenge> {
+    const response = await this._client.post('/api/auth/otp/request', {
+      body: { phone },
+      headers: this._mutationHeaders,
+    });
+    const body = response.requireJsonObject();
+    HttpAuthService._requireOk(body);
+    const challenge = HttpAuthService._requireObject(body, 'challenge');
+    const id = HttpAuthService._requireString(challenge, 'id');
+    HttpAuthService._requireString(challenge, 'destination');
+    DateTime.parse(HttpAuthService._requireString(challenge, 'expiresAt'));
+    HttpAuthService._requireInt(challenge, 'maxAttempts');
+    return new OtpChallenge(id);
+  }
+
+  async verifyOtp(challengeId: string, code: string): Promise<AuthLoginResponse> {
+    const response = await this._client.post('/api/auth/otp/verify', {
+      body: { challengeId, code },
+      headers: this._mutationHeaders,
+    });
+    const body = response.requireJsonObject();
+    const requiresPasswordSetup = field(body, 'requiresPasswordSetup') === true;
+    return HttpAuthService._loginResponse(response, body, { requiresPasswordSetup });
+  }
+
+  async logout(sessionCookie: string): Promise<void> {
+    const response = await this._client.post('/api/auth/logout', {
+      headers: { ...this._mutationHeaders, ...HttpAuthService._sessionHeaders(sessionCookie) },
+    });
+    HttpAuthService._requireOk(response.requireJsonObject());
+  }
+
+  private get _mutationHeaders(): Headers {
+    return { origin: this.origin };
+  }
+
+  private static _sessionHeaders(sessionCookie: string): Headers {
+    return { cookie: `${sessionCookieName}=${sessionCookie}` };
+  }
+
+  private static _loginResponse(
+    response: ApiResponse,
+    body: JsonObject,
+    { requiresPasswordSetup = false }: { requiresPasswordSetup?: boolean } = {},
+  ): AuthLoginResponse {
+    HttpAuthService._requireOk(body);
+    const cookies = response.cookies;
+    const sessionCookie = Object.prototype.hasOwnProperty.call(cookies, sessionCookieName)
+      ? cookies[sessionCookieName]
+      : undefined;
+    if (sessionCookie === undefined || sessionCookie.length < minimumSessionCookieLength) {
+      throw new ApiDecodeException(
+        'Authentication response did not include a valid session cookie.',
+      );
+    }
+    const session = HttpAuthService._sessionFromJson(
+      HttpAuthService._requireObject(body, 'session'),
+    );
+    return new AuthLoginResponse(session, sessionCookie, requiresPasswordSetup);
+  }
+
+  private static _sessionFromJson(session: JsonObject): AuthSession {
+    const user = HttpAuthService._requireObject(session, 'user');
+    const phone = HttpAuthService._requireString(user, 'phone');
+    const displayName = trimText(jsonText(field(user, 'displayName')) ?? '') || fallbackDisplayName;
+    const stores = HttpAuthService._objectList(field(user, 'stores')).map((store) => {
+      const slug = HttpAuthService._requireString(store, 'slug');
+      const name = HttpAuthService._requireString(store, 'name');
+      HttpAuthService._requireString(store, 'role');
+      return new UserStoreAccess(slug, name);
+    });
+    const passwordConfigured = field(user, 'passwordConfigured') === true;
+    HttpAuthService._requireString(session, 'sessionId');
+    DateTime.parse(HttpAuthService._requireString(session, 'expiresAt'));
+    HttpAuthService._requireString(user, 'id');
+    return new AuthSession(
+      new User({
+        displayName,
+        phone,
+        firstName: HttpAuthService._optionalString(field(user, 'firstName')),
+        lastName: HttpAuthService._optionalString(field(user, 'lastName')),
+        province: HttpAuthService._optionalString(field(user, 'province')),
+        city: HttpAuthService._optionalString(field(user, 'city')),
+        profileComplete: field(user, 'profileComplete') === true,
+        passwordConfigured,
+        stores,
+      }),
+    );
+  }
+
+  private static _requireOk(object: JsonObject): void {
+    if (field(object, 'status') !== 'ok') {
+      throw new ApiDecodeException('Authentication response was not OK.');
+    }
+  }
+
+  /** The text as sent, untrimmed; refused when it is blank or not a text. */
+  private static _requireString(object: JsonObject, key: string): string {
+    const value = field(object, key);
+    if (typeof value !== 'string' || trimText(value) === '') HttpAuthService._invalid(key);
+    return value;
+  }
+
+  private static _requireObject(object: JsonObject, key: string): JsonObject {
+    const value = field(object, key);
+    if (!isJsonObject(value)) HttpAuthService._invalid(key);
+    return value;
+  }
+
+  // JSON reading cannot tell 5.0 from 5, so 5.0 passes as 5 while 5.5 is refused.
+  private static _requireInt(object: JsonObject, key: string): number {
+    const value = field(object, key);
+    if (typeof value !== 'number' || !Number.isInteger(value)) HttpAuthService._invalid(key);
+    return value;
+  }
+
+  private static _optionalString(value: JsonValue | undefined): string | undefined {
+    if (typeof value !== 'string') return undefined;
+    return trimText(value) || undefined;
+  }
+
+  private static _objectList(value: JsonValue | undefined): JsonObject[] {
+    return jsonObjectsIn(value);
+  }
+
+  private static _invalid(key: string): never {
+    throw new ApiDecodeException(`Authentication field "${key}" is invalid.`);
+  }
+}

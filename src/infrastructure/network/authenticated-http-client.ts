@@ -1,0 +1,68 @@
+import { AuthFailure } from '../../core/errors/app-failure';
+import { apiOrigin } from './api-origin';
+import { ApiHttpClient } from './api-http-client';
+import type { ApiResponse } from './api-response';
+import { HttpMethod } from './http-method';
+import type { RequestOptions } from './request-options';
+
+/** What this client needs from the stored session. */
+export interface SessionCookieStore {
+  readSessionCookie(): Promise<string | undefined>;
+  clearSession(): Promise<void>;
+}
+
+/** Told when the service no longer accepts the session, or when there is none to send. */
+export type UnauthorizedCallback = () => Promise<void> | void;
+
+const sessionCookieName = 'zelmora_session';
+const sessionRequired = new AuthFailure('برای ادامه نیاز به ورود است.');
+
+/**
+ * Sends every request with the stored session cookie, and changing requests with the origin
+ * header too. Without a session nothing is sent; a 401 clears the session and signs out.
+ */
+export class AuthenticatedApiHttpClient extends ApiHttpClient {
+  readonly origin: string;
+
+  constructor(
+    apiBaseUrl: string,
+    private readonly _inner: ApiHttpClient,
+    private readonly _onUnauthorized: UnauthorizedCallback,
+    private readonly _sessionManager: SessionCookieStore,
+  ) {
+    super();
+    this.origin = apiOrigin(apiBaseUrl);
+  }
+
+  async execute(options: RequestOptions): Promise<ApiResponse> {
+    const cookie = await this._sessionManager.readSessionCookie();
+    if (cookie === undefined || cookie === '') {
+      await this._onUnauthorized();
+      throw sessionRequired;
+    }
+    const headers: Record<string, string> = { ...options.headers };
+    // Header names are case-insensitive: a caller's "Cookie" or "Origin" must not survive
+    // beside ours.
+    for (const name of Object.keys(headers)) {
+      const lower = name.toLowerCase();
+      if (lower === 'cookie' || (lower === 'origin' && options.method !== HttpMethod.get)) {
+        delete headers[name];
+      }
+    }
+    headers.cookie = `${sessionCookieName}=${cookie}`;
+    if (options.method !== HttpMethod.get) headers.origin = this.origin;
+    try {
+      return await this._inner.execute(options.copyWith(headers));
+    } catch (error) {
+      if (!(error instanceof AuthFailure) || error.statusCode !== 401) throw error;
+      let clearFailure: { error: unknown } | undefined;
+      try {
+        await this._sessionManager.clearSession();
+      } catch (failure) {
+        clearFailure = { error: failure };
+      }
+      await this._onUnauthorized();
+      throw clearFailure === undefined ? error : clearFailure.error;
+    }
+  }
+}
