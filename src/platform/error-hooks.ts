@@ -1,0 +1,37 @@
+import { exclusiveInstaller, stackOf } from './error-hook-types';
+import type { ErrorHookHandlers, RemoveErrorHooks } from './error-hook-types';
+
+/** The part of `process` the hooks use. */
+export interface ProcessEvents {
+  on(
+    event: 'uncaughtException' | 'unhandledRejection',
+    listener: (error: unknown) => void,
+  ): unknown;
+  off(
+    event: 'uncaughtException' | 'unhandledRejection',
+    listener: (error: unknown) => void,
+  ): unknown;
+}
+
+const install = exclusiveInstaller((handlers: ErrorHookHandlers, target: ProcessEvents) => {
+  // A listener here also keeps Node from ending the process, as the phone keeps running.
+  const onException = (error: unknown) =>
+    handlers.onFrameworkError({ exception: error, stackTrace: stackOf(error) });
+  const onRejection = (reason: unknown) => {
+    handlers.onPlatformError(reason, stackOf(reason));
+  };
+  target.on('uncaughtException', onException);
+  target.on('unhandledRejection', onRejection);
+  return () => {
+    target.off('uncaughtException', onException);
+    target.off('unhandledRejection', onRejection);
+  };
+});
+
+/** Routes the process's uncaught exceptions and unhandled rejections to `handlers`. */
+export function installErrorHooks(
+  handlers: ErrorHookHandlers,
+  target: ProcessEvents = process,
+): RemoveErrorHooks {
+  return install(handlers, target);
+}
