@@ -4,7 +4,7 @@ import type { PreferenceValues } from './preferences-encoding';
 import type { PreferencesBackend, PreferencesClient } from './preferences-store-types';
 
 /** The typed client every platform shares; only the string backend differs between them. */
-class EncodedPreferencesClient implements PreferencesClient {
+export class EncodedPreferencesClient implements PreferencesClient {
   constructor(private readonly _backend: PreferencesBackend) {}
 
   getString(key: string): Promise<string | undefined> {
