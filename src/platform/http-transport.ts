@@ -49,7 +49,7 @@ class NodeHttpTransport implements HttpTransport {
       );
     }
     const request = new NodeTransportRequest(
-      (secure ? https : http).request(url, {
+      (secure ? https : http).request(url.href, {
         method,
         agent: secure ? this._agents.https : this._agents.http,
       }),

@@ -1,0 +1,193 @@
+import { StateError } from '../core/errors/argument-error';
+import { TimeoutError } from '../core/errors/timeout-error';
+import { PlatformHttpError, SocketError, TlsError } from './http-errors';
+import type {
+  ByteChunkStream,
+  HttpTransport,
+  HttpTransportRequest,
+  HttpTransportResponse,
+} from './http-transport-types';
+
+type Method = Parameters<HttpTransport['open']>[0];
+
+export interface FetchExchangeRequest {
+  readonly method: Method;
+  readonly url: URL;
+  /** Request headers in the order they were first set, each name once. */
+  readonly headers: ReadonlyArray<readonly [string, string]>;
+  readonly body: Uint8Array | undefined;
+  readonly signal: AbortSignal;
+}
+
+/** A response head whose body is still a stream of bytes. */
+export interface FetchHead {
+  readonly status: number;
+  readonly contentLength: number | undefined;
+  readonly cookies: ReadonlyArray<readonly [string, string]>;
+  readonly body: ReadableStream<Uint8Array> | null;
+}
+
+/** Performs one request over some fetch and resolves once its head has arrived. */
+export type FetchExchange = (request: FetchExchangeRequest) => Promise<FetchHead>;
+
+const closedMessage = 'The HTTP client is closed.';
+
+/**
+ * A transport over a WHATWG fetch: nothing goes out before `flush`, which hands the whole
+ * request to fetch at once; the body is read chunk by chunk through the stream's reader.
+ */
+export class FetchHttpTransport implements HttpTransport {
+  private readonly _inFlight = new Set<AbortController>();
+  private _closed = false;
+
+  /** `classify` sorts what fetch itself raised into the platform HTTP error kinds. */
+  constructor(
+    private readonly _exchange: FetchExchange,
+    private readonly _classify: (error: unknown) => unknown = classifyFetchError,
+  ) {}
+
+  open(method: Method, url: URL): Promise<HttpTransportRequest> {
+    if (this._closed) return Promise.reject(new StateError(closedMessage));
+    const controller = new AbortController();
+    this._inFlight.add(controller);
+    return Promise.resolve(
+      new FetchTransportRequest(method, url, controller, this._exchange, {
+        translate: (error) => this._translate(error),
+        settled: () => this._inFlight.delete(controller),
+      }),
+    );
+  }
+
+  closeAll(): void {
+    this._closed = true;
+    for (const controller of this._inFlight) controller.abort();
+    this._inFlight.clear();
+  }
+
+  private _translate(error: unknown): unknown {
+    return this._closed ? new StateError(closedMessage) : this._classify(error);
+  }
+}
+
+interface ExchangeHooks {
+  readonly translate: (error: unknown) => unknown;
+  /** The exchange is over: finished, failed or abandoned. */
+  readonly settled: () => void;
+}
+
+class FetchTransportRequest implements HttpTransportRequest {
+  private readonly _headers = new Map<string, readonly [string, string]>();
+  private readonly _chunks: Uint8Array[] = [];
+  private _head: Promise<HttpTransportResponse> | undefined;
+
+  constructor(
+    private readonly _method: Method,
+    private readonly _url: URL,
+    private readonly _controller: AbortController,
+    private readonly _exchange: FetchExchange,
+    private readonly _hooks: ExchangeHooks,
+  ) {}
+
+  setHeader(name: string, value: string): void {
+    this._headers.set(name.toLowerCase(), [name, value]);
+  }
+
+  write(bytes: Uint8Array): void {
+    this._chunks.push(bytes);
+  }
+
+  flush(): Promise<void> {
+    this._start();
+    return Promise.resolve();
+  }
+
+  close(): Promise<HttpTransportResponse> {
+    return this._start();
+  }
+
+  abort(): void {
+    this._controller.abort();
+    this._hooks.settled();
+  }
+
+  private _start(): Promise<HttpTransportResponse> {
+    if (this._head === undefined) {
+      this._head = this._send();
+      this._head.catch(() => undefined);
+    }
+    return this._head;
+  }
+
+  private async _send(): Promise<HttpTransportResponse> {
+    let head: FetchHead;
+    try {
+      head = await this._exchange({
+        method: this._method,
+        url: this._url,
+        headers: [...this._headers.values()],
+        body: this._chunks.length === 0 ? undefined : concatBytes(this._chunks),
+        signal: this._controller.signal,
+      });
+    } catch (error) {
+      this._hooks.settled();
+      throw this._hooks.translate(error);
+    }
+    return {
+      status: head.status,
+      contentLength: head.contentLength,
+      cookies: head.cookies,
+      body: readerChunkStream(head.body, this._hooks, () => this.abort()),
+    };
+  }
+}
+
+function readerChunkStream(
+  body: ReadableStream<Uint8Array> | null,
+  hooks: ExchangeHooks,
+  abort: () => void,
+): ByteChunkStream {
+  const reader = body?.getReader();
+  return {
+    async next() {
+      try {
+        const step = await reader?.read();
+        if (step === undefined || step.done) hooks.settled();
+        return step?.done === false ? step.value : undefined;
+      } catch (error) {
+        hooks.settled();
+        throw hooks.translate(error);
+      }
+    },
+    cancel() {
+      reader?.cancel().catch(() => undefined);
+      abort();
+    },
+  };
+}
+
+function concatBytes(chunks: readonly Uint8Array[]): Uint8Array {
+  const whole = new Uint8Array(chunks.reduce((total, chunk) => total + chunk.length, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return whole;
+}
+
+export function declaredLength(header: string | null | undefined): number | undefined {
+  return header != null && /^\d+$/.test(header) ? Number(header) : undefined;
+}
+
+const tlsWords = /\b(ssl|tls|certificate|handshake|trust)/i;
+
+/**
+ * What a fetch raises carries no code, only a message: a browser says no more than
+ * TypeError, the phone's fetch passes on the native text.
+ */
+export function classifyFetchError(error: unknown): unknown {
+  if (!(error instanceof Error) || error instanceof PlatformHttpError) return error;
+  if (error instanceof TimeoutError || error.name === 'AbortError') return error;
+  if (tlsWords.test(error.message)) return new TlsError(error.message, error);
+  return new SocketError(error.message, error);
+}
