@@ -1,0 +1,93 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../../infrastructure/network/json';
+import { field, jsonObjectsIn, jsonText, lenientInt } from './json-readers';
+import { Product } from './product';
+
+export interface CatalogCategoryInit {
+  readonly slug: string;
+  readonly name: string;
+  readonly productCount: number;
+}
+
+/** One entry of the catalogue's category facet. */
+export class CatalogCategory {
+  readonly slug: string;
+  readonly name: string;
+  readonly productCount: number;
+
+  constructor(init: CatalogCategoryInit) {
+    this.slug = init.slug;
+    this.name = init.name;
+    this.productCount = init.productCount;
+    Object.freeze(this);
+  }
+
+  static fromJson(object: JsonObject): CatalogCategory {
+    return new CatalogCategory({
+      slug: jsonText(field(object, 'slug')) ?? '',
+      name: jsonText(field(object, 'name')) ?? '',
+      productCount: lenientInt(field(object, 'productCount')),
+    });
+  }
+}
+
+export interface CatalogResponseInit {
+  readonly results: readonly Product[];
+  readonly categories: readonly CatalogCategory[];
+  readonly engine?: string;
+  readonly query?: string;
+  readonly total: number;
+  readonly page: number;
+  readonly pageSize: number;
+  readonly totalPages: number;
+}
+
+/** One answer of the catalogue search: the products to list and the category facet. */
+export class CatalogResponse {
+  readonly results: readonly Product[];
+  readonly categories: readonly CatalogCategory[];
+  readonly engine: string | undefined;
+  readonly query: string | undefined;
+  readonly total: number;
+  readonly page: number;
+  readonly pageSize: number;
+  readonly totalPages: number;
+
+  constructor(init: CatalogResponseInit) {
+    this.results = Object.freeze([...init.results]);
+    this.categories = Object.freeze([...init.categories]);
+    this.engine = init.engine;
+    this.query = init.query;
+    this.total = init.total;
+    this.page = init.page;
+    this.pageSize = init.pageSize;
+    this.totalPages = init.totalPages;
+    Object.freeze(this);
+  }
+
+  /** No products; categories alone do not count. */
+  get isEmpty(): boolean {
+    return this.results.length === 0;
+  }
+
+  static fromJson(object: JsonObject): CatalogResponse {
+    const facets = field(object, 'facets');
+    return new CatalogResponse({
+      results: jsonObjectsIn(field(object, 'results')).map((product) =>
+        Product.fromCatalogJson(product),
+      ),
+      categories: jsonObjectsIn(isJsonObject(facets) ? field(facets, 'categories') : undefined)
+        .map((category) => CatalogCategory.fromJson(category))
+        .filter((category) => category.slug !== '' && category.name !== ''),
+      query: jsonText(field(object, 'query')),
+      total: CatalogResponse._int(field(object, 'total')),
+      page: CatalogResponse._int(field(object, 'page'), 1),
+      pageSize: CatalogResponse._int(field(object, 'pageSize'), 12),
+      totalPages: CatalogResponse._int(field(object, 'totalPages'), 1),
+      engine: jsonText(field(object, 'engine')),
+    });
+  }
+
+  private static _int(value: JsonValue | undefined, fallback = 0): number {
+    return lenientInt(value, fallback);
+  }
+}

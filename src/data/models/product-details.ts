@@ -1,0 +1,128 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../../infrastructure/network/json';
+import { field, jsonObjectsIn, jsonText, lenientInt } from './json-readers';
+import { Product } from './product';
+
+export class ProductImage {
+  constructor(
+    readonly url: string,
+    readonly altText?: string,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export class ProductAttribute {
+  constructor(
+    readonly label: string,
+    readonly value: string,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export class PriceHistoryPoint {
+  constructor(
+    readonly price: number,
+    readonly observedAt: string,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+export interface ProductDetailsInit {
+  readonly product: Product;
+  readonly brand?: string;
+  readonly images: readonly ProductImage[];
+  readonly attributes: readonly ProductAttribute[];
+  readonly variants: readonly string[];
+  readonly priceHistory: readonly PriceHistoryPoint[];
+  readonly storeCount: number;
+  readonly activeOfferCount: number;
+  readonly available: boolean;
+}
+
+/** Everything the product screen shows about one product. */
+export class ProductDetails {
+  readonly product: Product;
+  readonly brand: string | undefined;
+  readonly images: readonly ProductImage[];
+  readonly attributes: readonly ProductAttribute[];
+  readonly variants: readonly string[];
+  readonly priceHistory: readonly PriceHistoryPoint[];
+  readonly storeCount: number;
+  readonly activeOfferCount: number;
+  readonly available: boolean;
+
+  constructor(init: ProductDetailsInit) {
+    this.product = init.product;
+    this.brand = init.brand;
+    this.images = Object.freeze([...init.images]);
+    this.attributes = Object.freeze([...init.attributes]);
+    this.variants = Object.freeze([...init.variants]);
+    this.priceHistory = Object.freeze([...init.priceHistory]);
+    this.storeCount = init.storeCount;
+    this.activeOfferCount = init.activeOfferCount;
+    this.available = init.available;
+    Object.freeze(this);
+  }
+
+  /** The product's own keys sit at the top level, beside the detail keys. */
+  static fromJson(object: JsonObject): ProductDetails {
+    const product = Product.fromCatalogJson(object);
+    const brand = field(object, 'brand');
+    return new ProductDetails({
+      product,
+      brand: jsonText(isJsonObject(brand) ? field(brand, 'name') : brand),
+      images: ProductDetails._images(field(object, 'images')),
+      attributes: [...product.specifications].map(
+        ([label, value]) => new ProductAttribute(label, value),
+      ),
+      variants: ProductDetails._variants(field(object, 'variants')),
+      priceHistory: ProductDetails._history(field(object, 'priceHistory')),
+      storeCount: lenientInt(field(object, 'storeCount')),
+      activeOfferCount: lenientInt(field(object, 'activeOfferCount')),
+      available: jsonObjectsIn(field(object, 'offers')).some(
+        (offer) => field(offer, 'availability') === 'IN_STOCK',
+      ),
+    });
+  }
+
+  private static _images(value: JsonValue | undefined): ProductImage[] {
+    if (!Array.isArray(value)) return [];
+    return value
+      .map((entry) =>
+        isJsonObject(entry)
+          ? new ProductImage(jsonText(field(entry, 'url')) ?? '', jsonText(field(entry, 'altText')))
+          : new ProductImage(ProductDetails._printed(entry)),
+      )
+      .filter((image) => image.url !== '');
+  }
+
+  private static _variants(value: JsonValue | undefined): string[] {
+    if (!Array.isArray(value)) return [];
+    return value
+      .map((entry) =>
+        isJsonObject(entry)
+          ? (jsonText(field(entry, 'title')) ?? '')
+          : ProductDetails._printed(entry),
+      )
+      .filter((variant) => variant !== '');
+  }
+
+  private static _history(value: JsonValue | undefined): PriceHistoryPoint[] {
+    return jsonObjectsIn(value)
+      .map(
+        (entry) =>
+          new PriceHistoryPoint(
+            lenientInt(field(entry, 'price')),
+            jsonText(field(entry, 'observedAt')) ?? '',
+          ),
+      )
+      .filter((point) => point.observedAt !== '');
+  }
+
+  // A null entry carries nothing, so it prints as empty and is dropped rather than becoming "null".
+  private static _printed(entry: JsonValue): string {
+    return jsonText(entry) ?? '';
+  }
+}

@@ -1,0 +1,58 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '../../infrastructure/network/json';
+import { field, jsonText } from './json-readers';
+
+export interface SuggestionInit {
+  readonly name: string;
+  readonly slug?: string;
+  readonly category?: string;
+}
+
+/** One live suggestion for the text being typed. */
+export class Suggestion {
+  readonly name: string;
+  readonly slug: string | undefined;
+  readonly category: string | undefined;
+
+  constructor(init: SuggestionInit) {
+    this.name = init.name;
+    this.slug = init.slug;
+    this.category = init.category;
+    Object.freeze(this);
+  }
+
+  /** Anything but an object gives the nameless suggestion, which answers drop. */
+  static fromJson(value: JsonValue | undefined): Suggestion {
+    if (!isJsonObject(value)) return new Suggestion({ name: '' });
+    return new Suggestion({
+      name: jsonText(field(value, 'name')) ?? '',
+      slug: jsonText(field(value, 'slug')),
+      category: jsonText(field(value, 'category')),
+    });
+  }
+}
+
+export interface SuggestionsResponseInit {
+  readonly results: readonly Suggestion[];
+  readonly engine?: string;
+}
+
+export class SuggestionsResponse {
+  readonly results: readonly Suggestion[];
+  readonly engine: string | undefined;
+
+  constructor(init: SuggestionsResponseInit) {
+    this.results = Object.freeze([...init.results]);
+    this.engine = init.engine;
+    Object.freeze(this);
+  }
+
+  static fromJson(object: JsonObject): SuggestionsResponse {
+    const results = field(object, 'results');
+    return new SuggestionsResponse({
+      results: Array.isArray(results)
+        ? results.map((value) => Suggestion.fromJson(value)).filter((s) => s.name !== '')
+        : [],
+      engine: jsonText(field(object, 'engine')),
+    });
+  }
+}
