@@ -186,8 +186,11 @@ const tlsWords = /\b(ssl|tls|certificate|handshake|trust)/i;
  * TypeError, the phone's fetch passes on the native text.
  */
 export function classifyFetchError(error: unknown): unknown {
-  if (!(error instanceof Error) || error instanceof PlatformHttpError) return error;
-  if (error instanceof TimeoutError || error.name === 'AbortError') return error;
-  if (tlsWords.test(error.message)) return new TlsError(error.message, error);
-  return new SocketError(error.message, error);
+  if (error instanceof PlatformHttpError || error instanceof TimeoutError) return error;
+  // Not `instanceof Error`: the fetch may belong to another realm (a test sandbox).
+  if (typeof error !== 'object' || error === null) return error;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  if (name === 'AbortError' || typeof message !== 'string') return error;
+  if (tlsWords.test(message)) return new TlsError(message, error);
+  return new SocketError(message, error);
 }

@@ -79,6 +79,8 @@ class NodeTransportRequest implements HttpTransportRequest {
   private _failure: unknown;
   private _response: http.IncomingMessage | undefined;
   private _flushed: Promise<void> | undefined;
+  // Once the body has ended the socket may already serve another request: leave it be.
+  private _complete = false;
 
   constructor(
     private readonly _request: http.ClientRequest,
@@ -95,6 +97,7 @@ class NodeTransportRequest implements HttpTransportRequest {
       new Promise<http.IncomingMessage>((resolve) =>
         _request.once('response', (response: http.IncomingMessage) => {
           this._response = response;
+          response.once('end', () => (this._complete = true));
           resolve(response);
         }),
       ),
@@ -148,6 +151,7 @@ class NodeTransportRequest implements HttpTransportRequest {
   }
 
   abort(): void {
+    if (this._complete) return;
     this._request.destroy();
     this._response?.destroy();
     this._settled();
@@ -225,11 +229,15 @@ const tlsCode = /^ERR_(SSL|TLS)_|CERT|^UNABLE_TO_|^SELF_SIGNED|^HOSTNAME_MISMATC
 
 /** Sorts a node:http, node:net or node:tls error into the platform HTTP error kinds. */
 export function classifyNodeError(error: unknown): unknown {
-  if (error instanceof PlatformHttpError || !(error instanceof Error)) return error;
-  const code = (error as NodeJS.ErrnoException).code;
+  // Not `instanceof Error`: Node's own errors may come from another realm (a test sandbox).
+  if (error instanceof PlatformHttpError || typeof error !== 'object' || error === null) {
+    return error;
+  }
+  const { code, message } = error as { code?: unknown; message?: unknown };
   if (typeof code !== 'string') return error;
-  if (code.startsWith('HPE_')) return new HttpProtocolError(error.message, error);
-  if (tlsCode.test(code)) return new TlsError(error.message, error);
-  if (socketCodes.has(code)) return new SocketError(error.message, error);
+  const text = typeof message === 'string' ? message : code;
+  if (code.startsWith('HPE_')) return new HttpProtocolError(text, error);
+  if (tlsCode.test(code)) return new TlsError(text, error);
+  if (socketCodes.has(code)) return new SocketError(text, error);
   return error;
 }
