@@ -1,0 +1,59 @@
+import { randomUUID } from 'node:crypto';
+
+export interface StoreAccess {
+  readonly slug: string;
+  readonly name: string;
+  readonly role: string;
+}
+
+export interface Account {
+  readonly id: string;
+  readonly phone: string;
+  firstName: string | null;
+  lastName: string | null;
+  province: string | null;
+  city: string | null;
+  passwordHash: string | null;
+  /** Signed up with a code and has not chosen a password yet. */
+  needsPasswordSetup: boolean;
+  readonly stores: readonly StoreAccess[];
+}
+
+export class AccountStore {
+  private readonly _byId = new Map<string, Account>();
+  private readonly _byPhone = new Map<string, Account>();
+
+  constructor(accounts: readonly Account[]) {
+    for (const account of accounts) this._add(account);
+  }
+
+  findByPhone(phone: string): Account | undefined {
+    return this._byPhone.get(phone);
+  }
+
+  get(id: string): Account | undefined {
+    return this._byId.get(id);
+  }
+
+  /** The account a first code sign-in opens for an unknown number. */
+  createForPhone(phone: string): Account {
+    const account: Account = {
+      id: `u-${randomUUID()}`,
+      phone,
+      firstName: null,
+      lastName: null,
+      province: null,
+      city: null,
+      passwordHash: null,
+      needsPasswordSetup: true,
+      stores: [],
+    };
+    this._add(account);
+    return account;
+  }
+
+  private _add(account: Account): void {
+    this._byId.set(account.id, account);
+    this._byPhone.set(account.phone, account);
+  }
+}
