@@ -40,17 +40,14 @@ export class AuthenticatedApiHttpClient extends ApiHttpClient {
       await this._onUnauthorized();
       throw sessionRequired;
     }
-    const headers: Record<string, string> = { ...options.headers };
-    // Header names are case-insensitive: a caller's "Cookie" or "Origin" must not survive
-    // beside ours.
-    for (const name of Object.keys(headers)) {
-      const lower = name.toLowerCase();
-      if (lower === 'cookie' || (lower === 'origin' && options.method !== HttpMethod.get)) {
-        delete headers[name];
-      }
+    const ours: Record<string, string> = { cookie: `${sessionCookieName}=${cookie}` };
+    if (options.method !== HttpMethod.get) ours.origin = this.origin;
+    // Header names are case-insensitive: a caller's "Cookie" must not travel beside ours.
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(options.headers)) {
+      if (!Object.prototype.hasOwnProperty.call(ours, name.toLowerCase())) headers[name] = value;
     }
-    headers.cookie = `${sessionCookieName}=${cookie}`;
-    if (options.method !== HttpMethod.get) headers.origin = this.origin;
+    Object.assign(headers, ours);
     try {
       return await this._inner.execute(options.copyWith(headers));
     } catch (error) {

@@ -1,0 +1,293 @@
+import { AuthStatus } from '../../data/models/auth-state';
+import {
+  okSessionBody,
+  sessionCookie,
+  sessionCookieHeader,
+  withOverrides,
+} from '../../testing/auth-api-fixtures';
+import {
+  sessionCookieKey,
+  startAuthStack,
+  UndeletableSecureStore,
+  UnwritableSecureStore,
+  type AuthStack,
+} from '../../testing/auth-stack';
+import { refusingBaseUrl, startScriptedApi, type ScriptedApi } from '../../testing/scripted-api';
+import { InMemorySecureStore } from '../../platform/secure-store';
+
+const phone = '۰۹۱۲ ۳۴۵ ۶۷۸۹';
+const challengeBody = {
+  status: 'ok',
+  challenge: {
+    id: 'ch-1',
+    destination: '+98912***6789',
+    expiresAt: '2026-12-31T10:00:00Z',
+    maxAttempts: 5,
+  },
+};
+const loginReply = { body: okSessionBody(), cookies: [sessionCookieHeader] };
+
+let api: ScriptedApi;
+let stack: AuthStack | undefined;
+
+beforeEach(async () => {
+  api = await startScriptedApi({
+    'GET /api/auth/session': { body: okSessionBody() },
+    'POST /api/auth/password/login': loginReply,
+    'POST /api/auth/otp/request': { body: challengeBody },
+    'POST /api/auth/otp/verify': loginReply,
+    'POST /api/auth/logout': { body: { status: 'ok' } },
+  });
+});
+
+afterEach(async () => {
+  stack?.close();
+  stack = undefined;
+  await api.close();
+});
+
+async function storeWithCookie(
+  store: InMemorySecureStore = new InMemorySecureStore(),
+): Promise<InMemorySecureStore> {
+  await store.setItem(sessionCookieKey, sessionCookie);
+  return store;
+}
+
+function paths(): string[] {
+  return api.requests.map((request) => `${request.method} ${request.path}`);
+}
+
+describe('AuthController.initialize', () => {
+  it('restores a stored session once for every caller', async () => {
+    stack = startAuthStack(api.baseUrl, await storeWithCookie());
+    const first = stack.controller.initialize();
+    const second = stack.controller.initialize();
+    expect(second).toBe(first);
+    await Promise.all([first, second]);
+    await stack.controller.initialize();
+    expect(paths()).toEqual(['GET /api/auth/session']);
+    expect(stack.notifications).toEqual(['restoring', 'signedIn']);
+    expect(stack.controller.isSignedIn).toBe(true);
+  });
+
+  it('starts signed out without asking the service when nothing is stored', async () => {
+    stack = startAuthStack(api.baseUrl);
+    await stack.controller.initialize();
+    expect(api.requests).toHaveLength(0);
+    expect(stack.notifications).toEqual(['restoring', 'signedOut']);
+  });
+
+  it('deletes a stored cookie it cannot confirm because the network is down', async () => {
+    stack = startAuthStack(await refusingBaseUrl(), await storeWithCookie());
+    await stack.controller.initialize();
+    expect(await stack.store.getItem(sessionCookieKey)).toBeUndefined();
+    expect(stack.notifications).toEqual(['restoring', 'signedOut']);
+  });
+
+  it('reports a rejected session whose cookie the secure store cannot delete', async () => {
+    api.routes.set('GET /api/auth/session', { status: 401, body: { status: 'error' } });
+    stack = startAuthStack(api.baseUrl, await storeWithCookie(new UndeletableSecureStore()));
+    await stack.controller.initialize();
+    expect(stack.notifications).toEqual(['restoring', 'error: حذف اطلاعات ذخیرهشده ممکن نشد.']);
+  });
+});
+
+describe('AuthController sign-in', () => {
+  it('signs in with a password, sending the canonical phone and storing the cookie', async () => {
+    stack = startAuthStack(api.baseUrl);
+    await stack.controller.loginWithPassword(phone, ' pass ');
+    expect(api.requests[0]?.body).toEqual({ phone: '+989123456789', password: ' pass ' });
+    expect(await stack.store.getItem(sessionCookieKey)).toBe(sessionCookie);
+    expect(stack.notifications).toEqual(['loading', 'signedIn']);
+    expect(stack.controller.state.user?.displayName).toBe('سارا');
+  });
+
+  it('refuses a phone that does not normalise without sending anything', async () => {
+    stack = startAuthStack(api.baseUrl);
+    await stack.controller.loginWithPassword('0912.345.6789', 'pass');
+    expect(api.requests).toHaveLength(0);
+    expect(stack.notifications).toEqual(['loading', 'error: شمارهٔ تلفن معتبر نیست.']);
+  });
+
+  it('ignores every sign-in step while one is running, telling nobody', async () => {
+    stack = startAuthStack(api.baseUrl);
+    const running = stack.controller.loginWithPassword(phone, 'pass');
+    await stack.controller.loginWithPassword(phone, 'other');
+    await stack.controller.requestOtp(phone);
+    await stack.controller.verifyOtp('123456');
+    expect(await stack.controller.refreshSession()).toBe(false);
+    expect(stack.notifications).toEqual(['loading']);
+    await running;
+    expect(paths()).toEqual(['POST /api/auth/password/login']);
+    expect(stack.notifications).toEqual(['loading', 'signedIn']);
+  });
+
+  it('keeps no cookie when the secure store cannot write it', async () => {
+    stack = startAuthStack(api.baseUrl, new UnwritableSecureStore());
+    await stack.controller.loginWithPassword(phone, 'pass');
+    expect(await stack.store.getItem(sessionCookieKey)).toBeUndefined();
+    expect(stack.notifications).toEqual(['loading', 'error: ذخیرهسازی اطلاعات ممکن نشد.']);
+  });
+
+  it.each([
+    [400, 'اطلاعات ورود یا کد واردشده معتبر نیست.'],
+    [401, 'نشست یا اطلاعات ورود معتبر نیست.'],
+    [403, 'نشست یا اطلاعات ورود معتبر نیست.'],
+    [404, 'سرویس ورود در دسترس نیست.'],
+    [409, 'درخواست با وضعیت فعلی تداخل دارد.'],
+    [429, 'تعداد تلاشها بیش از حد مجاز است. کمی بعد دوباره تلاش کن.'],
+    [500, 'سرویس موقتاً در دسترس نیست.'],
+  ])('words a code request answered %d for the sign-in screen', async (status, message) => {
+    api.routes.set('POST /api/auth/otp/request', { status, body: { status: 'error' } });
+    stack = startAuthStack(api.baseUrl);
+    await stack.controller.requestOtp(phone);
+    expect(stack.notifications).toEqual(['loading', `error: ${message}`]);
+    expect(stack.controller.otpChallenge).toBeUndefined();
+  });
+
+  it('shows the decode message for an answer that fails the checks', async () => {
+    api.routes.set('POST /api/auth/otp/request', {
+      body: withOverrides(challengeBody, { status: 'fine' }),
+    });
+    stack = startAuthStack(api.baseUrl);
+    await stack.controller.requestOtp(phone);
+    expect(stack.notifications).toEqual(['loading', 'error: پاسخ سرویس قابل پردازش نیست.']);
+  });
+
+  it('asks for a code before a verification without a challenge', async () => {
+    stack = startAuthStack(api.baseUrl);
+    await stack.controller.verifyOtp('123456');
+    expect(api.requests).toHaveLength(0);
+    expect(stack.notifications).toEqual(['error: ابتدا کد یکبارمصرف را درخواست کن.']);
+  });
+
+  it('keeps the challenge after a wrong code, and clearError returns to it', async () => {
+    api.routes.set('POST /api/auth/otp/verify', { status: 400, body: { status: 'error' } });
+    stack = startAuthStack(api.baseUrl);
+    await stack.controller.requestOtp(phone);
+    const challenge = stack.controller.otpChallenge;
+    await stack.controller.verifyOtp('000000');
+    stack.controller.clearError();
+    expect(api.requests[1]?.body).toEqual({ challengeId: 'ch-1', code: '000000' });
+    expect(stack.notifications).toEqual([
+      'loading',
+      'otpRequested',
+      'loading',
+      'error: اطلاعات ورود یا کد واردشده معتبر نیست.',
+      'otpRequested',
+    ]);
+    expect(stack.controller.otpChallenge).toBe(challenge);
+  });
+
+  it('completes a code sign-in and drops the challenge', async () => {
+    stack = startAuthStack(api.baseUrl);
+    await stack.controller.requestOtp(phone);
+    await stack.controller.verifyOtp('123456');
+    expect(stack.controller.otpChallenge).toBeUndefined();
+    expect(stack.controller.isSignedIn).toBe(true);
+    expect(await stack.store.getItem(sessionCookieKey)).toBe(sessionCookie);
+  });
+
+  it('ends a new session that needs a password set up, keeping no cookie', async () => {
+    const newCookie = 'n'.repeat(40);
+    api.routes.set('POST /api/auth/otp/verify', {
+      body: withOverrides(okSessionBody(), { requiresPasswordSetup: true }),
+      cookies: [`zelmora_session=${newCookie}`],
+    });
+    stack = startAuthStack(api.baseUrl, await storeWithCookie());
+    await stack.controller.requestOtp(phone);
+    await stack.controller.verifyOtp('123456');
+    expect(paths()).toEqual([
+      'POST /api/auth/otp/request',
+      'POST /api/auth/otp/verify',
+      'POST /api/auth/logout',
+    ]);
+    expect(api.requests[2]?.headers.cookie).toBe(`zelmora_session=${newCookie}`);
+    expect(await stack.store.getItem(sessionCookieKey)).toBeUndefined();
+    expect(stack.controller.state.message).toBe(
+      'تکمیل ورود اول به مرحلهٔ تنظیم رمز نیاز دارد و در این نسخه فعال نیست.',
+    );
+    expect(stack.controller.otpChallenge?.id).toBe('ch-1');
+  });
+
+  it('refuses a sign-in that needs a password set up even when ending it fails', async () => {
+    api.routes.set('POST /api/auth/otp/verify', {
+      body: withOverrides(okSessionBody(), { requiresPasswordSetup: true }),
+      cookies: [sessionCookieHeader],
+    });
+    api.routes.set('POST /api/auth/logout', { status: 500, body: { status: 'error' } });
+    stack = startAuthStack(api.baseUrl);
+    await stack.controller.requestOtp(phone);
+    await stack.controller.verifyOtp('123456');
+    expect(stack.controller.state.status).toBe(AuthStatus.error);
+    expect(stack.controller.state.message).toBe(
+      'تکمیل ورود اول به مرحلهٔ تنظیم رمز نیاز دارد و در این نسخه فعال نیست.',
+    );
+  });
+});
+
+describe('AuthController session upkeep', () => {
+  it('signs out with the network down, deleting the cookie and keeping the message', async () => {
+    stack = startAuthStack(await refusingBaseUrl(), await storeWithCookie());
+    await stack.controller.logout();
+    expect(await stack.store.getItem(sessionCookieKey)).toBeUndefined();
+    expect(stack.notifications).toEqual(['loading', 'signedOut: اتصال اینترنت برقرار نیست.']);
+  });
+
+  it('signs out cleanly, ending the session on the service', async () => {
+    stack = startAuthStack(api.baseUrl, await storeWithCookie());
+    await stack.controller.logout();
+    expect(api.requests[0]?.headers.cookie).toBe(`zelmora_session=${sessionCookie}`);
+    expect(stack.notifications).toEqual(['loading', 'signedOut']);
+  });
+
+  it('reports the first failure of a sign-out whose cookie cannot be deleted either', async () => {
+    api.routes.set('POST /api/auth/logout', { status: 503, body: { status: 'error' } });
+    stack = startAuthStack(api.baseUrl, await storeWithCookie(new UndeletableSecureStore()));
+    await stack.controller.logout();
+    expect(stack.notifications).toEqual(['loading', 'signedOut: سرویس موقتاً در دسترس نیست.']);
+  });
+
+  it.each([
+    ['the service forgot the session', false],
+    ['the network is down', true],
+  ])('refreshSession when %s signs out and deletes the cookie', async (_name, offline) => {
+    api.routes.set('GET /api/auth/session', { status: 401, body: { status: 'error' } });
+    const baseUrl = offline ? await refusingBaseUrl() : api.baseUrl;
+    stack = startAuthStack(baseUrl, await storeWithCookie());
+    expect(await stack.controller.refreshSession()).toBe(false);
+    expect(await stack.store.getItem(sessionCookieKey)).toBeUndefined();
+    expect(stack.notifications).toEqual(['signedOut']);
+  });
+
+  it('refreshSession re-reads the user', async () => {
+    api.routes.set('GET /api/auth/session', { body: okSessionBody({ displayName: 'مریم' }) });
+    stack = startAuthStack(api.baseUrl, await storeWithCookie());
+    expect(await stack.controller.refreshSession()).toBe(true);
+    expect(stack.controller.state.user?.displayName).toBe('مریم');
+  });
+
+  it('clearError outside the error state tells nobody', async () => {
+    stack = startAuthStack(api.baseUrl, await storeWithCookie());
+    await stack.controller.initialize();
+    stack.controller.clearError();
+    expect(stack.notifications).toEqual(['restoring', 'signedIn']);
+  });
+
+  it('invalidateSession during a sign-in signs out at once; the sign-in still lands', async () => {
+    stack = startAuthStack(api.baseUrl);
+    const running = stack.controller.loginWithPassword(phone, 'pass');
+    stack.controller.invalidateSession();
+    await running;
+    expect(stack.notifications).toEqual(['loading', 'signedOut', 'signedIn']);
+  });
+
+  it('a sign-in that finishes after dispose changes nothing and throws nothing', async () => {
+    stack = startAuthStack(api.baseUrl);
+    const running = stack.controller.loginWithPassword(phone, 'pass');
+    stack.controller.dispose();
+    await running;
+    stack.controller.invalidateSession();
+    expect(stack.controller.state.status).toBe(AuthStatus.loading);
+  });
+});
