@@ -14,7 +14,8 @@ export interface SessionCookieStore {
 /** Told when the service no longer accepts the session, or when there is none to send. */
 export type UnauthorizedCallback = () => Promise<void> | void;
 
-const sessionCookieName = 'zelmora_session';
+/** The cookie that carries the session, on every client that sends one. */
+export const sessionCookieName = 'zelmora_session';
 const sessionRequired = new AuthFailure('برای ادامه نیاز به ورود است.');
 
 /**

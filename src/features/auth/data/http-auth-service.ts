@@ -10,6 +10,7 @@ import {
 import { field, jsonObjectsIn, jsonText } from '../../../data/models/json-readers';
 import { ApiDecodeException } from '../../../infrastructure/network/api-exception';
 import type { ApiHttpClient } from '../../../infrastructure/network/api-http-client';
+import { sessionCookieName } from '../../../infrastructure/network/authenticated-http-client';
 import type { ApiResponse } from '../../../infrastructure/network/api-response';
 import {
   isJsonObject,
@@ -17,7 +18,6 @@ import {
   type JsonValue,
 } from '../../../infrastructure/network/json';
 
-export const sessionCookieName = 'zelmora_session';
 const minimumSessionCookieLength = 32;
 const fallbackDisplayName = 'کاربر زلمورا';
 
