@@ -132,8 +132,11 @@ class NodeTransportRequest implements HttpTransportRequest {
   flush(): Promise<void> {
     this._flushed ??= this._race(
       new Promise<void>((resolve) => {
-        if (this._chunks.length === 0) this._request.end(resolve);
-        else this._request.end(Buffer.concat(this._chunks), resolve);
+        if (this._chunks.length === 0) return void this._request.end(resolve);
+        // node:http leaves the length out for DELETE, and the body would read as the next request.
+        const body = Buffer.concat(this._chunks);
+        this._request.setHeader('content-length', body.length);
+        this._request.end(body, resolve);
       }),
     );
     return this._flushed;
