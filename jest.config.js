@@ -21,6 +21,8 @@ module.exports = {
         .map((dir) => `<rootDir>/${dir}`),
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]s$': nodeTransform },
+      // fastify's inject needs the `cookie` package, which ships only as an ES module.
+      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
       moduleFileExtensions: ['ts', 'js', 'json'],
     },
     {

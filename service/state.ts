@@ -42,13 +42,25 @@ export interface ServiceState {
 
 const hourMs = 3_600_000;
 
+// Hashing is slow on purpose; services built in one process share the seed passwords' hashes.
+const seedHashes = new Map<string, Promise<string>>();
+
+function seedHash(password: string): Promise<string> {
+  let hash = seedHashes.get(password);
+  if (hash === undefined) {
+    hash = hashPassword(password);
+    seedHashes.set(password, hash);
+  }
+  return hash;
+}
+
 export async function createServiceState(options: ServiceStateOptions): Promise<ServiceState> {
   const { now } = options;
   const startedAt = now();
   const catalog = buildSeedCatalog(startedAt);
   const hashes = {
-    shopper: await hashPassword(options.seedPasswords.shopper),
-    seller: await hashPassword(options.seedPasswords.seller),
+    shopper: await seedHash(options.seedPasswords.shopper),
+    seller: await seedHash(options.seedPasswords.seller),
   };
   const favorites = new FavoritesStore();
   const priceAlerts = new PriceAlertStore();

@@ -1,0 +1,188 @@
+import { seedCategories } from '../seed/categories';
+import { call, serviceUnderTest } from '../testing/service-fixture';
+
+interface ProductAnswer {
+  id: string;
+  slug: string;
+  name: string;
+  category: { slug: string; name: string };
+  brand: { name: string };
+  minimumPrice: number;
+  offers: { availability: string; price: number; redirectPath: string | null }[];
+}
+
+interface CatalogAnswer {
+  total: number;
+  page: number;
+  pageSize: number;
+  totalPages: number;
+  results: ProductAnswer[];
+  facets: { categories: { slug: string; name: string; productCount: number }[] };
+}
+
+const ctx = serviceUnderTest('all');
+
+async function catalog(query: Record<string, string>) {
+  const response = await call(ctx.app, 'GET', '/api/catalog', { query });
+  expect(response.statusCode).toBe(200);
+  return response.json<CatalogAnswer>();
+}
+
+describe('GET /api/catalog', () => {
+  it('answers the home request with a page of 12 and every category as a facet', async () => {
+    const answer = await catalog({ q: '', sort: 'relevance', page: '1', pageSize: '12' });
+
+    expect(answer).toMatchObject({ total: 64, page: 1, pageSize: 12, totalPages: 6 });
+    expect(answer.results).toHaveLength(12);
+    // The default order takes the categories in turn, so the first page shows twelve of them.
+    expect(new Set(answer.results.map((product) => product.category.slug)).size).toBe(12);
+    expect(answer.facets.categories.map((category) => category.slug)).toEqual(
+      seedCategories.map((category) => category.slug),
+    );
+    expect(answer.facets.categories.reduce((sum, c) => sum + c.productCount, 0)).toBe(64);
+  });
+
+  it.each([
+    ['a product name', 'تلویزیون', ['tandis-tv-55']],
+    [
+      'a brand',
+      'سیمرغ',
+      ['simorgh-buds-pro', 'simorgh-powerbank-20k', 'simorgh-shahnameh', 'simorgh-novel-set'],
+    ],
+    [
+      'a category name',
+      'پوشاک',
+      ['parnian-men-shirt', 'parnian-women-coat', 'rakhsh-running-shoe', 'negin-leather-bag'],
+    ],
+    ['Arabic letter forms and Persian digits', 'پازل ۱۰۰۰ تكه', ['kahroba-puzzle-1000']],
+    ['two words in any order', 'S24 گوشی', ['aria-nova-s24']],
+  ])('finds products by %s', async (_, q, slugs) => {
+    const answer = await catalog({ q, pageSize: '48' });
+
+    expect(answer.results.map((product) => product.slug).sort()).toEqual([...slugs].sort());
+    expect(answer.total).toBe(slugs.length);
+  });
+
+  it('counts the facets over the matches and narrows by category without changing them', async () => {
+    const all = await catalog({ q: 'نوین' });
+    const narrowed = await catalog({ q: 'نوین', category: 'mobile-digital' });
+
+    expect(all.facets.categories).toEqual([
+      { slug: 'mobile-digital', name: 'موبایل و کالای دیجیتال', productCount: 3 },
+      { slug: 'digital-products-services', name: 'محصولات و خدمات دیجیتال', productCount: 4 },
+    ]);
+    expect(narrowed.total).toBe(3);
+    expect(narrowed.facets).toEqual(all.facets);
+  });
+
+  it.each([
+    ['price-asc', (a: number, b: number) => a <= b],
+    ['price-desc', (a: number, b: number) => a >= b],
+  ])('sorts by %s', async (sort, inOrder) => {
+    const prices = (await catalog({ sort, pageSize: '48' })).results.map((p) => p.minimumPrice);
+
+    expect(prices.every((price, i) => i === 0 || inOrder(prices[i - 1] as number, price))).toBe(
+      true,
+    );
+  });
+
+  it('answers a page past the end with no results', async () => {
+    const answer = await catalog({ page: '7', pageSize: '12' });
+
+    expect(answer.results).toEqual([]);
+    expect(answer.total).toBe(64);
+  });
+
+  it.each([
+    ['an unknown sort', 'sort=cheapest'],
+    ['page 0', 'page=0'],
+    ['a page that is no number', 'page=one'],
+    ['a page size over 48', 'pageSize=49'],
+    ['a repeated query', 'q=a&q=b'],
+    ['an overlong query', `q=${'x'.repeat(101)}`],
+  ])('refuses %s with 400', async (_, query) => {
+    const response = await call(ctx.app, 'GET', `/api/catalog?${query}`);
+
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toMatchObject({ status: 'error', error: { code: 'INVALID_INPUT' } });
+  });
+});
+
+describe('GET /api/catalog/suggestions', () => {
+  it('suggests product names, best matches first, with slug and category name', async () => {
+    const response = await call(ctx.app, 'GET', '/api/catalog/suggestions', {
+      query: { q: 'لپ تاپ' },
+    });
+
+    const { results } = response.json<{ results: unknown[] }>();
+    expect(results.slice(0, 2)).toEqual([
+      {
+        name: 'لپ تاپ پارس بوک 14 اینچ Core i5',
+        slug: 'pars-book-14',
+        category: 'لپ تاپ و کامپیوتر',
+      },
+      {
+        name: 'لپ تاپ پارس بوک پرو 16 اینچ Core i7',
+        slug: 'pars-book-pro-16',
+        category: 'لپ تاپ و کامپیوتر',
+      },
+    ]);
+    expect(results.length).toBeLessThanOrEqual(8);
+  });
+
+  it.each(['', 'گ', ' گ '])('suggests nothing for %j', async (q) => {
+    const response = await call(ctx.app, 'GET', '/api/catalog/suggestions', { query: { q } });
+
+    expect(response.json().results).toEqual([]);
+  });
+});
+
+describe('GET /api/catalog/:key', () => {
+  it.each([
+    ['its slug', '/api/catalog/tandis-tv-55'],
+    ['its id', '/api/catalog/p-1030'],
+  ])('finds a product by %s with the details keys', async (_, url) => {
+    const response = await call(ctx.app, 'GET', url);
+
+    expect(response.statusCode).toBe(200);
+    const details = response.json();
+    expect(details).toMatchObject({ slug: 'tandis-tv-55', brand: { name: 'تندیس' } });
+    expect(details.storeCount).toBe(details.offers.length);
+    expect(details.images[0]).toEqual({
+      url: '/images/products/tandis-tv-55/1.svg',
+      altText: expect.stringContaining('تلویزیون'),
+    });
+    expect(details.priceHistory.at(-1).price).toBe(details.minimumPrice);
+    expect(details.attributes[0]).toEqual({ key: 'attr-1', label: 'اندازه', value: '55 اینچ' });
+  });
+
+  it('finds a product whose slug is Persian, sent percent-encoded', async () => {
+    const response = await call(
+      ctx.app,
+      'GET',
+      `/api/catalog/${encodeURIComponent('چای-سبز-مهر')}`,
+    );
+
+    expect(response.json()).toMatchObject({ name: 'چای سبز مهر 500 گرمی' });
+  });
+
+  it.each(['no-such-product', encodeURIComponent('tandis-tv-55/offers')])(
+    'answers 404 for %s',
+    async (key) => {
+      const response = await call(ctx.app, 'GET', `/api/catalog/${key}`);
+
+      expect(response.statusCode).toBe(404);
+    },
+  );
+
+  it('leads every redirect path of an offer to its store', async () => {
+    const details = (
+      await call(ctx.app, 'GET', '/api/catalog/aria-nova-s24')
+    ).json<ProductAnswer>();
+    const offer = details.offers.find((candidate) => candidate.redirectPath !== null);
+
+    const response = await call(ctx.app, 'GET', offer?.redirectPath ?? '/go/none');
+
+    expect(response.json()).toMatchObject({ status: 'ok', productSlug: 'aria-nova-s24' });
+  });
+});
