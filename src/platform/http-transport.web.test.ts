@@ -1,0 +1,178 @@
+import type http from 'node:http';
+
+import { type AppFailure, NetworkFailure, UnknownFailure } from '../core/errors/app-failure';
+import { StateError } from '../core/errors/argument-error';
+import { TimeoutError } from '../core/errors/timeout-error';
+import { IoApiHttpClient } from '../infrastructure/network/http-client';
+import { startLoopbackServer, type LoopbackServer } from '../testing/loopback-server';
+import { bridgeHeaders } from './http-bridge-protocol';
+import { HttpProtocolError, SocketError, TlsError } from './http-errors';
+import { createHttpTransport } from './http-transport.web';
+
+type Class = abstract new (...args: never[]) => object;
+
+interface Forwarded {
+  method: string | undefined;
+  url: string | undefined;
+  headers: unknown;
+  body: string;
+}
+
+const apiBaseUrl = 'https://api.zelmora.example';
+const forwarded: Forwarded[] = [];
+let bridge: LoopbackServer;
+let unreachableBridgeUrl: string;
+let stalled: () => void = () => undefined;
+
+/** A stand-in for the preview server's bridge, answering by the target's path. */
+function answer(target: URL, response: http.ServerResponse): void {
+  const path = target.pathname;
+  if (path.startsWith('/fail/')) {
+    response.writeHead(502, { [bridgeHeaders.error]: path.slice('/fail/'.length) }).end();
+  } else if (path === '/outside') {
+    response.writeHead(403).end();
+  } else if (path === '/cut-mid-body') {
+    response.writeHead(200, { [bridgeHeaders.status]: '200' });
+    response.write('{"partial":', () => response.socket?.destroy());
+  } else if (path === '/stall') {
+    response.writeHead(200, { [bridgeHeaders.status]: '200' });
+    response.write('[', stalled);
+  } else {
+    response.writeHead(200, {
+      [bridgeHeaders.status]: '201',
+      [bridgeHeaders.contentLength]: '11',
+      [bridgeHeaders.cookies]: JSON.stringify([
+        ['zelmora_session', 'first'],
+        ['zelmora_session', 'second'],
+      ]),
+    });
+    response.end('{"ok":true}');
+  }
+}
+
+beforeAll(async () => {
+  bridge = await startLoopbackServer((request, response) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      const url = request.headers[bridgeHeaders.url] as string | undefined;
+      forwarded.push({
+        method: request.headers[bridgeHeaders.method] as string | undefined,
+        url,
+        headers: JSON.parse((request.headers[bridgeHeaders.headers] as string) ?? 'null'),
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
+      answer(new URL(url ?? '/', apiBaseUrl), response);
+    });
+  });
+  const unreachable = await startLoopbackServer(() => undefined);
+  await unreachable.close();
+  unreachableBridgeUrl = `${unreachable.baseUrl}/__bridge`;
+});
+
+afterAll(() => bridge.close());
+
+function webClient(bridgeUrl = `${bridge.baseUrl}/__bridge`): IoApiHttpClient {
+  return new IoApiHttpClient(apiBaseUrl, {
+    transport: createHttpTransport({ bridgeUrl }),
+    receiveTimeoutMs: 2000,
+  });
+}
+
+async function rejectionOf(promise: Promise<unknown>): Promise<AppFailure> {
+  try {
+    await promise;
+  } catch (error) {
+    return error as AppFailure;
+  }
+  throw new Error('Expected the request to fail.');
+}
+
+describe('web transport through the bridge', () => {
+  it('forwards the request and reads the target status, length, cookies and body', async () => {
+    const transport = createHttpTransport({ bridgeUrl: `${bridge.baseUrl}/__bridge` });
+    const request = await transport.open('POST', new URL(`${apiBaseUrl}/api/account/profile`));
+    request.setHeader('accept', 'application/json');
+    request.setHeader('Accept', 'text/plain');
+    request.setHeader('x-name', 'علی');
+    request.write(new TextEncoder().encode('{"name":"علی"}'));
+    await request.flush();
+    const head = await request.close();
+    const chunks: Uint8Array[] = [];
+    for (let chunk = await head.body.next(); chunk; chunk = await head.body.next()) {
+      chunks.push(chunk);
+    }
+
+    expect(forwarded.at(-1)).toEqual({
+      method: 'POST',
+      url: `${apiBaseUrl}/api/account/profile`,
+      headers: [
+        ['Accept', 'text/plain'],
+        ['x-name', 'علی'],
+      ],
+      body: '{"name":"علی"}',
+    });
+    expect(head.status).toBe(201);
+    expect(head.contentLength).toBe(11);
+    expect(head.cookies).toEqual([
+      ['zelmora_session', 'first'],
+      ['zelmora_session', 'second'],
+    ]);
+    expect(Buffer.concat(chunks).toString()).toBe('{"ok":true}');
+    transport.closeAll();
+  });
+
+  it.each<[string, string, Class, string, Class]>([
+    ['socket', '/fail/socket', NetworkFailure, 'اتصال اینترنت برقرار نیست.', SocketError],
+    ['tls', '/fail/tls', NetworkFailure, 'ارتباط امن با سرویس برقرار نشد.', TlsError],
+    [
+      'protocol',
+      '/fail/protocol',
+      NetworkFailure,
+      'ارتباط امن با سرویس برقرار نشد.',
+      HttpProtocolError,
+    ],
+    ['timeout', '/fail/timeout', NetworkFailure, 'زمان پاسخ سرویس تمام شد.', TimeoutError],
+    [
+      'refused target',
+      '/outside',
+      NetworkFailure,
+      'ارتباط امن با سرویس برقرار نشد.',
+      HttpProtocolError,
+    ],
+    ['cut body', '/cut-mid-body', NetworkFailure, 'اتصال اینترنت برقرار نیست.', SocketError],
+  ])('maps a bridge %s failure', async (_name, path, type, message, platformError) => {
+    const failure = await rejectionOf(webClient().get(path));
+    expect(failure).toBeInstanceOf(type);
+    expect(failure.message).toBe(message);
+    // A time-out stays as it is; the other kinds arrive wrapped by the client's normalisation.
+    const platform =
+      failure.cause instanceof platformError ? failure.cause : (failure.cause as Error).cause;
+    expect(platform).toBeInstanceOf(platformError);
+  });
+
+  it('reports an unreachable bridge as no internet', async () => {
+    const failure = await rejectionOf(webClient(unreachableBridgeUrl).get('/api/catalog'));
+    expect(failure).toBeInstanceOf(NetworkFailure);
+    expect(failure.message).toBe('اتصال اینترنت برقرار نیست.');
+  });
+
+  it('keeps the later of two cookies with one name', async () => {
+    const response = await webClient().get('/api/catalog');
+    expect(response.data).toEqual({ ok: true });
+    expect(response.cookies).toEqual({ zelmora_session: 'second' });
+  });
+
+  it('aborts what is in flight on close and refuses later requests', async () => {
+    const client = webClient();
+    const reached = new Promise<void>((resolve) => (stalled = resolve));
+    const inFlight = rejectionOf(client.get('/stall'));
+    await reached;
+    client.close();
+    for (const failure of [await inFlight, await rejectionOf(client.get('/api/catalog'))]) {
+      expect(failure).toBeInstanceOf(UnknownFailure);
+      expect(failure.message).toBe('خطای پیشبینینشدهای رخ داد.');
+      expect(failure.cause).toBeInstanceOf(StateError);
+    }
+  });
+});
