@@ -5,6 +5,7 @@ import { StateError } from '../core/errors/argument-error';
 import { TimeoutError } from '../core/errors/timeout-error';
 import { IoApiHttpClient } from '../infrastructure/network/http-client';
 import { startLoopbackServer, type LoopbackServer } from '../testing/loopback-server';
+import { appFailureOf } from '../testing/rejection-of';
 import { bridgeHeaders } from './http-bridge-protocol';
 import { HttpProtocolError, SocketError, TlsError } from './http-errors';
 import { createHttpTransport } from './http-transport.web';
@@ -79,15 +80,6 @@ function webClient(bridgeUrl = `${bridge.baseUrl}/__bridge`): IoApiHttpClient {
   });
 }
 
-async function rejectionOf(promise: Promise<unknown>): Promise<AppFailure> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as AppFailure;
-  }
-  throw new Error('Expected the request to fail.');
-}
-
 describe('web transport through the bridge', () => {
   it('forwards the request and reads the target status, length, cookies and body', async () => {
     const transport = createHttpTransport({ bridgeUrl: `${bridge.baseUrl}/__bridge` });
@@ -142,7 +134,7 @@ describe('web transport through the bridge', () => {
     ],
     ['cut body', '/cut-mid-body', NetworkFailure, 'اتصال اینترنت برقرار نیست.', SocketError],
   ])('maps a bridge %s failure', async (_name, path, type, message, platformError) => {
-    const failure = await rejectionOf(webClient().get(path));
+    const failure = await appFailureOf(webClient().get(path));
     expect(failure).toBeInstanceOf(type);
     expect(failure.message).toBe(message);
     // A time-out stays as it is; the other kinds arrive wrapped by the client's normalisation.
@@ -152,7 +144,7 @@ describe('web transport through the bridge', () => {
   });
 
   it('reports an unreachable bridge as no internet', async () => {
-    const failure = await rejectionOf(webClient(unreachableBridgeUrl).get('/api/catalog'));
+    const failure = await appFailureOf(webClient(unreachableBridgeUrl).get('/api/catalog'));
     expect(failure).toBeInstanceOf(NetworkFailure);
     expect(failure.message).toBe('اتصال اینترنت برقرار نیست.');
   });
@@ -166,10 +158,10 @@ describe('web transport through the bridge', () => {
   it('aborts what is in flight on close and refuses later requests', async () => {
     const client = webClient();
     const reached = new Promise<void>((resolve) => (stalled = resolve));
-    const inFlight = rejectionOf(client.get('/stall'));
+    const inFlight = appFailureOf(client.get('/stall'));
     await reached;
     client.close();
-    for (const failure of [await inFlight, await rejectionOf(client.get('/api/catalog'))]) {
+    for (const failure of [await inFlight, await appFailureOf(client.get('/api/catalog'))]) {
       expect(failure).toBeInstanceOf(UnknownFailure);
       expect(failure.message).toBe('خطای پیشبینینشدهای رخ داد.');
       expect(failure.cause).toBeInstanceOf(StateError);

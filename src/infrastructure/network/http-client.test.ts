@@ -20,6 +20,7 @@ import {
   type LoopbackHandler,
   type LoopbackServer,
 } from '../../testing/loopback-server';
+import { appFailureOf } from '../../testing/rejection-of';
 import {
   ApiDecodeException,
   ApiHttpException,
@@ -173,15 +174,6 @@ function echoOf(response: { data: unknown }): Echo {
   return response.data as Echo;
 }
 
-async function rejectionOf(promise: Promise<unknown>): Promise<AppFailure> {
-  try {
-    await promise;
-  } catch (error) {
-    return error as AppFailure;
-  }
-  throw new Error('Expected the request to fail.');
-}
-
 function expectFailure(failure: AppFailure, [type, message, statusCode]: ExpectedFailure): void {
   expect(failure).toBeInstanceOf(type);
   expect(failure.message).toBe(message);
@@ -322,7 +314,7 @@ describe('IoApiHttpClient failures', () => {
       [StateError],
     ],
   ])('reports %s', async (_name, send, expected, [causeType, causeFields = {}]) => {
-    const failure = await rejectionOf(send());
+    const failure = await appFailureOf(send());
     expectFailure(failure, expected);
     expect(failure.cause).toBeInstanceOf(causeType);
     expect(failure.cause).toMatchObject(causeFields);
@@ -333,8 +325,8 @@ describe('IoApiHttpClient failures', () => {
       transport: createHttpTransport({ maxConnections: 1 }),
       connectTimeoutMs: 150,
     });
-    const holding = rejectionOf(single.get('/stalled-head'));
-    const failure = await rejectionOf(single.get('/api/catalog'));
+    const holding = appFailureOf(single.get('/stalled-head'));
+    const failure = await appFailureOf(single.get('/api/catalog'));
     expectFailure(failure, [NetworkFailure, timedOut, undefined]);
     expect(failure.cause).toMatchObject({ timeoutType: 'connect' });
     single.close();
@@ -342,7 +334,7 @@ describe('IoApiHttpClient failures', () => {
   });
 
   it('fails an undeclared length as soon as the total passes the cap, dropping the socket', async () => {
-    const failure = await rejectionOf(client().get('/endless'));
+    const failure = await appFailureOf(client().get('/endless'));
     expectFailure(failure, [ServerFailure, undecodable, undefined]);
     expect(failure.cause).toMatchObject({ message: 'Response body exceeds the allowed size.' });
     const ending = await endlessDropped;
@@ -351,7 +343,7 @@ describe('IoApiHttpClient failures', () => {
   });
 
   it('reports a redirect as a status failure and never follows it', async () => {
-    const failure = await rejectionOf(client().get('/redirect'));
+    const failure = await appFailureOf(client().get('/redirect'));
     expectFailure(failure, [ServerFailure, 'دریافت پاسخ از سرویس با خطا روبهرو شد.', 302]);
     expect(elsewhereRequests).toEqual([]);
   });
@@ -473,9 +465,9 @@ describe('IoApiHttpClient logging', () => {
 
   it('logs a status failure after its response, and a transport failure by its normalised type', async () => {
     const [logged, contexts] = recordingClient(api.baseUrl);
-    await rejectionOf(logged.get('/not-found'));
+    await appFailureOf(logged.get('/not-found'));
     const [offlineClient, offlineContexts] = recordingClient(refusedBaseUrl);
-    await rejectionOf(offlineClient.delete('/api/x', {}));
+    await appFailureOf(offlineClient.delete('/api/x', {}));
     expect(contexts.slice(1)).toEqual([
       { method: 'get', statusCode: 404, durationMs: expect.any(Number) },
       { method: 'get', errorType: 'ApiHttpException', durationMs: expect.any(Number) },
