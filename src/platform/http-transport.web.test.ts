@@ -1,6 +1,6 @@
 import type http from 'node:http';
 
-import { type AppFailure, NetworkFailure, UnknownFailure } from '../core/errors/app-failure';
+import { NetworkFailure, UnknownFailure } from '../core/errors/app-failure';
 import { StateError } from '../core/errors/argument-error';
 import { TimeoutError } from '../core/errors/timeout-error';
 import { IoApiHttpClient } from '../infrastructure/network/http-client';
