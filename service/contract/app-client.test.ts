@@ -1,0 +1,150 @@
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { AuthFailure, ServerFailure } from '../../src/core/errors/app-failure';
+import { AccountRepository } from '../../src/data/repositories/account-repository';
+import { CatalogRepository } from '../../src/data/repositories/catalog-repository';
+import { HttpNotificationsRepository } from '../../src/data/repositories/notifications-repository';
+import { ProductDetailsRepository } from '../../src/data/repositories/product-details-repository';
+import { SellerRepository } from '../../src/data/repositories/seller-repository';
+import { StoresRepository } from '../../src/data/repositories/stores-repository';
+import { SuggestionsRepository } from '../../src/data/repositories/suggestions-repository';
+import { HttpAuthService } from '../../src/features/auth/data/http-auth-service';
+import { SessionManager } from '../../src/features/auth/data/session-manager';
+import { apiOrigin } from '../../src/infrastructure/network/api-origin';
+import { AuthenticatedApiHttpClient } from '../../src/infrastructure/network/authenticated-http-client';
+import { IoApiHttpClient } from '../../src/infrastructure/network/http-client';
+import { SecureStorageService } from '../../src/infrastructure/storage/secure-storage-service';
+import { InMemorySecureStore } from '../../src/platform/secure-store';
+import { buildService } from '../app';
+import { defaultSeedPasswords, seedPhones } from '../seed/account-seed';
+import type { CodeDelivery } from '../state';
+
+// The app's own client stack against the service over a real socket: every answer must read.
+let app: FastifyInstance;
+let client: IoApiHttpClient;
+let auth: HttpAuthService;
+let baseUrl: string;
+const codes: CodeDelivery[] = [];
+
+beforeAll(async () => {
+  app = await buildService({ deliverCode: (delivery) => codes.push(delivery) });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  client = new IoApiHttpClient(baseUrl, { receiveTimeoutMs: 2000 });
+  auth = new HttpAuthService(client, apiOrigin(baseUrl));
+});
+afterAll(async () => {
+  client.close();
+  await app.close();
+});
+
+async function signedInClient(phone: string, password: string) {
+  const login = await auth.loginWithPassword(phone, password);
+  const sessions = new SessionManager(new SecureStorageService(new InMemorySecureStore()));
+  await sessions.saveSessionCookie(login.sessionCookie);
+  return new AuthenticatedApiHttpClient(baseUrl, client, async () => undefined, sessions);
+}
+
+describe('the public catalogue as the app reads it', () => {
+  it('gives the home screen products and the categories it knows', async () => {
+    const answer = await new CatalogRepository(client).fetchCatalog();
+
+    expect(answer.results).toHaveLength(12);
+    expect(answer.categories).toHaveLength(15);
+    const [first] = answer.results;
+    expect(first?.specifications.size).toBeGreaterThan(0);
+    expect(first?.offers.some((offer) => offer.redirectPath?.startsWith('/go/'))).toBe(true);
+    expect(first?.offers.every((offer) => offer.updatedAt !== undefined)).toBe(true);
+  });
+
+  it('gives suggestions and details for a Persian slug', async () => {
+    const suggestions = await new SuggestionsRepository(client).fetchSuggestions(' چای ');
+    const details = await new ProductDetailsRepository(client).fetchProductDetails(
+      suggestions.results[0]?.slug ?? '',
+    );
+
+    expect(details).toMatchObject({ brand: 'مهر', available: true });
+    expect(details.product.name).toBe('چای سبز مهر 500 گرمی');
+    expect(details.storeCount).toBe(details.product.offers.length);
+    expect(details.images).toHaveLength(2);
+    expect(details.priceHistory.length).toBeGreaterThan(1);
+  });
+
+  it('tells a missing product apart as a 404', async () => {
+    const failure: unknown = await new ProductDetailsRepository(client)
+      .fetchProductDetails('no/such product')
+      .catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(ServerFailure);
+    expect((failure as ServerFailure).statusCode).toBe(404);
+  });
+
+  it('gives the stores directory its first 24 stores', async () => {
+    const answer = await new StoresRepository(client).fetchStores();
+
+    expect(answer.items).toHaveLength(24);
+    expect(answer.pagination).toMatchObject({ totalItems: 30, hasNextPage: true });
+  });
+});
+
+describe('sign-in as the app reads it', () => {
+  it('reads a password login and the session lookup', async () => {
+    const login = await auth.loginWithPassword(seedPhones.seller, defaultSeedPasswords.seller);
+    const session = await auth.getSession(login.sessionCookie);
+
+    expect(login.sessionCookie.length).toBeGreaterThanOrEqual(32);
+    expect(session.user).toMatchObject({
+      displayName: 'مریم رضایی',
+      passwordConfigured: true,
+      profileComplete: true,
+      stores: [
+        { slug: 'sepehr-digital', name: 'سپهر دیجیتال' },
+        { slug: 'kavir-kala', name: 'کویر کالا' },
+      ],
+    });
+  });
+
+  it('reads a code sign-in of a new number as needing a password, and its logout', async () => {
+    const challenge = await auth.requestOtp(seedPhones.newNumber);
+    const login = await auth.verifyOtp(challenge.id, codes.at(-1)?.code ?? '');
+    await auth.logout(login.sessionCookie);
+
+    expect(login.requiresPasswordSetup).toBe(true);
+    expect(login.session.user.displayName).toBe('کاربر زلمورا');
+    await expect(auth.getSession(login.sessionCookie)).rejects.toEqual(expect.any(AuthFailure));
+  });
+});
+
+describe('the account as the app reads it', () => {
+  it('saves a profile, changes the password and reads the inbox', async () => {
+    const signedIn = await signedInClient(seedPhones.shopper, defaultSeedPasswords.shopper);
+    const account = new AccountRepository(signedIn);
+    const inbox = new HttpNotificationsRepository(signedIn);
+
+    await account.updateProfile(' سارا ', 'احمدی', 'تهران', 'تهران');
+    await account.changePassword(
+      defaultSeedPasswords.shopper,
+      'a changed password',
+      'a changed password',
+    );
+    const items = await inbox.fetch();
+    await inbox.markRead(items[0]?.id ?? '');
+    await inbox.markAllRead();
+
+    expect(items.filter((item) => !item.isRead)).toHaveLength(2);
+    expect((await inbox.fetch()).every((item) => item.isRead)).toBe(true);
+  });
+
+  it('gives the seller dashboard for each range', async () => {
+    const seller = new SellerRepository(
+      await signedInClient(seedPhones.seller, defaultSeedPasswords.seller),
+    );
+
+    for (const days of [7, 30, 90]) {
+      expect(await seller.dashboard('kavir-kala', days)).toMatchObject({
+        storeName: 'کویر کالا',
+        rangeDays: days,
+      });
+    }
+  });
+});
