@@ -47,7 +47,7 @@ const relativePathReason = 'Request path must be relative to the configured API 
 export class IoApiHttpClient extends ApiHttpClient {
   readonly baseUri: URL;
   readonly logger: AppLogger;
-  /** Milliseconds. */
+  // The stage limits, in milliseconds.
   readonly connectTimeout: number;
   readonly sendTimeout: number;
   readonly receiveTimeout: number;
@@ -70,7 +70,6 @@ export class IoApiHttpClient extends ApiHttpClient {
     const startedAt = performance.now();
     const elapsedMs = () => Math.floor(performance.now() - startedAt);
     let request: HttpTransportRequest | undefined;
-    let response: HttpTransportResponse | undefined;
     try {
       const uri = this._resolve(options);
       this.logger.log('HTTP request', { method: options.method });
@@ -91,7 +90,7 @@ export class IoApiHttpClient extends ApiHttpClient {
         this.sendTimeout,
         () => new ApiTimeoutException(ApiTimeoutType.send),
       );
-      response = await withinLimit(
+      const response = await withinLimit(
         request.close(),
         this.receiveTimeout,
         () => new ApiTimeoutException(ApiTimeoutType.receive),
