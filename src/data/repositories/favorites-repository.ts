@@ -1,0 +1,116 @@
+import { stackTraceOf } from '../../core/errors/app-failure';
+import { ApiDecodeException } from '../../infrastructure/network/api-exception';
+import type { ApiHttpClient } from '../../infrastructure/network/api-http-client';
+import type { ApiResponse } from '../../infrastructure/network/api-response';
+import { ErrorMapper } from '../../infrastructure/network/error-mapper';
+import { isJsonObject } from '../../infrastructure/network/json';
+import { field } from '../models/json-readers';
+import { Product } from '../models/product';
+import { sampleProducts } from '../models/sample-products';
+import type { FavoritesStorage } from '../storage/favorites-storage';
+
+export const favoritesPath = '/api/account/favorites';
+
+/** Whether a session is held; asked afresh at the start of every operation. */
+export type SessionTest = () => Promise<boolean>;
+
+/** What a load of the favourites yields, in display order. */
+export class FavoritesSnapshot {
+  readonly products: readonly Product[];
+
+  constructor(products: readonly Product[]) {
+    this.products = Object.freeze([...products]);
+    Object.freeze(this);
+  }
+}
+
+/**
+ * The favourites in one of two homes: the service's list while a session is held, the device
+ * list otherwise. Nothing is copied between them. Failures are `AppFailure`s: mapped ones for
+ * the service, storage failures for the device.
+ */
+export class FavoritesRepository {
+  constructor(
+    private readonly _storage: FavoritesStorage,
+    private readonly _client: ApiHttpClient,
+    private readonly _hasSession: SessionTest,
+  ) {}
+
+  async load(): Promise<FavoritesSnapshot> {
+    return (await this._hasSession()) ? this._loadRemote() : this._loadLocal();
+  }
+
+  /**
+   * Adds or removes one product key. On the device an added product is kept as a copy too,
+   * when it is given, so that it can be shown without the service.
+   */
+  async setFavorite(key: string, favorite: boolean, product?: Product): Promise<void> {
+    if (await this._hasSession()) {
+      await this._setRemote(key, favorite);
+      return;
+    }
+    const keys = new Set(await this._storage.read());
+    if (favorite) {
+      // The copy goes first: a key without its copy could not be shown again.
+      if (product !== undefined) await this._storage.writeProduct(key, product);
+      keys.add(key);
+      await this._storage.write(keys);
+    } else {
+      keys.delete(key);
+      await this._storage.write(keys);
+      await this._storage.removeProduct(key);
+    }
+  }
+
+  /** Removes every given key; on the service one request after the other, stopping at a failure. */
+  async clear(keys: Iterable<string>): Promise<void> {
+    if (await this._hasSession()) {
+      for (const key of keys) await this._setRemote(key, false);
+      return;
+    }
+    await this._storage.write([]);
+    await this._storage.clearProducts();
+  }
+
+  private async _loadRemote(): Promise<FavoritesSnapshot> {
+    try {
+      const json = (await this._client.get(favoritesPath)).requireJsonObject();
+      const favorites = field(json, 'favorites');
+      if (field(json, 'status') !== 'ok' || !Array.isArray(favorites)) {
+        throw new ApiDecodeException('Invalid favorites response.');
+      }
+      const products = favorites
+        .map((favorite) => (isJsonObject(favorite) ? field(favorite, 'product') : undefined))
+        .filter(isJsonObject)
+        .map((product) => Product.fromCatalogJson(product));
+      return new FavoritesSnapshot(products);
+    } catch (error) {
+      throw ErrorMapper.map(error, stackTraceOf(error));
+    }
+  }
+
+  private async _loadLocal(): Promise<FavoritesSnapshot> {
+    const stored = new Set(await this._storage.read());
+    const samples = sampleProducts.filter((product) => stored.has(product.key));
+    const sampleKeys = new Set(samples.map((product) => product.key));
+    const copies = await this._storage.readProducts();
+    const others = [...stored]
+      .filter((key) => !sampleKeys.has(key))
+      .flatMap((key) => copies.get(key) ?? []);
+    return new FavoritesSnapshot([...samples, ...others]);
+  }
+
+  private async _setRemote(key: string, favorite: boolean): Promise<void> {
+    try {
+      const body = { productSlug: key };
+      const response: ApiResponse = favorite
+        ? await this._client.post(favoritesPath, { body })
+        : await this._client.delete(favoritesPath, body);
+      if (field(response.requireJsonObject(), 'status') !== 'ok') {
+        throw new ApiDecodeException('Invalid favorite mutation response.');
+      }
+    } catch (error) {
+      throw ErrorMapper.map(error, stackTraceOf(error));
+    }
+  }
+}

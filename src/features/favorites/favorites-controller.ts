@@ -1,0 +1,92 @@
+import { stackTraceOf, type AppFailure } from '../../core/errors/app-failure';
+import { StateHolder } from '../../core/state/state-holder';
+import type { Product } from '../../data/models/product';
+import type { FavoritesRepository } from '../../data/repositories/favorites-repository';
+import { ErrorMapper } from '../../infrastructure/network/error-mapper';
+
+/**
+ * The favourites in memory, for every heart button and the favourites tab. Changes show at once
+ * and are taken back when the store refuses them.
+ */
+export class FavoritesController extends StateHolder {
+  private readonly _favorites = new Map<string, Product>();
+  private _isLoading = true;
+  private _error: AppFailure | undefined;
+
+  constructor(private readonly _repository: FavoritesRepository) {
+    super();
+  }
+
+  get products(): readonly Product[] {
+    return Object.freeze([...this._favorites.values()]);
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get error(): AppFailure | undefined {
+    return this._error;
+  }
+
+  contains(key: string): boolean {
+    return this._favorites.has(key);
+  }
+
+  async initialize(): Promise<void> {
+    this._isLoading = true;
+    this._error = undefined;
+    this.notifyListeners();
+    try {
+      const snapshot = await this._repository.load();
+      if (this.isDisposed) return;
+      this._favorites.clear();
+      for (const product of snapshot.products) this._favorites.set(product.key, product);
+    } catch (error) {
+      if (this.isDisposed) return;
+      this._error = ErrorMapper.map(error, stackTraceOf(error));
+    }
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  async toggle(product: Product): Promise<void> {
+    const key = product.key;
+    const previous = this._favorites.get(key);
+    const added = previous === undefined;
+    if (added) this._favorites.set(key, product);
+    else this._favorites.delete(key);
+    this._error = undefined;
+    this.notifyListeners();
+    try {
+      await this._repository.setFavorite(key, added, product);
+    } catch (error) {
+      if (this.isDisposed) return;
+      // A product put back goes to the end, not to its old place.
+      if (added) this._favorites.delete(key);
+      else this._favorites.set(key, previous);
+      this._error = ErrorMapper.map(error, stackTraceOf(error));
+      this.notifyListeners();
+    }
+  }
+
+  async remove(product: Product): Promise<void> {
+    if (this.contains(product.key)) await this.toggle(product);
+  }
+
+  async clear(): Promise<void> {
+    if (this._favorites.size === 0) return;
+    const copy = new Map(this._favorites);
+    this._favorites.clear();
+    this._error = undefined;
+    this.notifyListeners();
+    try {
+      await this._repository.clear(copy.keys());
+    } catch (error) {
+      if (this.isDisposed) return;
+      for (const [key, product] of copy) this._favorites.set(key, product);
+      this._error = ErrorMapper.map(error, stackTraceOf(error));
+      this.notifyListeners();
+    }
+  }
+}
