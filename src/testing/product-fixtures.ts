@@ -1,4 +1,5 @@
 import { Product, StoreOffer } from '../data/models/product';
+import type { JsonObject } from '../infrastructure/network/json';
 
 /** A catalogue product with a slug and one offer of each shape: every field set, and none. */
 export const fullProduct = new Product({
@@ -44,6 +45,6 @@ export const slugLessProduct = new Product({
 });
 
 /** A product as the catalogue JSON of the service sends it. */
-export function catalogJson(slug: string, minimumPrice = 1000): Record<string, unknown> {
+export function catalogJson(slug: string, minimumPrice = 1000): JsonObject {
   return { id: `id-${slug}`, slug, name: `name ${slug}`, minimumPrice };
 }

@@ -8,11 +8,9 @@ import { field } from '../models/json-readers';
 import { Product } from '../models/product';
 import { sampleProducts } from '../models/sample-products';
 import type { FavoritesStorage } from '../storage/favorites-storage';
+import type { SessionTest } from './session-test';
 
 export const favoritesPath = '/api/account/favorites';
-
-/** Whether a session is held; asked afresh at the start of every operation. */
-export type SessionTest = () => Promise<boolean>;
 
 /** What a load of the favourites yields, in display order. */
 export class FavoritesSnapshot {
