@@ -2,8 +2,9 @@ import { StorageFailure } from '../../core/errors/app-failure';
 import { DateTime } from '../../core/time/date-time';
 import { InMemoryPreferencesBackend } from '../../platform/preferences-store';
 import { ReadOnlyPreferencesBackend, memoryPreferences } from '../../testing/memory-preferences';
+import { deviceAlert } from '../../testing/price-alerts-stack';
 import { fullProduct, slugLessProduct } from '../../testing/product-fixtures';
-import { PriceAlert } from '../models/price-alert';
+import type { PriceAlert } from '../models/price-alert';
 import type { Product } from '../models/product';
 import { PriceAlertsStorage, priceAlertsKey } from './price-alerts-storage';
 
@@ -11,15 +12,7 @@ const created = DateTime.local(2024, 3, 5, 10, 20, 30, 123);
 const updated = DateTime.utc(2024, 3, 6, 7, 8, 9, 10, 11);
 
 function alertFor(product: Product, targetPrice = 1000, isActive = true): PriceAlert {
-  return new PriceAlert({
-    product,
-    productSlug: product.key,
-    currentPrice: product.minimumPrice,
-    targetPrice,
-    isActive,
-    createdAt: created,
-    updatedAt: updated,
-  });
+  return deviceAlert(product, targetPrice, isActive, created, updated);
 }
 
 const fullProductJson =

@@ -1,0 +1,101 @@
+import { ValidationFailure, stackTraceOf } from '../../core/errors/app-failure';
+import { DateTime } from '../../core/time/date-time';
+import { ApiDecodeException } from '../../infrastructure/network/api-exception';
+import type { ApiHttpClient } from '../../infrastructure/network/api-http-client';
+import type { ApiResponse } from '../../infrastructure/network/api-response';
+import { ErrorMapper } from '../../infrastructure/network/error-mapper';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../infrastructure/network/json';
+import { field, jsonText, lenientInt } from '../models/json-readers';
+import { PriceAlert } from '../models/price-alert';
+import { Product } from '../models/product';
+import type { PriceAlertsStorage } from '../storage/price-alerts-storage';
+import type { SessionTest } from './session-test';
+
+export const priceAlertsPath = '/api/account/price-alerts';
+
+const pausingUnsupportedMessage = 'غیرفعالسازی موقت هشدار در API فعلی پشتیبانی نمیشود.';
+
+/**
+ * The price alerts in one of two homes: the service's list while a session is held, the device
+ * list otherwise. Nothing is copied between them. Failures are `AppFailure`s.
+ */
+export class PriceAlertsRepository {
+  constructor(
+    private readonly _storage: PriceAlertsStorage,
+    private readonly _client: ApiHttpClient,
+    private readonly _hasSession: SessionTest,
+  ) {}
+
+  async loadAll(): Promise<readonly PriceAlert[]> {
+    if (!(await this._hasSession())) return this._storage.readAll();
+    return this._remote(async () => {
+      const json = (await this._client.get(priceAlertsPath)).requireJsonObject();
+      const alerts = field(json, 'priceAlerts');
+      if (field(json, 'status') !== 'ok' || !Array.isArray(alerts)) {
+        throw new ApiDecodeException('Invalid price alerts response.');
+      }
+      return alerts.filter(isJsonObject).map((alert) => this._fromApi(alert));
+    });
+  }
+
+  /** Creates the alert or replaces the one with the same key; the service cannot pause one. */
+  async save(alert: PriceAlert): Promise<void> {
+    if (!(await this._hasSession())) return this._storage.write(alert);
+    if (!alert.isActive) throw new ValidationFailure(pausingUnsupportedMessage);
+    await this._remote(async () =>
+      this._requireOk(
+        await this._client.post(priceAlertsPath, {
+          body: { productSlug: alert.productSlug, targetPrice: alert.targetPrice },
+        }),
+        'Invalid price alert mutation response.',
+      ),
+    );
+  }
+
+  async delete(productSlug: string): Promise<void> {
+    if (!(await this._hasSession())) return this._storage.remove(productSlug);
+    await this._remote(async () =>
+      this._requireOk(
+        await this._client.delete(priceAlertsPath, { productSlug }),
+        'Invalid price alert deletion response.',
+      ),
+    );
+  }
+
+  private _fromApi(object: JsonObject): PriceAlert {
+    const productJson = field(object, 'product');
+    if (!isJsonObject(productJson)) throw new ApiDecodeException('Price alert product is missing.');
+    const product = Product.fromCatalogJson(productJson);
+    const createdAt = DateTime.tryParse(jsonText(field(object, 'createdAt')) ?? '');
+    const updatedAt = DateTime.tryParse(jsonText(field(object, 'updatedAt')) ?? '');
+    if (product.slug === undefined || createdAt === undefined || updatedAt === undefined) {
+      throw new ApiDecodeException('Price alert fields are invalid.');
+    }
+    return new PriceAlert({
+      product,
+      productSlug: product.slug,
+      currentPrice: product.minimumPrice,
+      targetPrice: this._int(field(object, 'targetPrice')),
+      isActive: field(object, 'status') === 'ACTIVE',
+      createdAt,
+      updatedAt,
+    });
+  }
+
+  private _int(value: JsonValue | undefined): number {
+    return lenientInt(value, 0);
+  }
+
+  private _requireOk(response: ApiResponse, message: string): void {
+    if (field(response.requireJsonObject(), 'status') !== 'ok')
+      throw new ApiDecodeException(message);
+  }
+
+  private async _remote<T>(request: () => Promise<T>): Promise<T> {
+    try {
+      return await request();
+    } catch (error) {
+      throw ErrorMapper.map(error, stackTraceOf(error));
+    }
+  }
+}

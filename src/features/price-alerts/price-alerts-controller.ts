@@ -1,0 +1,110 @@
+import { stackTraceOf, type AppFailure } from '../../core/errors/app-failure';
+import { StateHolder } from '../../core/state/state-holder';
+import { DateTime } from '../../core/time/date-time';
+import { PriceAlert } from '../../data/models/price-alert';
+import type { Product } from '../../data/models/product';
+import type { PriceAlertsRepository } from '../../data/repositories/price-alerts-repository';
+import { ErrorMapper } from '../../infrastructure/network/error-mapper';
+
+/**
+ * The price alerts for the alerts screen and the product screen's alert block. Unlike the
+ * favourites, a change is not shown ahead of the store: every successful change reloads the
+ * whole list.
+ */
+export class PriceAlertsController extends StateHolder {
+  private _alerts: readonly PriceAlert[] = [];
+  private _isLoading = true;
+  private _error: AppFailure | undefined;
+
+  constructor(private readonly _repository: PriceAlertsRepository) {
+    super();
+  }
+
+  get alerts(): readonly PriceAlert[] {
+    return Object.freeze([...this._alerts]);
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get error(): AppFailure | undefined {
+    return this._error;
+  }
+
+  forProduct(key: string): PriceAlert | undefined {
+    return this._alerts.find((alert) => alert.productSlug === key);
+  }
+
+  async initialize(): Promise<void> {
+    this._isLoading = true;
+    this.notifyListeners();
+    this._alerts = [];
+    try {
+      const alerts = await this._repository.loadAll();
+      if (this.isDisposed) return;
+      this._alerts = alerts;
+      this._error = undefined;
+    } catch (error) {
+      if (this.isDisposed) return;
+      this._error = toFailure(error);
+    }
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+
+  create(product: Product, targetPrice: number): Promise<boolean> {
+    const now = DateTime.now();
+    return this._mutate(() =>
+      this._repository.save(
+        new PriceAlert({
+          product,
+          productSlug: product.key,
+          currentPrice: product.minimumPrice,
+          targetPrice,
+          isActive: true,
+          createdAt: now,
+          updatedAt: now,
+        }),
+      ),
+    );
+  }
+
+  updateTarget(alert: PriceAlert, targetPrice: number): Promise<boolean> {
+    return this._mutate(() =>
+      this._repository.save(alert.copyWith({ targetPrice, updatedAt: DateTime.now() })),
+    );
+  }
+
+  toggle(alert: PriceAlert): Promise<boolean> {
+    return this._mutate(() =>
+      this._repository.save(
+        alert.copyWith({ isActive: !alert.isActive, updatedAt: DateTime.now() }),
+      ),
+    );
+  }
+
+  remove(alert: PriceAlert): Promise<boolean> {
+    return this._mutate(() => this._repository.delete(alert.productSlug));
+  }
+
+  /** Runs one change; yields true when it and the reload after it both succeeded. */
+  private async _mutate(operation: () => Promise<void>): Promise<boolean> {
+    this._error = undefined;
+    try {
+      await operation();
+    } catch (error) {
+      if (this.isDisposed) return false;
+      this._error = toFailure(error);
+      this.notifyListeners();
+      return false;
+    }
+    if (this.isDisposed) return false;
+    await this.initialize();
+    return this._error === undefined && !this.isDisposed;
+  }
+}
+
+function toFailure(error: unknown): AppFailure {
+  return ErrorMapper.map(error, stackTraceOf(error));
+}
