@@ -1,8 +1,9 @@
 import { buildService } from './app';
+import { runUntilStopped } from './run-until-stopped';
 import { seedPhones } from './seed/account-seed';
 import { readServiceSettings } from './settings';
 
-async function main(): Promise<void> {
+runUntilStopped(async () => {
   const settings = readServiceSettings(process.env);
   const app = await buildService({
     ...settings.options,
@@ -19,14 +20,5 @@ async function main(): Promise<void> {
     `Seed accounts: shopper ${seedPhones.shopper}, no password ${seedPhones.withoutPassword}, ` +
       `new number ${seedPhones.newNumber}, seller ${seedPhones.seller} (passwords in the README).`,
   );
-  const stop = () => {
-    void app.close().then(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+  return app;
 });

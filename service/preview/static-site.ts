@@ -1,0 +1,95 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+
+const contentTypes: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+export const buildCommand = 'EXPO_OFFLINE=1 CI=1 npx expo export --platform web';
+
+const missingBuildPage =
+  '<!doctype html><html lang="en"><meta charset="utf-8"><title>No web build</title>' +
+  '<body style="font-family: sans-serif; margin: 3rem">' +
+  '<h1>The web build is not there yet</h1>' +
+  `<p>Build it with <code>${buildCommand}</code>, then reload this page.</p></body></html>`;
+
+function send(response: ServerResponse, status: number, type: string, body: string): void {
+  response.writeHead(status, { 'content-type': type, 'content-length': Buffer.byteLength(body) });
+  response.end(body);
+}
+
+async function fileAt(file: string): Promise<string | undefined> {
+  const info = await stat(file).catch(() => undefined);
+  if (info?.isFile() === true) return file;
+  if (info?.isDirectory() === true) return fileAt(path.join(file, 'index.html'));
+  return undefined;
+}
+
+/**
+ * Serves a built web bundle: files under `root`, index.html at the site root, and index.html
+ * for any path without a file extension, so the app's own routes survive a reload.
+ */
+export async function serveStatic(
+  root: string,
+  request: IncomingMessage,
+  response: ServerResponse,
+): Promise<void> {
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    response.writeHead(405, { allow: 'GET, HEAD' }).end();
+    return;
+  }
+  let pathname: string;
+  try {
+    pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://preview').pathname);
+  } catch {
+    send(response, 400, 'text/plain; charset=utf-8', 'Malformed path.');
+    return;
+  }
+  const base = path.resolve(root);
+  const index = path.join(base, 'index.html');
+  if ((await fileAt(index)) === undefined) {
+    send(response, 503, 'text/html; charset=utf-8', missingBuildPage);
+    return;
+  }
+  const candidate = path.resolve(base, `.${pathname}`);
+  const inside = candidate === base || candidate.startsWith(base + path.sep);
+  const found = inside && !pathname.includes('\0') ? await fileAt(candidate) : undefined;
+  const file = found ?? (path.extname(pathname) === '' ? index : undefined);
+  if (file === undefined) {
+    send(response, 404, 'text/plain; charset=utf-8', 'Not found.');
+    return;
+  }
+  const size = (await stat(file)).size;
+  response.writeHead(200, {
+    'content-type': contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'content-length': size,
+    'cache-control': 'no-cache',
+  });
+  if (request.method === 'HEAD') {
+    response.end();
+    return;
+  }
+  createReadStream(file)
+    .on('error', () => response.destroy())
+    .pipe(response);
+}
