@@ -9,7 +9,6 @@ const env = {
   API_BASE_URL: process.env.API_BASE_URL?.trim() || `http://localhost:${servicePort}`,
 };
 
-
 const children = [
   spawn(process.execPath, [tsx, 'service/main.ts'], { cwd: root, env, stdio: 'inherit' }),
   spawn(process.execPath, [tsx, 'service/preview/main.ts'], { cwd: root, env, stdio: 'inherit' }),
