@@ -27,18 +27,18 @@ export class AuthenticatedApiHttpClient extends ApiHttpClient {
 
   constructor(
     apiBaseUrl: string,
-    private readonly _inner: ApiHttpClient,
-    private readonly _onUnauthorized: UnauthorizedCallback,
-    private readonly _sessionManager: SessionCookieStore,
+    readonly inner: ApiHttpClient,
+    readonly onUnauthorized: UnauthorizedCallback,
+    readonly sessionManager: SessionCookieStore,
   ) {
     super();
     this.origin = apiOrigin(apiBaseUrl);
   }
 
   async execute(options: RequestOptions): Promise<ApiResponse> {
-    const cookie = await this._sessionManager.readSessionCookie();
+    const cookie = await this.sessionManager.readSessionCookie();
     if (cookie === undefined || cookie === '') {
-      await this._onUnauthorized();
+      await this.onUnauthorized();
       throw sessionRequired;
     }
     const ours: Record<string, string> = { cookie: `${sessionCookieName}=${cookie}` };
@@ -50,16 +50,16 @@ export class AuthenticatedApiHttpClient extends ApiHttpClient {
     }
     Object.assign(headers, ours);
     try {
-      return await this._inner.execute(options.copyWith(headers));
+      return await this.inner.execute(options.copyWith(headers));
     } catch (error) {
       if (!(error instanceof AuthFailure) || error.statusCode !== 401) throw error;
       let clearFailure: { error: unknown } | undefined;
       try {
-        await this._sessionManager.clearSession();
+        await this.sessionManager.clearSession();
       } catch (failure) {
         clearFailure = { error: failure };
       }
-      await this._onUnauthorized();
+      await this.onUnauthorized();
       throw clearFailure === undefined ? error : clearFailure.error;
     }
   }
