@@ -3,6 +3,7 @@ import type { IoApiHttpClient } from '../../infrastructure/network/http-client';
 import type { JsonValue } from '../../infrastructure/network/json';
 import { startScriptedApi, type ScriptedApi, loopbackClient } from '../../testing/scripted-api';
 import { AccountRepository } from './account-repository';
+import { rejectionOf } from '../../testing/rejection-of';
 
 let api: ScriptedApi;
 let client: IoApiHttpClient;
@@ -77,7 +78,7 @@ describe('AccountRepository', () => {
     ['a list', [{ status: 'ok' }], 'Expected a JSON object but received a list.'],
   ])('refuses an answer with %s', async (_name, body, message) => {
     api.routes.set('POST /api/account/security/password', { body });
-    const failure = await repository.changePassword('a', 'b', 'b').catch((error: unknown) => error);
+    const failure = await rejectionOf(repository.changePassword('a', 'b', 'b'));
     expect(failure).toBeInstanceOf(ApiDecodeException);
     expect((failure as Error).message).toBe(message);
   });

@@ -84,6 +84,15 @@ describe('AuthController.initialize', () => {
     expect(stack.notifications).toEqual(['restoring', 'signedOut']);
   });
 
+  it('ignores a sign-in step while the restore runs', async () => {
+    stack = startAuthStack(api.baseUrl, await storeWithCookie());
+    const restoring = stack.controller.initialize();
+    await stack.controller.loginWithPassword(phone, 'pass');
+    await restoring;
+    expect(paths()).toEqual(['GET /api/auth/session']);
+    expect(stack.notifications).toEqual(['restoring', 'signedIn']);
+  });
+
   it('reports a rejected session whose cookie the secure store cannot delete', async () => {
     api.routes.set('GET /api/auth/session', { status: 401, body: { status: 'error' } });
     stack = startAuthStack(api.baseUrl, await storeWithCookie(new UndeletableSecureStore()));
@@ -154,11 +163,22 @@ describe('AuthController sign-in', () => {
     expect(stack.notifications).toEqual(['loading', 'error: پاسخ سرویس قابل پردازش نیست.']);
   });
 
-  it('asks for a code before a verification without a challenge', async () => {
+  it('asks for a code before a verification without a challenge; clearError signs out', async () => {
     stack = startAuthStack(api.baseUrl);
     await stack.controller.verifyOtp('123456');
+    stack.controller.clearError();
     expect(api.requests).toHaveLength(0);
-    expect(stack.notifications).toEqual(['error: ابتدا کد یکبارمصرف را درخواست کن.']);
+    expect(stack.notifications).toEqual(['error: ابتدا کد یکبارمصرف را درخواست کن.', 'signedOut']);
+  });
+
+  it('keeps the earlier challenge when a second code request fails', async () => {
+    stack = startAuthStack(api.baseUrl);
+    await stack.controller.requestOtp(phone);
+    const challenge = stack.controller.otpChallenge;
+    api.routes.set('POST /api/auth/otp/request', { status: 429, body: { status: 'error' } });
+    await stack.controller.requestOtp(phone);
+    expect(challenge?.id).toBe('ch-1');
+    expect(stack.controller.otpChallenge).toBe(challenge);
   });
 
   it('keeps the challenge after a wrong code, and clearError returns to it', async () => {
@@ -259,6 +279,31 @@ describe('AuthController session upkeep', () => {
     expect(await stack.store.getItem(sessionCookieKey)).toBeUndefined();
     expect(stack.notifications).toEqual(['signedOut']);
   });
+
+  it('refreshSession reports a rejected session whose cookie cannot be deleted', async () => {
+    api.routes.set('GET /api/auth/session', { status: 401, body: { status: 'error' } });
+    stack = startAuthStack(api.baseUrl, await storeWithCookie(new UndeletableSecureStore()));
+    expect(await stack.controller.refreshSession()).toBe(false);
+    expect(stack.notifications).toEqual(['error: حذف اطلاعات ذخیرهشده ممکن نشد.']);
+  });
+
+  it.each(['resetOtpFlow', 'invalidateSession'] as const)(
+    '%s drops the pending challenge and signs out without touching storage',
+    async (operation) => {
+      stack = startAuthStack(api.baseUrl, await storeWithCookie());
+      await stack.controller.requestOtp(phone);
+      stack.controller[operation]();
+      await stack.controller.verifyOtp('123456');
+      expect(stack.controller.otpChallenge).toBeUndefined();
+      expect(await stack.store.getItem(sessionCookieKey)).toBe(sessionCookie);
+      expect(stack.notifications).toEqual([
+        'loading',
+        'otpRequested',
+        'signedOut',
+        'error: ابتدا کد یکبارمصرف را درخواست کن.',
+      ]);
+    },
+  );
 
   it('refreshSession re-reads the user', async () => {
     api.routes.set('GET /api/auth/session', { body: okSessionBody({ displayName: 'مریم' }) });

@@ -1,6 +1,7 @@
 import { AuthFailure, StorageFailure } from '../../core/errors/app-failure';
 import { ArgumentError } from '../../core/errors/argument-error';
 import { InMemorySecureStore } from '../../platform/secure-store';
+import { rejectionOf } from '../../testing/rejection-of';
 import { startScriptedApi, type ScriptedApi, loopbackClient } from '../../testing/scripted-api';
 import { AuthenticatedApiHttpClient, type SessionCookieStore } from './authenticated-http-client';
 import { HttpMethod } from './http-method';
@@ -53,16 +54,11 @@ afterEach(async () => {
   await api.close();
 });
 
+/** The failure `promise` rejects with, noting in `events` when it reached the caller. */
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('Expected a failure.');
-    },
-    (error: unknown) => {
-      events.push('raised');
-      return error;
-    },
-  );
+  const error = await rejectionOf(promise);
+  events.push('raised');
+  return error;
 }
 
 describe('AuthenticatedApiHttpClient', () => {
@@ -95,11 +91,13 @@ describe('AuthenticatedApiHttpClient', () => {
     },
   );
 
-  it('leaves the caller headers untouched', async () => {
+  it('leaves the caller headers untouched and adds no origin to a GET', async () => {
     api.routes.set('GET /api/account/items', { body: { status: 'ok' } });
     const headers = { cookie: 'mine' };
     await client.get('/api/account/items', { headers });
     expect(headers).toEqual({ cookie: 'mine' });
+    expect(api.requests[0]?.headers.cookie).toBe(`zelmora_session=${cookie}`);
+    expect(api.requests[0]?.headers.origin).toBeUndefined();
   });
 
   it.each([

@@ -11,6 +11,7 @@ import {
   withOverrides,
   type JsonOverrides,
 } from '../../../testing/auth-api-fixtures';
+import { rejectionOf } from '../../../testing/rejection-of';
 import { startScriptedApi, type ScriptedApi, loopbackClient } from '../../../testing/scripted-api';
 import { HttpAuthService } from './http-auth-service';
 
@@ -37,15 +38,6 @@ function answerSession(body: JsonValue): void {
 
 function answerLogin(body: JsonValue, cookies: string[] = [sessionCookieHeader]): void {
   api.routes.set('POST /api/auth/password/login', { body, cookies });
-}
-
-async function rejection(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('Expected a rejection.');
-    },
-    (error: unknown) => error,
-  );
 }
 
 describe('HttpAuthService.getSession', () => {
@@ -153,19 +145,19 @@ describe('HttpAuthService.getSession', () => {
     ['no user id', okSessionBody({ id: '  ' }), 'Authentication field "id" is invalid.'],
   ])('refuses %s', async (_name, body, message) => {
     answerSession(body);
-    const error = await rejection(service.getSession(sessionCookie));
+    const error = await rejectionOf(service.getSession(sessionCookie));
     expect(error).toBeInstanceOf(ApiDecodeException);
     expect((error as Error).message).toBe(message);
   });
 
   it('refuses an expiry that is not a date-time with a format error', async () => {
     answerSession(okSessionBody({ id: undefined }, { expiresAt: 'tomorrow' }));
-    expect(await rejection(service.getSession(sessionCookie))).toBeInstanceOf(FormatError);
+    expect(await rejectionOf(service.getSession(sessionCookie))).toBeInstanceOf(FormatError);
   });
 
   it('passes a rejected session on as the client raised it', async () => {
     api.routes.set('GET /api/auth/session', { status: 401, body: { status: 'error' } });
-    const error = await rejection(service.getSession(sessionCookie));
+    const error = await rejectionOf(service.getSession(sessionCookie));
     expect(error).toBeInstanceOf(AuthFailure);
     expect((error as AuthFailure).statusCode).toBe(401);
   });
@@ -188,6 +180,12 @@ describe('HttpAuthService.loginWithPassword', () => {
       'status not ok with a valid cookie',
       { ...okSessionBody(), status: 'no' },
       [sessionCookieHeader],
+      'Authentication response was not OK.',
+    ],
+    [
+      'status not ok and no cookie',
+      { ...okSessionBody(), status: 'no' },
+      [],
       'Authentication response was not OK.',
     ],
     [
@@ -216,7 +214,7 @@ describe('HttpAuthService.loginWithPassword', () => {
     ],
   ])('refuses %s', async (_name, body, cookies, message) => {
     answerLogin(body, cookies);
-    const error = await rejection(service.loginWithPassword('+989123456789', 'secret'));
+    const error = await rejectionOf(service.loginWithPassword('+989123456789', 'secret'));
     expect(error).toBeInstanceOf(ApiDecodeException);
     expect((error as Error).message).toBe(message);
   });
@@ -265,7 +263,13 @@ describe('HttpAuthService.requestOtp', () => {
     expect((await service.requestOtp('+989123456789')).id).toBe('c');
   });
 
-  it.each<[string, JsonOverrides, string]>([
+  it.each<[string, JsonOverrides | string, string]>([
+    ['status not ok', '{"status":"no","challenge":7}', 'Authentication response was not OK.'],
+    [
+      'a challenge that is no object',
+      '{"status":"ok","challenge":[]}',
+      'Authentication field "challenge" is invalid.',
+    ],
     ['maxAttempts 5.5', { maxAttempts: 5.5 }, 'Authentication field "maxAttempts" is invalid.'],
     ['maxAttempts as text', { maxAttempts: '5' }, 'Authentication field "maxAttempts" is invalid.'],
     ['a blank id', { id: ' ', destination: undefined }, 'Authentication field "id" is invalid.'],
@@ -281,14 +285,14 @@ describe('HttpAuthService.requestOtp', () => {
     ],
   ])('refuses %s', async (_name, challenge, message) => {
     answerChallenge(challenge);
-    const error = await rejection(service.requestOtp('+989123456789'));
+    const error = await rejectionOf(service.requestOtp('+989123456789'));
     expect(error).toBeInstanceOf(ApiDecodeException);
     expect((error as Error).message).toBe(message);
   });
 
   it('refuses an expiry that does not parse before looking at maxAttempts', async () => {
     answerChallenge({ expiresAt: 'soon', maxAttempts: 5.5 });
-    expect(await rejection(service.requestOtp('+989123456789'))).toBeInstanceOf(FormatError);
+    expect(await rejectionOf(service.requestOtp('+989123456789'))).toBeInstanceOf(FormatError);
   });
 });
 
@@ -304,6 +308,8 @@ describe('HttpAuthService.verifyOtp', () => {
     });
     const response = await service.verifyOtp('ch-1', '123456');
     expect(api.requests[0]?.body).toEqual({ challengeId: 'ch-1', code: '123456' });
+    expect(api.requests[0]?.headers.origin).toBe(origin);
+    expect(api.requests[0]?.headers.cookie).toBeUndefined();
     expect(response.requiresPasswordSetup).toBe(expected);
   });
 });
@@ -321,7 +327,7 @@ describe('HttpAuthService.logout', () => {
 
   it('refuses an answer that is not ok', async () => {
     api.routes.set('POST /api/auth/logout', { body: { status: 'done' } });
-    const error = await rejection(service.logout(sessionCookie));
+    const error = await rejectionOf(service.logout(sessionCookie));
     expect((error as Error).message).toBe('Authentication response was not OK.');
   });
 });

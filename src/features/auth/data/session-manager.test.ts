@@ -2,6 +2,7 @@ import { StorageFailure } from '../../../core/errors/app-failure';
 import { InMemorySecureStore } from '../../../platform/secure-store';
 import { SecureStorageService } from '../../../infrastructure/storage/secure-storage-service';
 import { SessionManager } from './session-manager';
+import { rejectionOf } from '../../../testing/rejection-of';
 
 const key = 'zelmora.auth.session_cookie';
 
@@ -30,7 +31,7 @@ describe('SessionManager', () => {
     const broken = new InMemorySecureStore();
     broken.getItem = () => Promise.reject(new Error('key store locked'));
     const sessions = new SessionManager(new SecureStorageService(broken));
-    const failure = await sessions.hasSession().catch((error: unknown) => error);
+    const failure = await rejectionOf(sessions.hasSession());
     expect(failure).toBeInstanceOf(StorageFailure);
     expect((failure as StorageFailure).message).toBe('خواندن اطلاعات ذخیرهشده ممکن نشد.');
   });
