@@ -3,16 +3,21 @@ import type { FastifyInstance } from 'fastify';
 import { AuthFailure, ServerFailure } from '../../src/core/errors/app-failure';
 import { AccountRepository } from '../../src/data/repositories/account-repository';
 import { CatalogRepository } from '../../src/data/repositories/catalog-repository';
+import { FavoritesRepository } from '../../src/data/repositories/favorites-repository';
 import { HttpNotificationsRepository } from '../../src/data/repositories/notifications-repository';
+import { PriceAlertsRepository } from '../../src/data/repositories/price-alerts-repository';
 import { ProductDetailsRepository } from '../../src/data/repositories/product-details-repository';
 import { SellerRepository } from '../../src/data/repositories/seller-repository';
 import { StoresRepository } from '../../src/data/repositories/stores-repository';
 import { SuggestionsRepository } from '../../src/data/repositories/suggestions-repository';
+import { FavoritesStorage } from '../../src/data/storage/favorites-storage';
+import { PriceAlertsStorage } from '../../src/data/storage/price-alerts-storage';
 import { HttpAuthService } from '../../src/features/auth/data/http-auth-service';
 import { SessionManager } from '../../src/features/auth/data/session-manager';
 import { apiOrigin } from '../../src/infrastructure/network/api-origin';
 import { AuthenticatedApiHttpClient } from '../../src/infrastructure/network/authenticated-http-client';
 import { IoApiHttpClient } from '../../src/infrastructure/network/http-client';
+import { PreferencesStorageService } from '../../src/infrastructure/storage/preferences-storage-service';
 import { SecureStorageService } from '../../src/infrastructure/storage/secure-storage-service';
 import { InMemorySecureStore } from '../../src/platform/secure-store';
 import { buildService } from '../app';
@@ -133,6 +138,40 @@ describe('the account as the app reads it', () => {
 
     expect(items.filter((item) => !item.isRead)).toHaveLength(2);
     expect((await inbox.fetch()).every((item) => item.isRead)).toBe(true);
+  });
+
+  it('keeps favourites and price alerts on the service', async () => {
+    const signedIn = await signedInClient(seedPhones.seller, defaultSeedPasswords.seller);
+    const preferences = new PreferencesStorageService();
+    const hasSession = async () => true;
+    const favorites = new FavoritesRepository(
+      new FavoritesStorage(preferences, 'unused.favorites'),
+      signedIn,
+      hasSession,
+    );
+    const alerts = new PriceAlertsRepository(
+      new PriceAlertsStorage(preferences, 'unused.alerts'),
+      signedIn,
+      hasSession,
+    );
+
+    await favorites.setFavorite('tandis-tv-55', true);
+    const [seeded] = await alerts.loadAll();
+    if (seeded === undefined) throw new Error('The seller has a seeded price alert.');
+    await alerts.save(seeded.copyWith({ targetPrice: 26_000_000 }));
+
+    expect((await favorites.load()).products.map((product) => product.slug)).toEqual([
+      'tandis-tv-55',
+    ]);
+    expect(await alerts.loadAll()).toEqual([
+      expect.objectContaining({
+        productSlug: 'tandis-console-x',
+        targetPrice: 26_000_000,
+        isActive: true,
+      }),
+    ]);
+    await alerts.delete('tandis-console-x');
+    expect(await alerts.loadAll()).toEqual([]);
   });
 
   it('gives the seller dashboard for each range', async () => {
