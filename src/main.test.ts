@@ -17,7 +17,7 @@ describe('main', () => {
       development,
       'RestoreError',
     ],
-    ['the missing container', () => appStartup, development, 'StateError'],
+    ['the missing root', () => appStartup, development, 'StateError'],
   ])('hands %s to the error handler', async (_case, createStartup, values, errorType) => {
     const steps: string[] = [];
     const { errorHandler, reported } = recordingErrorHandler(steps);

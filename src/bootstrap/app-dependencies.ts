@@ -1,0 +1,235 @@
+import type { AppConfig } from '../core/environment/app-config';
+import { AccountRepository } from '../data/repositories/account-repository';
+import { CatalogRepository } from '../data/repositories/catalog-repository';
+import { FavoritesRepository } from '../data/repositories/favorites-repository';
+import { HttpNotificationsRepository } from '../data/repositories/notifications-repository';
+import { PriceAlertsRepository } from '../data/repositories/price-alerts-repository';
+import { ProductDetailsRepository } from '../data/repositories/product-details-repository';
+import { SellerRepository } from '../data/repositories/seller-repository';
+import { StoresRepository } from '../data/repositories/stores-repository';
+import { SuggestionsRepository } from '../data/repositories/suggestions-repository';
+import {
+  FavoritesStorage,
+  favoriteKeysKey,
+  favoriteProductsKey,
+} from '../data/storage/favorites-storage';
+import { PriceAlertsStorage, priceAlertsKey } from '../data/storage/price-alerts-storage';
+import { AuthStatus } from '../data/models/auth-state';
+import { AuthController } from '../features/auth/auth-controller';
+import { AuthRepositoryImpl } from '../features/auth/data/auth-repository-impl';
+import { HttpAuthService } from '../features/auth/data/http-auth-service';
+import { SessionManager } from '../features/auth/data/session-manager';
+import {
+  ConnectivityController,
+  ConnectivityStatus,
+} from '../features/connectivity/connectivity-controller';
+import { FavoritesController } from '../features/favorites/favorites-controller';
+import { NotificationsController } from '../features/notifications/notifications-controller';
+import { PriceAlertsController } from '../features/price-alerts/price-alerts-controller';
+import { SettingsController } from '../features/settings/settings-controller';
+import { apiOrigin } from '../infrastructure/network/api-origin';
+import { AuthenticatedApiHttpClient } from '../infrastructure/network/authenticated-http-client';
+import {
+  IoApiHttpClient,
+  type IoApiHttpClientOptions,
+} from '../infrastructure/network/http-client';
+import { PreferencesStorageService } from '../infrastructure/storage/preferences-storage-service';
+import {
+  secureStorageService,
+  type SecureStorageService,
+} from '../infrastructure/storage/secure-storage-service';
+import type { StartupContainer } from './bootstrap';
+
+/** Runs a task after the current notification pass; a zero-length timer unless replaced. */
+export type ReloadScheduler = (task: () => Promise<void>) => void;
+
+/** The platform pieces a test may replace; the app passes none. */
+export interface AppDependenciesOptions {
+  readonly secureStorage?: SecureStorageService;
+  readonly preferences?: PreferencesStorageService;
+  readonly httpClient?: IoApiHttpClientOptions;
+  readonly scheduleReload?: ReloadScheduler;
+}
+
+/** What `create` builds for the fields. */
+type Graph = Pick<
+  AppDependencies,
+  | 'httpClient'
+  | 'catalogRepository'
+  | 'accountRepository'
+  | 'sellerRepository'
+  | 'suggestionsRepository'
+  | 'storesRepository'
+  | 'productDetailsRepository'
+  | 'settingsController'
+  | 'favoritesController'
+  | 'priceAlertsController'
+  | 'authController'
+  | 'notificationsController'
+  | 'connectivityController'
+>;
+
+// A reload that fails after its holder has recorded the failure can only be a programming
+// error; left unhandled, it reaches the process-wide error handler.
+const afterCurrentEvent: ReloadScheduler = (task) => {
+  setTimeout(() => void task(), 0);
+};
+
+/**
+ * Builds every client, repository and state holder once and owns them: starts the first loads,
+ * keeps the lists that depend on the session in step with sign-in, and tears everything down.
+ */
+export class AppDependencies implements StartupContainer {
+  readonly httpClient: IoApiHttpClient;
+  readonly catalogRepository: CatalogRepository;
+  readonly accountRepository: AccountRepository;
+  readonly sellerRepository: SellerRepository;
+  readonly suggestionsRepository: SuggestionsRepository;
+  readonly storesRepository: StoresRepository;
+  readonly productDetailsRepository: ProductDetailsRepository;
+  readonly settingsController: SettingsController;
+  readonly favoritesController: FavoritesController;
+  readonly priceAlertsController: PriceAlertsController;
+  readonly authController: AuthController;
+  readonly notificationsController: NotificationsController;
+  readonly connectivityController: ConnectivityController;
+
+  private _initialized = false;
+  private _wasSignedIn = false;
+  private _disposed = false;
+  private _unsubscribe: (() => void) | undefined;
+
+  private constructor(
+    graph: Graph,
+    private readonly _scheduleReload: ReloadScheduler,
+  ) {
+    this.httpClient = graph.httpClient;
+    this.catalogRepository = graph.catalogRepository;
+    this.accountRepository = graph.accountRepository;
+    this.sellerRepository = graph.sellerRepository;
+    this.suggestionsRepository = graph.suggestionsRepository;
+    this.storesRepository = graph.storesRepository;
+    this.productDetailsRepository = graph.productDetailsRepository;
+    this.settingsController = graph.settingsController;
+    this.favoritesController = graph.favoritesController;
+    this.priceAlertsController = graph.priceAlertsController;
+    this.authController = graph.authController;
+    this.notificationsController = graph.notificationsController;
+    this.connectivityController = graph.connectivityController;
+  }
+
+  /** Builds the whole graph; nothing is loaded or sent. */
+  static create(config: AppConfig, options: AppDependenciesOptions = {}): AppDependencies {
+    const baseUrl = config.apiBaseUrl;
+    const httpClient = new IoApiHttpClient(baseUrl, options.httpClient);
+    const sessionManager = new SessionManager(options.secureStorage ?? secureStorageService);
+    const authService = new HttpAuthService(httpClient, apiOrigin(baseUrl));
+    const authRepository = new AuthRepositoryImpl(authService, sessionManager);
+    const authController = new AuthController(authRepository);
+    const authenticatedClient = new AuthenticatedApiHttpClient(
+      baseUrl,
+      httpClient,
+      () => authController.invalidateSession(),
+      sessionManager,
+    );
+    const preferences = options.preferences ?? new PreferencesStorageService();
+    const favoritesStorage = new FavoritesStorage(
+      preferences,
+      favoriteKeysKey,
+      favoriteProductsKey,
+    );
+    const priceAlertsStorage = new PriceAlertsStorage(preferences, priceAlertsKey);
+    const catalogRepository = new CatalogRepository(httpClient);
+    const accountRepository = new AccountRepository(authenticatedClient);
+    const sellerRepository = new SellerRepository(authenticatedClient);
+    const suggestionsRepository = new SuggestionsRepository(httpClient);
+    const storesRepository = new StoresRepository(httpClient);
+    const productDetailsRepository = new ProductDetailsRepository(httpClient);
+    const hasSession = () => sessionManager.hasSession();
+    const favoritesRepository = new FavoritesRepository(
+      favoritesStorage,
+      authenticatedClient,
+      hasSession,
+    );
+    const priceAlertsRepository = new PriceAlertsRepository(
+      priceAlertsStorage,
+      authenticatedClient,
+      hasSession,
+    );
+    const notificationsRepository = new HttpNotificationsRepository(authenticatedClient);
+    const graph: Graph = {
+      httpClient,
+      catalogRepository,
+      accountRepository,
+      sellerRepository,
+      suggestionsRepository,
+      storesRepository,
+      productDetailsRepository,
+      settingsController: new SettingsController(preferences),
+      favoritesController: new FavoritesController(favoritesRepository),
+      priceAlertsController: new PriceAlertsController(priceAlertsRepository),
+      authController,
+      notificationsController: new NotificationsController(notificationsRepository),
+      connectivityController: new ConnectivityController(ConnectivityStatus.online),
+    };
+    const container = new AppDependencies(graph, options.scheduleReload ?? afterCurrentEvent);
+    container._bindAuthentication();
+    return container;
+  }
+
+  /** Completes when the start-up session restore has finished. */
+  prepare(): Promise<void> {
+    return this.authController.initialize();
+  }
+
+  /** Starts the first loads, once. */
+  initialize(): void {
+    if (this._initialized || this._disposed) return;
+    this._initialized = true;
+    void this.settingsController.initialize();
+    void this.favoritesController.initialize();
+    void this.priceAlertsController.initialize();
+    if (this.authController.isSignedIn) void this.notificationsController.initialize();
+    else this.notificationsController.clear();
+  }
+
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this._unsubscribe?.();
+    this.httpClient.close();
+    this.settingsController.dispose();
+    this.favoritesController.dispose();
+    this.priceAlertsController.dispose();
+    this.authController.dispose();
+    this.notificationsController.dispose();
+    this.connectivityController.dispose();
+  }
+
+  private _bindAuthentication(): void {
+    this._wasSignedIn = this.authController.isSignedIn;
+    this._unsubscribe = this.authController.subscribe(() => this._handleAuthenticationChange());
+  }
+
+  private _handleAuthenticationChange(): void {
+    if (this._disposed) return;
+    const status = this.authController.state.status;
+    // The passing states (restoring, loading, awaiting a code, error) never trigger anything.
+    if (status !== AuthStatus.signedIn && status !== AuthStatus.signedOut) return;
+    const signedIn = this.authController.isSignedIn;
+    if (signedIn === this._wasSignedIn) return;
+    this._wasSignedIn = signedIn;
+    if (!signedIn) this.notificationsController.clear();
+    if (!this._initialized) return;
+    // Deferred so that every listener, the shell and the login screen included, has redrawn
+    // for the new state before the reloads start.
+    this._scheduleReload(async () => {
+      if (this._disposed) return;
+      await Promise.all([
+        this.favoritesController.initialize(),
+        this.priceAlertsController.initialize(),
+        ...(signedIn ? [this.notificationsController.initialize()] : []),
+      ]);
+    });
+  }
+}
