@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../infrastructure/network/json';
 import { field, jsonObjectsIn, jsonText, lenientInt } from './json-readers';
 import { Product } from './product';
+import { valueType } from './value-type';
 
 export interface CatalogCategoryInit {
   readonly slug: string;
@@ -9,18 +10,7 @@ export interface CatalogCategoryInit {
 }
 
 /** One entry of the catalogue's category facet. */
-export class CatalogCategory {
-  readonly slug: string;
-  readonly name: string;
-  readonly productCount: number;
-
-  constructor(init: CatalogCategoryInit) {
-    this.slug = init.slug;
-    this.name = init.name;
-    this.productCount = init.productCount;
-    Object.freeze(this);
-  }
-
+export class CatalogCategory extends valueType<CatalogCategoryInit>() {
   static fromJson(object: JsonObject): CatalogCategory {
     return new CatalogCategory({
       slug: jsonText(field(object, 'slug')) ?? '',
@@ -42,28 +32,7 @@ export interface CatalogResponseInit {
 }
 
 /** One answer of the catalogue search: the products to list and the category facet. */
-export class CatalogResponse {
-  readonly results: readonly Product[];
-  readonly categories: readonly CatalogCategory[];
-  readonly engine: string | undefined;
-  readonly query: string | undefined;
-  readonly total: number;
-  readonly page: number;
-  readonly pageSize: number;
-  readonly totalPages: number;
-
-  constructor(init: CatalogResponseInit) {
-    this.results = Object.freeze([...init.results]);
-    this.categories = Object.freeze([...init.categories]);
-    this.engine = init.engine;
-    this.query = init.query;
-    this.total = init.total;
-    this.page = init.page;
-    this.pageSize = init.pageSize;
-    this.totalPages = init.totalPages;
-    Object.freeze(this);
-  }
-
+export class CatalogResponse extends valueType<CatalogResponseInit>() {
   /** No products; categories alone do not count. */
   get isEmpty(): boolean {
     return this.results.length === 0;

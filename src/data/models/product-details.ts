@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../infrastructure/network/json';
 import { field, jsonObjectsIn, jsonText, lenientInt } from './json-readers';
 import { Product } from './product';
+import { valueType } from './value-type';
 
 export class ProductImage {
   constructor(
@@ -42,30 +43,7 @@ export interface ProductDetailsInit {
 }
 
 /** Everything the product screen shows about one product. */
-export class ProductDetails {
-  readonly product: Product;
-  readonly brand: string | undefined;
-  readonly images: readonly ProductImage[];
-  readonly attributes: readonly ProductAttribute[];
-  readonly variants: readonly string[];
-  readonly priceHistory: readonly PriceHistoryPoint[];
-  readonly storeCount: number;
-  readonly activeOfferCount: number;
-  readonly available: boolean;
-
-  constructor(init: ProductDetailsInit) {
-    this.product = init.product;
-    this.brand = init.brand;
-    this.images = Object.freeze([...init.images]);
-    this.attributes = Object.freeze([...init.attributes]);
-    this.variants = Object.freeze([...init.variants]);
-    this.priceHistory = Object.freeze([...init.priceHistory]);
-    this.storeCount = init.storeCount;
-    this.activeOfferCount = init.activeOfferCount;
-    this.available = init.available;
-    Object.freeze(this);
-  }
-
+export class ProductDetails extends valueType<ProductDetailsInit>() {
   /** The product's own keys sit at the top level, beside the detail keys. */
   static fromJson(object: JsonObject): ProductDetails {
     const product = Product.fromCatalogJson(object);

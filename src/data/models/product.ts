@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../infrastructure/network/json';
 import { field, jsonObjectsIn, jsonText, lenientInt } from './json-readers';
+import { valueType } from './value-type';
 
 /** The emoji every catalogue product shows in place of a picture. */
 export const catalogProductIcon = '\u{1F6CD}\uFE0F';
@@ -20,32 +21,7 @@ export interface StoreOfferInit {
 }
 
 /** One store's offer for a product. Prices are whole tomans. */
-export class StoreOffer {
-  readonly id: string | undefined;
-  readonly storeName: string;
-  readonly price: number;
-  readonly deliveryLabel: string;
-  readonly shippingCost: number | undefined;
-  readonly availability: string | undefined;
-  readonly canRedirect: boolean;
-  readonly inStock: boolean | undefined;
-  readonly updatedAt: string | undefined;
-  readonly redirectPath: string | undefined;
-
-  constructor(init: StoreOfferInit) {
-    this.id = init.id;
-    this.storeName = init.storeName;
-    this.price = init.price;
-    this.deliveryLabel = init.deliveryLabel;
-    this.shippingCost = init.shippingCost;
-    this.availability = init.availability;
-    this.canRedirect = init.canRedirect;
-    this.inStock = init.inStock;
-    this.updatedAt = init.updatedAt;
-    this.redirectPath = init.redirectPath;
-    Object.freeze(this);
-  }
-}
+export class StoreOffer extends valueType<StoreOfferInit>() {}
 
 export interface ProductInit {
   readonly id: string;

@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../infrastructure/network/json';
 import { field, jsonObjectsIn, jsonText, lenientInt, lenientNumber } from './json-readers';
+import { valueType } from './value-type';
 
 export interface StoreInit {
   readonly name: string;
@@ -11,24 +12,7 @@ export interface StoreInit {
 }
 
 /** One store of the directory. */
-export class Store {
-  readonly name: string;
-  readonly slug: string | undefined;
-  readonly logoUrl: string | undefined;
-  readonly province: string | undefined;
-  readonly city: string | undefined;
-  readonly score: number;
-
-  constructor(init: StoreInit) {
-    this.name = init.name;
-    this.slug = init.slug;
-    this.logoUrl = init.logoUrl;
-    this.province = init.province;
-    this.city = init.city;
-    this.score = init.score;
-    Object.freeze(this);
-  }
-
+export class Store extends valueType<StoreInit>() {
   static fromJson(object: JsonObject): Store {
     return new Store({
       name: jsonText(field(object, 'name')) ?? 'فروشگاه بدون نام',
@@ -54,24 +38,7 @@ export interface StorePaginationInit {
   readonly hasPreviousPage: boolean;
 }
 
-export class StorePagination {
-  readonly page: number;
-  readonly pageSize: number;
-  readonly totalItems: number;
-  readonly totalPages: number;
-  readonly hasNextPage: boolean;
-  readonly hasPreviousPage: boolean;
-
-  constructor(init: StorePaginationInit) {
-    this.page = init.page;
-    this.pageSize = init.pageSize;
-    this.totalItems = init.totalItems;
-    this.totalPages = init.totalPages;
-    this.hasNextPage = init.hasNextPage;
-    this.hasPreviousPage = init.hasPreviousPage;
-    Object.freeze(this);
-  }
-
+export class StorePagination extends valueType<StorePaginationInit>() {
   /** Reads the "pagination" value; anything but an object gives every fallback. */
   static fromJson(value: JsonValue | undefined): StorePagination {
     const object: JsonObject = isJsonObject(value) ? value : {};
@@ -99,22 +66,7 @@ export interface StoresResponseInit {
 }
 
 /** One page of the stores directory. */
-export class StoresResponse {
-  readonly items: readonly Store[];
-  readonly status: string | undefined;
-  readonly service: string | undefined;
-  readonly timestamp: string | undefined;
-  readonly pagination: StorePagination;
-
-  constructor(init: StoresResponseInit) {
-    this.items = Object.freeze([...init.items]);
-    this.status = init.status;
-    this.service = init.service;
-    this.timestamp = init.timestamp;
-    this.pagination = init.pagination;
-    Object.freeze(this);
-  }
-
+export class StoresResponse extends valueType<StoresResponseInit>() {
   static fromJson(object: JsonObject): StoresResponse {
     return new StoresResponse({
       items: jsonObjectsIn(field(object, 'items')).map((store) => Store.fromJson(store)),

@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../infrastructure/network/json';
 import { field, jsonText } from './json-readers';
+import { valueType } from './value-type';
 
 export interface SuggestionInit {
   readonly name: string;
@@ -8,18 +9,7 @@ export interface SuggestionInit {
 }
 
 /** One live suggestion for the text being typed. */
-export class Suggestion {
-  readonly name: string;
-  readonly slug: string | undefined;
-  readonly category: string | undefined;
-
-  constructor(init: SuggestionInit) {
-    this.name = init.name;
-    this.slug = init.slug;
-    this.category = init.category;
-    Object.freeze(this);
-  }
-
+export class Suggestion extends valueType<SuggestionInit>() {
   /** Anything but an object gives the nameless suggestion, which answers drop. */
   static fromJson(value: JsonValue | undefined): Suggestion {
     if (!isJsonObject(value)) return new Suggestion({ name: '' });
@@ -36,16 +26,7 @@ export interface SuggestionsResponseInit {
   readonly engine?: string;
 }
 
-export class SuggestionsResponse {
-  readonly results: readonly Suggestion[];
-  readonly engine: string | undefined;
-
-  constructor(init: SuggestionsResponseInit) {
-    this.results = Object.freeze([...init.results]);
-    this.engine = init.engine;
-    Object.freeze(this);
-  }
-
+export class SuggestionsResponse extends valueType<SuggestionsResponseInit>() {
   static fromJson(object: JsonObject): SuggestionsResponse {
     const results = field(object, 'results');
     return new SuggestionsResponse({
