@@ -79,7 +79,9 @@ describe('PriceAlertsController', () => {
     const [paused] = await stack.storage.readAll();
     expect(seen).toEqual(['loading[galaxy-s24]', '[galaxy-s24(paused)]']);
     expect(paused?.createdAt).toEqual(alertCreatedAt);
-    expect(paused?.updatedAt).not.toEqual(alertCreatedAt);
+    expect(paused?.updatedAt.millisecondsSinceEpoch).toBeGreaterThan(
+      alertCreatedAt.millisecondsSinceEpoch,
+    );
     expect(paused?.updatedAt.isUtc).toBe(false);
   });
 
