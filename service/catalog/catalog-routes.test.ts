@@ -175,6 +175,18 @@ describe('GET /api/catalog/:key', () => {
     },
   );
 
+  it.each([
+    ['/images/products/tandis-tv-55/1.svg', 200],
+    ['/images/stores/kavir-kala.svg', 200],
+    ['/images/products/tandis-tv-55/3.svg', 404],
+    ['/images/products/no-such-product/1.svg', 404],
+  ])('serves the placeholder picture %s with %s', async (url, status) => {
+    const response = await call(ctx.app, 'GET', url);
+
+    expect(response.statusCode).toBe(status);
+    if (status === 200) expect(response.headers['content-type']).toBe('image/svg+xml');
+  });
+
   it('leads every redirect path of an offer to its store', async () => {
     const details = (
       await call(ctx.app, 'GET', '/api/catalog/aria-nova-s24')

@@ -1,3 +1,5 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { call, startTestService } from '../testing/service-fixture';
 import { findFault, parseFaultRules } from './faults';
 
@@ -51,5 +53,26 @@ describe('injected failures', () => {
     } finally {
       await service.close();
     }
+  });
+});
+
+describe('a stalled path', () => {
+  it('never answers, and closing the service ends the held request', async () => {
+    const service = await startTestService({ faults: parseFaultRules('/api/stores=stall') });
+    await service.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = service.app.server.address() as AddressInfo;
+    const reached = new Promise((resolve) => service.app.server.once('request', resolve));
+    const outcome = new Promise((resolve) => {
+      http
+        .get({ host: '127.0.0.1', port, path: '/api/stores' }, (response) =>
+          resolve(response.statusCode),
+        )
+        .on('error', (error) => resolve(error.message));
+    });
+
+    await reached;
+    await service.close();
+
+    expect(await outcome).toBe('socket hang up');
   });
 });

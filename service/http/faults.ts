@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import type { Socket } from 'node:net';
 import { errorBody } from './service-error';
 
 export type FaultAction =
@@ -60,10 +59,6 @@ export function findFault(
 /** Delays, fails or stalls the chosen paths, for trying the app's error states by hand. */
 export function installFaults(app: FastifyInstance, rules: readonly FaultRule[]): void {
   if (rules.length === 0) return;
-  const held = new Set<Socket>();
-  app.addHook('preClose', async () => {
-    for (const socket of held) socket.destroy();
-  });
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const action = findFault(rules, request.method, path);
@@ -74,18 +69,13 @@ export function installFaults(app: FastifyInstance, rules: readonly FaultRule[])
         .send(errorBody('INJECTED_FAULT', `Fault injected for ${request.method} ${path}.`));
       return reply;
     }
-    const socket = request.raw.socket;
-    held.add(socket);
-    try {
-      await new Promise<void>((resolve) => {
-        const timer = action.kind === 'delay' ? setTimeout(resolve, action.ms) : undefined;
-        reply.raw.once('close', () => {
-          clearTimeout(timer);
-          resolve();
-        });
+    // Held until the time is up or the client leaves; closing the service ends every connection.
+    await new Promise<void>((resolve) => {
+      const timer = action.kind === 'delay' ? setTimeout(resolve, action.ms) : undefined;
+      reply.raw.once('close', () => {
+        clearTimeout(timer);
+        resolve();
       });
-    } finally {
-      held.delete(socket);
-    }
+    });
   });
 }
