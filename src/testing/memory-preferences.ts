@@ -1,18 +1,16 @@
 import { PreferencesStorageService } from '../infrastructure/storage/preferences-storage-service';
-import {
-  InMemoryPreferencesBackend,
-  createPreferencesClient,
-  registerPreferencesBackend,
-} from '../platform/preferences-store';
+import { EncodedPreferencesClient } from '../platform/preferences-client';
+import { InMemoryPreferencesBackend } from '../platform/preferences-store';
 import type { PreferencesBackend } from '../platform/preferences-store-types';
 
-/** A preferences service bound to its own backend, so tests never share stored values. */
+/**
+ * A preferences service bound to its own backend, so tests never share stored values. The
+ * process-wide registration stays untouched, so a missing backend still shows where it is tested.
+ */
 export function memoryPreferences(
   backend: PreferencesBackend = new InMemoryPreferencesBackend(),
 ): PreferencesStorageService {
-  registerPreferencesBackend(backend);
-  const client = createPreferencesClient();
-  return new PreferencesStorageService(() => client);
+  return new PreferencesStorageService(() => new EncodedPreferencesClient(backend));
 }
 
 /** A preferences service whose store cannot be opened: every operation fails. */

@@ -8,6 +8,7 @@ import {
   registerPreferencesBackend,
 } from '../../platform/preferences-store';
 import type { PreferencesBackend } from '../../platform/preferences-store-types';
+import { memoryPreferences } from '../../testing/memory-preferences';
 import { PreferencesStorageService } from './preferences-storage-service';
 
 const readFailure = 'خواندن اطلاعات ذخیرهشده ممکن نشد.';
@@ -24,6 +25,8 @@ function serviceOver(backend: PreferencesBackend): PreferencesStorageService {
 
 describe('PreferencesStorageService', () => {
   it('fails while no backend is registered, then works once one is, keeping its client', async () => {
+    // A test's own memory store registers nothing for the rest of the process.
+    await memoryPreferences().writeString('zelmora.settings.locale', 'fa');
     const createClient = jest.fn(createPreferencesClient);
     const service = new PreferencesStorageService(createClient);
 
