@@ -1,17 +1,10 @@
+import { CausedError } from '../core/errors/caused-error';
+
 /**
  * Platform HTTP errors, classified by every transport so the client can translate them the
  * same way on the phone, in the browser and in Node.
  */
-export abstract class PlatformHttpError extends Error {
-  override readonly cause: unknown;
-
-  protected constructor(message: string, cause?: unknown) {
-    super(message);
-    this.name = new.target.name;
-    this.cause = cause;
-    Object.setPrototypeOf(this, new.target.prototype);
-  }
-}
+export abstract class PlatformHttpError extends CausedError {}
 
 /** No route, refused, reset, name resolution: the network itself failed. */
 export class SocketError extends PlatformHttpError {

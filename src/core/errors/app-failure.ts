@@ -1,3 +1,5 @@
+import { CausedError } from './caused-error';
+
 /** What a failure may carry besides its message. */
 export interface FailureDetails {
   readonly cause?: unknown;
@@ -16,16 +18,12 @@ export interface ValidationFailureDetails extends FailureDetails {
  * An error a user may see: `message` is a finished Persian sentence.
  * `stackTrace` is the trace of the error that was translated, not of this object.
  */
-export abstract class AppFailure extends Error {
-  override readonly cause: unknown;
+export abstract class AppFailure extends CausedError {
   readonly stackTrace: string | undefined;
 
   protected constructor(message: string, details: FailureDetails = {}) {
-    super(message);
-    this.name = new.target.name;
-    this.cause = details.cause;
+    super(message, details.cause);
     this.stackTrace = details.stackTrace;
-    Object.setPrototypeOf(this, new.target.prototype);
   }
 }
 

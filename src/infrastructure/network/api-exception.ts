@@ -1,14 +1,7 @@
-/** Transport-level errors inside the networking layer; they never leave the HTTP client untranslated. */
-export abstract class ApiException extends Error {
-  override readonly cause: unknown;
+import { CausedError } from '../../core/errors/caused-error';
 
-  protected constructor(message: string, cause?: unknown) {
-    super(message);
-    this.name = new.target.name;
-    this.cause = cause;
-    Object.setPrototypeOf(this, new.target.prototype);
-  }
-}
+/** Transport-level errors inside the networking layer; they never leave the HTTP client untranslated. */
+export abstract class ApiException extends CausedError {}
 
 export class ApiTransportException extends ApiException {
   constructor(cause?: unknown, message = 'Transport connection failed.') {
