@@ -6,6 +6,7 @@ import type {
 } from '../../platform/error-hook-types';
 import { disabledLogger } from '../logging/app-logger';
 import type { AppLogger } from '../logging/app-logger';
+import { typeNameOf } from './type-name';
 
 export type ErrorHookInstaller = (handlers: ErrorHookHandlers) => RemoveErrorHooks;
 
@@ -53,13 +54,6 @@ export class AppErrorHandler {
   report(error: unknown): void {
     this.logger.log('Uncaught error', { errorType: typeNameOf(error) });
   }
-}
-
-function typeNameOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (typeof value !== 'object' && typeof value !== 'function') return typeof value;
-  const name: unknown = Object.getPrototypeOf(value)?.constructor?.name;
-  return typeof name === 'string' && name !== '' ? name : 'Object';
 }
 
 /** The app's one error handler; it writes nothing in the shipped configuration. */

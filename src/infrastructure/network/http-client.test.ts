@@ -15,6 +15,7 @@ import { FormatError } from '../../core/errors/format-error';
 import { TimeoutError } from '../../core/errors/timeout-error';
 import { AppLogger } from '../../core/logging/app-logger';
 import { createHttpTransport } from '../../platform/http-transport';
+import type { HttpTransport } from '../../platform/http-transport-types';
 import {
   startLoopbackServer,
   type LoopbackHandler,
@@ -61,6 +62,12 @@ let refusedBaseUrl: string;
 const elsewhereRequests: string[] = [];
 let endlessDropped: Promise<{ finished: boolean; written: number }> | undefined;
 const clients: IoApiHttpClient[] = [];
+let stalledHeadReached: () => void = () => undefined;
+
+/** Resolves once the server holds a request to the route whose head never comes. */
+function nextStalledHead(): Promise<void> {
+  return new Promise((resolve) => (stalledHeadReached = resolve));
+}
 
 function jsonString(totalBytes: number): Buffer {
   return Buffer.from(`"${'a'.repeat(totalBytes - 2)}"`);
@@ -71,7 +78,7 @@ const routes: Record<string, LoopbackHandler> = {
     response.writeHead(200, { 'content-length': '100' });
     response.write('{"partial":', () => response.socket?.destroy());
   },
-  '/stalled-head': () => undefined,
+  '/stalled-head': () => stalledHeadReached(),
   '/stalled-body': (_request, response) => {
     response.writeHead(200, { 'content-length': '100' });
     response.write('{"partial":');
@@ -304,6 +311,19 @@ describe('IoApiHttpClient failures', () => {
       [ArgumentError, { reason: 'Request path must be relative to the configured API base URL' }],
     ],
     [
+      'a request in flight when the client closes',
+      async () => {
+        const closing = client();
+        const reached = nextStalledHead();
+        const inFlight = closing.get('/stalled-head');
+        await reached;
+        closing.close();
+        return inFlight;
+      },
+      [UnknownFailure, unexpected, undefined],
+      [StateError],
+    ],
+    [
       'a request after close',
       () => {
         const closed = client();
@@ -461,6 +481,25 @@ describe('IoApiHttpClient logging', () => {
       { method: 'post' },
       { method: 'post', statusCode: 200, durationMs: expect.any(Number) },
     ]);
+  });
+
+  it('reports a transport that rejects with a prototype-less value as an unexpected failure', async () => {
+    const odd: unknown = Object.create(null);
+    const transport: HttpTransport = { open: () => Promise.reject(odd), closeAll: () => {} };
+    const contexts: Array<Record<string, unknown>> = [];
+    const logger = new AppLogger({
+      enabled: true,
+      sink: (line) => contexts.push(JSON.parse(line).context),
+    });
+    const failure = await appFailureOf(client(api.baseUrl, { transport, logger }).get('/api/x'));
+    expect(failure).toBeInstanceOf(UnknownFailure);
+    expect(failure.message).toBe(unexpected);
+    expect(failure.cause).toBe(odd);
+    expect(contexts.at(-1)).toEqual({
+      method: 'get',
+      errorType: 'Object',
+      durationMs: expect.any(Number),
+    });
   });
 
   it('logs a status failure after its response, and a transport failure by its normalised type', async () => {

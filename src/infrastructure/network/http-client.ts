@@ -2,6 +2,7 @@ import { AppFailure, stackTraceOf } from '../../core/errors/app-failure';
 import { ArgumentError } from '../../core/errors/argument-error';
 import { FormatError } from '../../core/errors/format-error';
 import { TimeoutError } from '../../core/errors/timeout-error';
+import { typeNameOf } from '../../core/errors/type-name';
 import { disabledLogger, type AppLogger } from '../../core/logging/app-logger';
 import { trimText } from '../../core/text/trim';
 import { encodeFormComponent, encodePath } from '../../core/uri/percent-encoding';
@@ -244,12 +245,6 @@ function decodeUtf8(bytes: Uint8Array): string {
   } catch (error) {
     throw new FormatError('The response body is not valid UTF-8.', error);
   }
-}
-
-function typeNameOf(error: unknown): string {
-  if (typeof error !== 'object' || error === null) return error === null ? 'null' : typeof error;
-  const { name } = error as { name?: unknown };
-  return typeof name === 'string' ? name : error.constructor.name;
 }
 
 /** One byte buffer that doubles as chunks arrive, never past the cap. */
