@@ -37,4 +37,14 @@ describe('AppLogger', () => {
       context: { size: '10', cyclic: '[object Object]' },
     });
   });
+
+  it('loses the line instead of throwing when its sink fails', () => {
+    const logger = new AppLogger({
+      enabled: true,
+      sink: () => {
+        throw new Error('disk full');
+      },
+    });
+    expect(() => logger.log('request sent', { method: 'get' })).not.toThrow();
+  });
 });

@@ -22,12 +22,16 @@ export class AppLogger {
     Object.freeze(this);
   }
 
+  // Logging must never become the failure: values JSON cannot hold are written as text.
   log(message: string, context: LogContext = {}): void {
     if (!this.enabled) return;
-    this._sink(AppLogger._line(message, context));
+    try {
+      this._sink(AppLogger._line(message, context));
+    } catch {
+      // A sink that throws loses the line instead of breaking the caller.
+    }
   }
 
-  // Logging must never become the failure: values JSON cannot hold are written as text.
   private static _line(message: string, context: LogContext): string {
     try {
       return JSON.stringify({ message, context });
