@@ -15,10 +15,6 @@ export interface ErrorHookHandlers {
 /** Takes the hooks out again, restoring what was there before. */
 export type RemoveErrorHooks = () => void;
 
-export function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 /**
  * The hooks are process-wide, so installing again replaces the earlier installation
  * instead of stacking a second set of receivers.

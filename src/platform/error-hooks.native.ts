@@ -1,4 +1,5 @@
-import { exclusiveInstaller, stackOf } from './error-hook-types';
+import { stackTraceOf } from '../core/errors/app-failure';
+import { exclusiveInstaller } from './error-hook-types';
 import type { ErrorHookHandlers, RemoveErrorHooks } from './error-hook-types';
 
 type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
@@ -25,14 +26,14 @@ const install = exclusiveInstaller((handlers: ErrorHookHandlers, globals: Native
   const previous = errorUtils?.getGlobalHandler();
   // Replaces the toolkit's red screen and its crash on fatal errors: errors are only reported.
   errorUtils?.setGlobalHandler((error) =>
-    handlers.onFrameworkError({ exception: error, stackTrace: stackOf(error) }),
+    handlers.onFrameworkError({ exception: error, stackTrace: stackTraceOf(error) }),
   );
   // The tracker cannot be taken back out, so a removed installation just stops forwarding.
   let forwarding = true;
   globals.HermesInternal?.enablePromiseRejectionTracker?.({
     allRejections: true,
     onUnhandled: (_id, rejection) => {
-      if (forwarding) handlers.onPlatformError(rejection, stackOf(rejection));
+      if (forwarding) handlers.onPlatformError(rejection, stackTraceOf(rejection));
     },
     onHandled: () => {},
   });

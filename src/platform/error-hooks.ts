@@ -1,4 +1,5 @@
-import { exclusiveInstaller, stackOf } from './error-hook-types';
+import { stackTraceOf } from '../core/errors/app-failure';
+import { exclusiveInstaller } from './error-hook-types';
 import type { ErrorHookHandlers, RemoveErrorHooks } from './error-hook-types';
 
 /** The part of `process` the hooks use. */
@@ -16,9 +17,9 @@ export interface ProcessEvents {
 const install = exclusiveInstaller((handlers: ErrorHookHandlers, target: ProcessEvents) => {
   // A listener here also keeps Node from ending the process, as the phone keeps running.
   const onException = (error: unknown) =>
-    handlers.onFrameworkError({ exception: error, stackTrace: stackOf(error) });
+    handlers.onFrameworkError({ exception: error, stackTrace: stackTraceOf(error) });
   const onRejection = (reason: unknown) => {
-    handlers.onPlatformError(reason, stackOf(reason));
+    handlers.onPlatformError(reason, stackTraceOf(reason));
   };
   target.on('uncaughtException', onException);
   target.on('unhandledRejection', onRejection);

@@ -1,4 +1,5 @@
-import { exclusiveInstaller, stackOf } from './error-hook-types';
+import { stackTraceOf } from '../core/errors/app-failure';
+import { exclusiveInstaller } from './error-hook-types';
 import type { ErrorHookHandlers, RemoveErrorHooks } from './error-hook-types';
 
 const install = exclusiveInstaller((handlers: ErrorHookHandlers, target: EventTarget) => {
@@ -6,12 +7,12 @@ const install = exclusiveInstaller((handlers: ErrorHookHandlers, target: EventTa
     const { error, message } = event as ErrorEvent;
     // A script from another origin reports only "Script error." and no error object.
     const exception: unknown = error ?? message;
-    handlers.onFrameworkError({ exception, stackTrace: stackOf(exception) });
+    handlers.onFrameworkError({ exception, stackTrace: stackTraceOf(exception) });
     event.preventDefault();
   };
   const onRejection = (event: Event) => {
     const { reason } = event as PromiseRejectionEvent;
-    if (handlers.onPlatformError(reason, stackOf(reason))) event.preventDefault();
+    if (handlers.onPlatformError(reason, stackTraceOf(reason))) event.preventDefault();
   };
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);

@@ -175,10 +175,6 @@ function concatBytes(chunks: readonly Uint8Array[]): Uint8Array {
   return whole;
 }
 
-export function declaredLength(header: string | null | undefined): number | undefined {
-  return header != null && /^\d+$/.test(header) ? Number(header) : undefined;
-}
-
 const tlsWords = /\b(ssl|tls|certificate|handshake|trust)/i;
 
 /**

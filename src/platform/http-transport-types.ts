@@ -46,3 +46,8 @@ export interface HttpTransportOptions {
 
 export const defaultConnectTimeoutMs = 8000;
 export const defaultMaxConnections = 6;
+
+/** A Content-Length header as a number; anything but plain digits declares nothing. */
+export function declaredLength(header: string | null | undefined): number | undefined {
+  return header != null && /^\d+$/.test(header) ? Number(header) : undefined;
+}

@@ -1,12 +1,11 @@
 import { fetch } from 'expo/fetch';
 
+import { FetchHttpTransport, type FetchExchangeRequest, type FetchHead } from './fetch-transport';
 import {
   declaredLength,
-  FetchHttpTransport,
-  type FetchExchangeRequest,
-  type FetchHead,
-} from './fetch-transport';
-import type { HttpTransport, HttpTransportOptions } from './http-transport-types';
+  type HttpTransport,
+  type HttpTransportOptions,
+} from './http-transport-types';
 import { cookiePairs, splitJoinedSetCookie } from './set-cookie';
 
 /**

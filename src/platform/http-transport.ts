@@ -5,6 +5,7 @@ import type { Socket } from 'node:net';
 import { ArgumentError, StateError } from '../core/errors/argument-error';
 import { HttpProtocolError, PlatformHttpError, SocketError, TlsError } from './http-errors';
 import {
+  declaredLength,
   defaultConnectTimeoutMs,
   defaultMaxConnections,
   type ByteChunkStream,
@@ -204,10 +205,6 @@ class NodeChunkStream implements ByteChunkStream {
     this._exchange.abort();
     this._response.destroy();
   }
-}
-
-function declaredLength(header: string | undefined): number | undefined {
-  return header !== undefined && /^\d+$/.test(header) ? Number(header) : undefined;
 }
 
 const socketCodes = new Set([

@@ -1,13 +1,12 @@
 import { TimeoutError } from '../core/errors/timeout-error';
 import { bridgeHeaders, bridgePath, type BridgeErrorKind } from './http-bridge-protocol';
 import { HttpProtocolError, SocketError, TlsError } from './http-errors';
-import type { HttpTransport, HttpTransportOptions } from './http-transport-types';
 import {
   declaredLength,
-  FetchHttpTransport,
-  type FetchExchangeRequest,
-  type FetchHead,
-} from './fetch-transport';
+  type HttpTransport,
+  type HttpTransportOptions,
+} from './http-transport-types';
+import { FetchHttpTransport, type FetchExchangeRequest, type FetchHead } from './fetch-transport';
 
 /**
  * The web build's transport: every request goes through the preview server's bridge, because a
