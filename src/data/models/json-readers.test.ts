@@ -118,3 +118,23 @@ describe('lenientNumber', () => {
     expect(lenientNumber(value)).toBe(expected);
   });
 });
+
+describe('the conversions, for any JSON or a missing key', () => {
+  const anyValue = fc.option(
+    fc.jsonValue().map((value) => value as JsonValue),
+    { nil: undefined },
+  );
+
+  it('give a text unless null or missing, a safe integer and a finite number', () => {
+    fc.assert(
+      fc.property(anyValue, (value) => {
+        const text = jsonText(value);
+        expect(text === undefined).toBe(value === undefined || value === null);
+        expect(text === undefined || typeof text === 'string').toBe(true);
+        const integer = lenientInt(value, 1);
+        expect(Number.isSafeInteger(integer) && !Object.is(integer, -0)).toBe(true);
+        expect(Number.isFinite(lenientNumber(value))).toBe(true);
+      }),
+    );
+  });
+});
