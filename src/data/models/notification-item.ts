@@ -1,35 +1,19 @@
 import type { DateTime } from '../../core/time/date-time';
+import { valueType } from './value-type';
 
-/** One notification of the signed-in user's inbox. */
-export class NotificationItem {
+export interface NotificationItemInit {
   readonly id: string;
   readonly title: string;
   readonly body: string;
   readonly createdAt: DateTime;
   readonly isRead: boolean;
-  readonly type: string | undefined;
-  readonly linkPath: string | undefined;
+  readonly type?: string;
+  readonly linkPath?: string;
+}
 
-  constructor(init: {
-    id: string;
-    title: string;
-    body: string;
-    createdAt: DateTime;
-    isRead: boolean;
-    type?: string;
-    linkPath?: string;
-  }) {
-    this.id = init.id;
-    this.title = init.title;
-    this.body = init.body;
-    this.createdAt = init.createdAt;
-    this.isRead = init.isRead;
-    this.type = init.type;
-    this.linkPath = init.linkPath;
-    Object.freeze(this);
-  }
-
-  copyWith(changes: { isRead?: boolean }): NotificationItem {
+/** One notification of the signed-in user's inbox. */
+export class NotificationItem extends valueType<NotificationItemInit>() {
+  copyWith(changes: { readonly isRead?: boolean }): NotificationItem {
     return new NotificationItem({ ...this, isRead: changes.isRead ?? this.isRead });
   }
 }

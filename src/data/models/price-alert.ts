@@ -1,39 +1,27 @@
 import type { DateTime } from '../../core/time/date-time';
 import type { Product } from './product';
+import { valueType } from './value-type';
 
-/** A target price the user waits for on one product; one alert per product key. */
-export class PriceAlert {
+export interface PriceAlertInit {
+  /** A copy of the product the alert is for. */
   readonly product: Product;
+  /** The product key; one alert per key. */
   readonly productSlug: string;
+  /** Tomans: the product's minimum price when the alert was made or loaded. */
   readonly currentPrice: number;
   readonly targetPrice: number;
+  /** False while the alert is paused. */
   readonly isActive: boolean;
   readonly createdAt: DateTime;
   readonly updatedAt: DateTime;
+}
 
-  constructor(init: {
-    product: Product;
-    productSlug: string;
-    currentPrice: number;
-    targetPrice: number;
-    isActive: boolean;
-    createdAt: DateTime;
-    updatedAt: DateTime;
-  }) {
-    this.product = init.product;
-    this.productSlug = init.productSlug;
-    this.currentPrice = init.currentPrice;
-    this.targetPrice = init.targetPrice;
-    this.isActive = init.isActive;
-    this.createdAt = init.createdAt;
-    this.updatedAt = init.updatedAt;
-    Object.freeze(this);
-  }
-
+/** A target price the user waits for on one product. */
+export class PriceAlert extends valueType<PriceAlertInit>() {
   copyWith(changes: {
-    targetPrice?: number;
-    isActive?: boolean;
-    updatedAt?: DateTime;
+    readonly targetPrice?: number;
+    readonly isActive?: boolean;
+    readonly updatedAt?: DateTime;
   }): PriceAlert {
     return new PriceAlert({
       ...this,
