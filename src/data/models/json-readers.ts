@@ -36,7 +36,7 @@ const decimalLiteral = /^[+-]?(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)(?:[eE][+-]?[0-9]+
  * literal, with blanks around it. Absent for anything else, and for a value beyond the
  * safe-integer range, which a JavaScript number cannot hold exactly.
  */
-export function parseIntegerLiteral(text: string): number | undefined {
+function parseIntegerLiteral(text: string): number | undefined {
   const match = integerLiteral.exec(trimText(text));
   if (match === null) return undefined;
   const [, sign, hexDigits, decimalDigits] = match;
@@ -47,7 +47,7 @@ export function parseIntegerLiteral(text: string): number | undefined {
 }
 
 /** A decimal real literal ("4.56", "-.5", "1e3") with blanks around it; absent otherwise. */
-export function parseDecimalLiteral(text: string): number | undefined {
+function parseDecimalLiteral(text: string): number | undefined {
   const trimmed = trimText(text);
   if (!decimalLiteral.test(trimmed)) return undefined;
   const value = Number(trimmed);
