@@ -8,4 +8,5 @@ run('npm', ['ls', 'react', 'react-dom', '--depth=0'], { stdio: ['ignore', 'ignor
 run('npm', ['run', '-s', 'typecheck']);
 run('npm', ['run', '-s', 'lint']);
 run('npx', ['jest', '--ci', ...process.argv.slice(2)]);
+run('node', ['scripts/check-bundles.mjs']);
 if (existsSync(`${root}e2e/run.mjs`)) run('node', ['e2e/run.mjs']);
