@@ -7,11 +7,10 @@
 export function valueType<Init extends object>(): new (init: Init) => Readonly<Init> {
   return class Value {
     constructor(init: Init) {
-      for (const [name, value] of Object.entries(init)) {
-        Object.defineProperty(this, name, {
-          value: Array.isArray(value) ? Object.freeze([...value]) : value,
-          enumerable: true,
-        });
+      const fields = this as Record<string, unknown>;
+      for (const name of Object.keys(init)) {
+        const value: unknown = (init as Record<string, unknown>)[name];
+        fields[name] = Array.isArray(value) ? Object.freeze([...value]) : value;
       }
       Object.freeze(this);
     }
