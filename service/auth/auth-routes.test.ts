@@ -129,15 +129,19 @@ describe('the origin check', () => {
     expect(ctx.service.codes).toEqual([]);
   });
 
-  it("accepts the service's own origin, named by the host it was asked for", async () => {
+  it.each([
+    ['its own loopback origin', '127.0.0.1:4100', 200],
+    ['its origin as the Android emulator names it', '10.0.2.2:3000', 200],
+    ['the origin of a name rebound to loopback', 'zelmora.example:3000', 403],
+  ])('answers a sign-in from %s (host %s) with %s', async (_, host, status) => {
     const response = await ctx.app.inject({
       method: 'POST',
       url: '/api/auth/password/login',
-      headers: { host: '127.0.0.1:4100', origin: 'http://127.0.0.1:4100' },
+      headers: { host, origin: `http://${host}` },
       payload: { phone: seedPhones.shopper, password: defaultSeedPasswords.shopper },
     });
 
-    expect(response.statusCode).toBe(200);
+    expect(response.statusCode).toBe(status);
   });
 });
 

@@ -1,6 +1,12 @@
+// The names this loopback-only service can be reached by: its own, and the Android emulator's
+// alias of the host machine. A page on any other name reached it through a rebound DNS name.
+const loopbackHost =
+  /^(?:localhost|[a-z0-9.-]+\.localhost|127(?:\.\d{1,3}){3}|\[::1\]|10\.0\.2\.2)(?::\d{1,5})?$/;
+
 /**
  * Whether a state-changing request comes from a page this service trusts: its "origin" must be
- * present and either name this very service (the host it was asked for) or be configured.
+ * present and either name this very service (the loopback host it was asked for) or be
+ * configured.
  */
 export function isTrustedOrigin(
   origin: string | undefined,
@@ -9,7 +15,8 @@ export function isTrustedOrigin(
 ): boolean {
   if (origin === undefined || origin === '' || origin === 'null') return false;
   if (allowedOrigins.has(origin)) return true;
-  return host !== undefined && host !== '' && origin === `http://${host.toLowerCase()}`;
+  const ownHost = host?.toLowerCase();
+  return ownHost !== undefined && loopbackHost.test(ownHost) && origin === `http://${ownHost}`;
 }
 
 export const stateChangingMethods: ReadonlySet<string> = new Set([
