@@ -43,13 +43,15 @@ export interface ServiceState {
 const hourMs = 3_600_000;
 
 // Hashing is slow on purpose; services built in one process share the seed passwords' hashes.
+// Each seed account keeps its own salt, even when two are given the same password.
 const seedHashes = new Map<string, Promise<string>>();
 
-function seedHash(password: string): Promise<string> {
-  let hash = seedHashes.get(password);
+function seedHash(account: keyof SeedPasswords, password: string): Promise<string> {
+  const key = `${account}:${password}`;
+  let hash = seedHashes.get(key);
   if (hash === undefined) {
     hash = hashPassword(password);
-    seedHashes.set(password, hash);
+    seedHashes.set(key, hash);
   }
   return hash;
 }
@@ -59,8 +61,8 @@ export async function createServiceState(options: ServiceStateOptions): Promise<
   const startedAt = now();
   const catalog = buildSeedCatalog(startedAt);
   const hashes = {
-    shopper: await seedHash(options.seedPasswords.shopper),
-    seller: await seedHash(options.seedPasswords.seller),
+    shopper: await seedHash('shopper', options.seedPasswords.shopper),
+    seller: await seedHash('seller', options.seedPasswords.seller),
   };
   const favorites = new FavoritesStore();
   const priceAlerts = new PriceAlertStore();
