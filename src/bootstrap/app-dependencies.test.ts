@@ -105,6 +105,18 @@ function shown(): [string[], string[], number] {
   ];
 }
 
+/** The six state holders by name, in the order the container disposes them. */
+function holders() {
+  return {
+    settings: deps.settingsController,
+    favourites: deps.favoritesController,
+    alerts: deps.priceAlertsController,
+    auth: deps.authController,
+    notifications: deps.notificationsController,
+    connectivity: deps.connectivityController,
+  };
+}
+
 afterEach(async () => {
   deps.dispose();
   await api.close();
@@ -131,6 +143,52 @@ describe('AppDependencies', () => {
     expect(listRequests()).toEqual([1, 1, 1]);
     expect(shown()).toEqual([['remote-favourite'], ['remote-alert'], 1]);
     expect(settings).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the first loads in the order settings, favourites, alerts, notifications', async () => {
+    await start({ signedIn: true });
+    const started: string[] = [];
+    const { settings, favourites, alerts, notifications } = holders();
+    for (const [name, holder] of Object.entries({ settings, favourites, alerts, notifications })) {
+      const initialize = holder.initialize.bind(holder);
+      jest.spyOn(holder, 'initialize').mockImplementation(() => {
+        started.push(name);
+        return initialize();
+      });
+    }
+
+    await initialized();
+
+    expect(started).toEqual(['settings', 'favourites', 'alerts', 'notifications']);
+  });
+
+  it('unsubscribes, closes the client, then disposes the holders in their order', async () => {
+    await start({ signedIn: true });
+    const steps: string[] = [];
+    const close = deps.httpClient.close.bind(deps.httpClient);
+    jest.spyOn(deps.httpClient, 'close').mockImplementation(() => {
+      steps.push(deps.authController.hasListeners ? 'close while subscribed' : 'close');
+      close();
+    });
+    for (const [name, holder] of Object.entries(holders())) {
+      const dispose = holder.dispose.bind(holder);
+      jest.spyOn(holder, 'dispose').mockImplementation(() => {
+        steps.push(name);
+        dispose();
+      });
+    }
+
+    deps.dispose();
+
+    expect(steps).toEqual([
+      'close',
+      'settings',
+      'favourites',
+      'alerts',
+      'auth',
+      'notifications',
+      'connectivity',
+    ]);
   });
 
   it('clears notifications instead of loading them when signed out', async () => {
@@ -218,15 +276,6 @@ describe('AppDependencies', () => {
     deps.dispose();
 
     expect(api.requests).toHaveLength(sent);
-    expect(
-      [
-        deps.settingsController,
-        deps.favoritesController,
-        deps.priceAlertsController,
-        deps.authController,
-        deps.notificationsController,
-        deps.connectivityController,
-      ].every((holder) => holder.isDisposed),
-    ).toBe(true);
+    expect(Object.values(holders()).every((holder) => holder.isDisposed)).toBe(true);
   });
 });
