@@ -45,6 +45,12 @@ describe('/api/account/price-alerts', () => {
     ).toHaveLength(1);
   });
 
+  it('takes any whole target the app can send, however high', async () => {
+    const response = await save({ productSlug: 'tandis-tv-55', targetPrice: 5_000_000_000_000 });
+
+    expect(response.json().priceAlert).toMatchObject({ targetPrice: 5_000_000_000_000 });
+  });
+
   it('makes a triggered alert active again when it is saved', async () => {
     await save({ productSlug: 'ava-headphone-x', targetPrice: 3_500_000 });
 
@@ -67,6 +73,7 @@ describe('/api/account/price-alerts', () => {
     ['a target sent as text', { productSlug: 'tandis-tv-55', targetPrice: '250000' }, 400],
     ['a fractional target', { productSlug: 'tandis-tv-55', targetPrice: 2.5 }, 400],
     ['a zero target', { productSlug: 'tandis-tv-55', targetPrice: 0 }, 400],
+    ['a target past exact integers', { productSlug: 'tandis-tv-55', targetPrice: 2 ** 53 }, 400],
     ['no product', { targetPrice: 250_000 }, 400],
     ['an unknown product', { productSlug: 'no-such-product', targetPrice: 250_000 }, 404],
   ])('answers %s with %s', async (_, body, status) => {

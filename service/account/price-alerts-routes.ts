@@ -32,7 +32,7 @@ export function registerPriceAlertsRoutes(app: FastifyInstance, state: ServiceSt
     const { account } = requireSignedIn(request, state);
     const body = bodyObject(request.body);
     const key = requiredText(body, 'productSlug');
-    const targetPrice = requiredInteger(body, 'targetPrice', 1, 1_000_000_000_000);
+    const targetPrice = requiredInteger(body, 'targetPrice', 1, Number.MAX_SAFE_INTEGER);
     const product = state.index.find(key);
     if (product === undefined) throw notFound('No product has this key.');
     const record = state.priceAlerts.upsert(account.id, product.slug, targetPrice, state.now());

@@ -86,6 +86,12 @@ describe('GET /api/catalog', () => {
     );
   });
 
+  it('answers a pasted search of many words, with no results', async () => {
+    const answer = await catalog({ q: 'گوشی موبایل آریا نوا '.repeat(10) + 'ارسال رایگان' });
+
+    expect(answer.results).toEqual([]);
+  });
+
   it('answers a page past the end with no results', async () => {
     const answer = await catalog({ page: '7', pageSize: '12' });
 
@@ -99,7 +105,7 @@ describe('GET /api/catalog', () => {
     ['a page that is no number', 'page=one'],
     ['a page size over 48', 'pageSize=49'],
     ['a repeated query', 'q=a&q=b'],
-    ['an overlong query', `q=${'x'.repeat(101)}`],
+    ['a query over a thousand characters', `q=${'x'.repeat(1001)}`],
   ])('refuses %s with 400', async (_, query) => {
     const response = await call(ctx.app, 'GET', `/api/catalog?${query}`);
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { queryInteger, queryText } from '../http/input';
+import { queryInteger, queryText, searchText } from '../http/input';
 import { badRequest, notFound } from '../http/service-error';
 import type { ServiceState } from '../state';
 import { type CatalogSort, catalogSorts } from './catalog-index';
@@ -17,7 +17,7 @@ function sortOf(query: unknown): CatalogSort {
 
 export function registerCatalogRoutes(app: FastifyInstance, state: ServiceState): void {
   app.get('/api/catalog', async (request) => {
-    const q = queryText(request.query, 'q', '');
+    const q = searchText(request.query);
     const sort = sortOf(request.query);
     const page = queryInteger(request.query, 'page', 1, 1, 10_000);
     const pageSize = queryInteger(request.query, 'pageSize', 12, 1, 48);
@@ -42,7 +42,7 @@ export function registerCatalogRoutes(app: FastifyInstance, state: ServiceState)
   });
 
   app.get('/api/catalog/suggestions', async (request) => {
-    const q = queryText(request.query, 'q', '');
+    const q = searchText(request.query);
     return {
       query: q,
       engine: searchEngineName,

@@ -49,6 +49,14 @@ export function queryText(query: unknown, key: string, fallback: string, maxLeng
   return value;
 }
 
+// What a shopper types or pastes into a search box; longer than any product name can be.
+const searchTextMaxLength = 1000;
+
+/** The "q" search text of a query, "" when absent. */
+export function searchText(query: unknown): string {
+  return queryText(query, 'q', '', searchTextMaxLength);
+}
+
 export function queryInteger(
   query: unknown,
   key: string,

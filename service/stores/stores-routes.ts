@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { foldText } from '../catalog/text-folding';
-import { queryInteger, queryText } from '../http/input';
+import { queryInteger, searchText } from '../http/input';
 import type { ServiceState } from '../state';
 
 export const serviceName = 'zelmora-dev-service';
@@ -11,7 +11,7 @@ export function registerStoresRoutes(app: FastifyInstance, state: ServiceState):
     haystack: foldText([store.name, store.slug, store.province ?? '', store.city ?? ''].join(' ')),
   }));
   app.get('/api/stores', async (request) => {
-    const q = foldText(queryText(request.query, 'q', ''));
+    const q = foldText(searchText(request.query));
     const page = queryInteger(request.query, 'page', 1, 1, 10_000);
     const pageSize = queryInteger(request.query, 'pageSize', 24, 1, 100);
     const matches = entries.filter((entry) => entry.haystack.includes(q)).map((e) => e.store);
