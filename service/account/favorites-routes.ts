@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { requireSignedIn } from '../auth/require-session';
 import { productJson } from '../catalog/catalog-json';
-import { bodyObject, requiredText } from '../http/input';
-import { notFound } from '../http/service-error';
+import { bodyObject } from '../http/input';
 import type { ServiceState } from '../state';
+import { requestedProduct, requestedSlug } from './requested-product';
 
 const path = '/api/account/favorites';
 
@@ -27,9 +27,7 @@ export function registerFavoritesRoutes(app: FastifyInstance, state: ServiceStat
 
   app.post(path, async (request) => {
     const { account } = requireSignedIn(request, state);
-    const key = requiredText(bodyObject(request.body), 'productSlug');
-    const product = state.index.find(key);
-    if (product === undefined) throw notFound('No product has this key.');
+    const product = requestedProduct(state.index, bodyObject(request.body));
     const record = state.favorites.add(account.id, product.slug, state.now());
     return {
       status: 'ok',
@@ -42,8 +40,7 @@ export function registerFavoritesRoutes(app: FastifyInstance, state: ServiceStat
 
   app.delete(path, async (request) => {
     const { account } = requireSignedIn(request, state);
-    const key = requiredText(bodyObject(request.body), 'productSlug');
-    state.favorites.remove(account.id, state.index.find(key)?.slug ?? key);
+    state.favorites.remove(account.id, requestedSlug(state.index, bodyObject(request.body)));
     return { status: 'ok' };
   });
 }

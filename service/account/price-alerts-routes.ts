@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { requireSignedIn } from '../auth/require-session';
 import { productJson } from '../catalog/catalog-json';
-import { bodyObject, requiredInteger, requiredText } from '../http/input';
-import { notFound } from '../http/service-error';
+import { bodyObject, requiredInteger } from '../http/input';
 import type { ServiceState } from '../state';
 import type { PriceAlertRecord } from './price-alert-store';
+import { requestedProduct, requestedSlug } from './requested-product';
 
 const path = '/api/account/price-alerts';
 
@@ -31,18 +31,15 @@ export function registerPriceAlertsRoutes(app: FastifyInstance, state: ServiceSt
   app.post(path, async (request) => {
     const { account } = requireSignedIn(request, state);
     const body = bodyObject(request.body);
-    const key = requiredText(body, 'productSlug');
     const targetPrice = requiredInteger(body, 'targetPrice', 1, Number.MAX_SAFE_INTEGER);
-    const product = state.index.find(key);
-    if (product === undefined) throw notFound('No product has this key.');
+    const product = requestedProduct(state.index, body);
     const record = state.priceAlerts.upsert(account.id, product.slug, targetPrice, state.now());
     return { status: 'ok', priceAlert: alertJson(record) };
   });
 
   app.delete(path, async (request) => {
     const { account } = requireSignedIn(request, state);
-    const key = requiredText(bodyObject(request.body), 'productSlug');
-    state.priceAlerts.remove(account.id, state.index.find(key)?.slug ?? key);
+    state.priceAlerts.remove(account.id, requestedSlug(state.index, bodyObject(request.body)));
     return { status: 'ok' };
   });
 }
