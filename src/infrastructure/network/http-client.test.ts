@@ -41,6 +41,10 @@ const undecodable = 'پاسخ سرویس قابل پردازش نیست.';
 const unexpected = 'خطای پیشبینینشدهای رخ داد.';
 const tenMiB = 10485760;
 const smallCap = 1024;
+const dripGapMs = 100;
+const dripIdleLimitMs = 1000;
+// The head has to arrive inside the same limit before the body can stall: leave it room.
+const stalledBodyLimitMs = 1000;
 
 const html = '<!doctype html><html><body><h1>Error</h1></body></html>';
 
@@ -118,12 +122,12 @@ const routes: Record<string, LoopbackHandler> = {
     response.writeHead(302, { location: `${elsewhere.baseUrl}/api/catalog` }).end();
   },
   '/drip': (_request, response) => {
-    // Ten parts 50 ms apart: longer in all than the 400 ms idle limit of the test.
-    const parts = ['[', '1', ',2', ',3', ',4', ',5', ',6', ',7', ',8', ']'];
+    // Parts 100 ms apart, 1100 ms in all: longer than the idle limit, each gap far inside it.
+    const parts = ['[', '1', ',2', ',3', ',4', ',5', ',6', ',7', ',8', ',9', ',10', ']'];
     const next = (): void => {
       const part = parts.shift();
       if (part === undefined) response.end();
-      else response.write(part, () => setTimeout(next, 50));
+      else response.write(part, () => setTimeout(next, dripGapMs));
     };
     next();
   },
@@ -173,6 +177,13 @@ function client(baseUrl = api.baseUrl, options: IoApiHttpClientOptions = {}): Io
     maxResponseBytes: smallCap,
     ...options,
   });
+  clients.push(created);
+  return created;
+}
+
+/** A client with every limit at its default, closed after the test like the others. */
+function defaultClient(): IoApiHttpClient {
+  const created = new IoApiHttpClient(api.baseUrl);
   clients.push(created);
   return created;
 }
@@ -242,7 +253,7 @@ describe('IoApiHttpClient failures', () => {
     ],
     [
       'a body that stops arriving',
-      () => client(api.baseUrl, { receiveTimeoutMs: 200 }).get('/stalled-body'),
+      () => client(api.baseUrl, { receiveTimeoutMs: stalledBodyLimitMs }).get('/stalled-body'),
       [NetworkFailure, timedOut, undefined],
       [TimeoutError],
     ],
@@ -270,7 +281,7 @@ describe('IoApiHttpClient failures', () => {
     ],
     [
       'a declared length one byte over 10485760, with the default limits',
-      () => new IoApiHttpClient(api.baseUrl).get('/declared-over-10mib'),
+      () => defaultClient().get('/declared-over-10mib'),
       [ServerFailure, undecodable, undefined],
       [ApiDecodeException, { message: 'Response body exceeds the allowed size.' }],
     ],
@@ -345,7 +356,10 @@ describe('IoApiHttpClient failures', () => {
       transport: createHttpTransport({ maxConnections: 1 }),
       connectTimeoutMs: 150,
     });
+    // The second request may only start once the first holds the one connection.
+    const reached = nextStalledHead();
     const holding = appFailureOf(single.get('/stalled-head'));
+    await reached;
     const failure = await appFailureOf(single.get('/api/catalog'));
     expectFailure(failure, [NetworkFailure, timedOut, undefined]);
     expect(failure.cause).toMatchObject({ timeoutType: 'connect' });
@@ -374,15 +388,15 @@ describe('IoApiHttpClient answers', () => {
     ['without a declared length', 'no'],
     ['with a declared length', 'yes'],
   ])('accepts a body of exactly 10485760 bytes %s', async (_name, declared) => {
-    const response = await new IoApiHttpClient(api.baseUrl).get('/exactly-10mib', {
+    const response = await defaultClient().get('/exactly-10mib', {
       queryParameters: { declared },
     });
     expect(response.data).toHaveLength(tenMiB - 2);
   });
 
   it('reads a slow drip whose every chunk comes inside the idle limit', async () => {
-    const response = await client(api.baseUrl, { receiveTimeoutMs: 400 }).get('/drip');
-    expect(response.data).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    const response = await client(api.baseUrl, { receiveTimeoutMs: dripIdleLimitMs }).get('/drip');
+    expect(response.data).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
   });
 
   it('returns no data for a 204', async () => {
