@@ -352,18 +352,18 @@ describe('IoApiHttpClient failures', () => {
   });
 
   it('times out waiting for a free connection as the connect stage', async () => {
-    const single = client(api.baseUrl, {
-      transport: createHttpTransport({ maxConnections: 1 }),
-      connectTimeoutMs: 150,
-    });
-    // The second request may only start once the first holds the one connection.
+    // Two clients over one single-connection transport: the first, with a roomy limit, holds
+    // the connection before the second, with a short one, asks for it.
+    const transport = createHttpTransport({ maxConnections: 1 });
+    const holder = client(api.baseUrl, { transport });
     const reached = nextStalledHead();
-    const holding = appFailureOf(single.get('/stalled-head'));
+    const holding = appFailureOf(holder.get('/stalled-head'));
     await reached;
-    const failure = await appFailureOf(single.get('/api/catalog'));
+    const waiting = client(api.baseUrl, { transport, connectTimeoutMs: 150 });
+    const failure = await appFailureOf(waiting.get('/api/catalog'));
     expectFailure(failure, [NetworkFailure, timedOut, undefined]);
     expect(failure.cause).toMatchObject({ timeoutType: 'connect' });
-    single.close();
+    holder.close();
     await holding;
   });
 
