@@ -71,13 +71,21 @@ beforeAll(async () => {
   unreachableBridgeUrl = `${unreachable.baseUrl}/__bridge`;
 });
 
+const clients: IoApiHttpClient[] = [];
+
+afterEach(() => {
+  for (const client of clients.splice(0)) client.close();
+});
+
 afterAll(() => bridge.close());
 
 function webClient(bridgeUrl = `${bridge.baseUrl}/__bridge`): IoApiHttpClient {
-  return new IoApiHttpClient(apiBaseUrl, {
+  const client = new IoApiHttpClient(apiBaseUrl, {
     transport: createHttpTransport({ bridgeUrl }),
     receiveTimeoutMs: 2000,
   });
+  clients.push(client);
+  return client;
 }
 
 describe('web transport through the bridge', () => {
