@@ -40,7 +40,14 @@ describe('ordered JSON', () => {
     '"\t"',
     '"\\x"',
     '{"a"}',
+    ']',
+    '[1:2]',
+    '{"a":1:"b":2}',
   ])('refuses %j', (text) => {
     expect(() => decodeOrderedJson(text)).toThrow(FormatError);
+  });
+
+  it.each([NaN, Infinity, -Infinity])('refuses to write the number %p', (value) => {
+    expect(() => encodeOrderedJson([1, value])).toThrow(FormatError);
   });
 });

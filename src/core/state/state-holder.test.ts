@@ -1,3 +1,5 @@
+import { StateError } from '../errors/argument-error';
+import { thrownBy } from '../../testing/thrown-by';
 import { StateHolder } from './state-holder';
 
 class Counter extends StateHolder {
@@ -34,11 +36,23 @@ describe('StateHolder', () => {
     expect(calls).toEqual(['first']);
   });
 
-  it('refuses to notify after dispose', () => {
+  it('drops its listeners on dispose and tells that it is disposed', () => {
     const counter = new Counter();
     counter.addListener(() => undefined);
+    expect([counter.hasListeners, counter.isDisposed]).toEqual([true, false]);
     counter.dispose();
-    expect(counter.hasListeners).toBe(false);
-    expect(() => counter.increment()).toThrow('Counter.notifyListeners was called after dispose.');
+    expect([counter.hasListeners, counter.isDisposed]).toEqual([false, true]);
+  });
+
+  it.each<[string, (counter: Counter) => void]>([
+    ['notifyListeners', (counter) => counter.increment()],
+    ['addListener', (counter) => counter.addListener(() => undefined)],
+    ['dispose', (counter) => counter.dispose()],
+  ])('refuses %s after dispose', (operation, call) => {
+    const counter = new Counter();
+    counter.dispose();
+    const error = thrownBy(() => call(counter));
+    expect(error).toBeInstanceOf(StateError);
+    expect(error).toHaveProperty('message', `Counter.${operation} was called after dispose.`);
   });
 });
