@@ -9,6 +9,7 @@ describe('ApiConfig.productDetailsPath', () => {
       '/api/catalog/%DA%AF%D9%88%D8%B4%DB%8C%20%D8%B3%D8%A7%D9%85%D8%B3%D9%88%D9%86%DA%AF',
     ],
     ['a/b?c#d&e=f+g%h', '/api/catalog/a%2Fb%3Fc%23d%26e%3Df%2Bg%25h'],
+    ['100%41', '/api/catalog/100%2541'],
     ['', '/api/catalog/'],
   ])('encodes %j as a path component', (slug, path) => {
     expect(ApiConfig.productDetailsPath(slug)).toBe(path);

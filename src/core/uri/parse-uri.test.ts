@@ -2,18 +2,28 @@ import { parseUri } from './parse-uri';
 
 describe('parseUri', () => {
   it.each([
-    ['https://zelmora.ir', 'https', 'zelmora.ir', undefined, ''],
-    ['http://localhost:3000/api', 'http', 'localhost', '3000', '/api'],
-    ['localhost:3000', 'localhost', undefined, undefined, '3000'],
-    ['http://[::1]:8080/x', 'http', '::1', '8080', '/x'],
-    ['http://[fe80::1%25en0]', 'http', 'fe80::1%25en0', undefined, ''],
-    ['http://user:secret@Example.COM:', 'http', 'Example.COM', '', ''],
-    ['http:', 'http', undefined, undefined, ''],
-    ['//cdn.example/a', undefined, 'cdn.example', undefined, '/a'],
-    ['file:///etc/hosts', 'file', '', undefined, '/etc/hosts'],
-    ['/relative/path', undefined, undefined, undefined, '/relative/path'],
-  ])('splits %j', (text, scheme, host, port, path) => {
-    expect(parseUri(text)).toMatchObject({ scheme, host, port, path });
+    ['https://zelmora.ir', 'https', undefined, 'zelmora.ir', undefined, ''],
+    ['http://localhost:3000/api', 'http', undefined, 'localhost', '3000', '/api'],
+    ['localhost:3000', 'localhost', undefined, undefined, undefined, '3000'],
+    ['http://[::1]:8080/x', 'http', undefined, '::1', '8080', '/x'],
+    ['http://[fe80::1%25en0]', 'http', undefined, 'fe80::1%25en0', undefined, ''],
+    ['http://user:secret@Example.COM:', 'http', 'user:secret', 'Example.COM', '', ''],
+    ['http://@host', 'http', '', 'host', undefined, ''],
+    ['http://:8080/a%20-b', 'http', undefined, '', '8080', '/a%20-b'],
+    ['http:', 'http', undefined, undefined, undefined, ''],
+    ['//cdn.example/a', undefined, undefined, 'cdn.example', undefined, '/a'],
+    ['file:///etc/hosts', 'file', undefined, '', undefined, '/etc/hosts'],
+    ['/relative/path', undefined, undefined, undefined, undefined, '/relative/path'],
+  ])('splits %j', (text, scheme, userInfo, host, port, path) => {
+    expect(parseUri(text)).toEqual({
+      scheme,
+      userInfo,
+      host,
+      port,
+      path,
+      query: undefined,
+      fragment: undefined,
+    });
   });
 
   it('keeps the query and fragment apart from the path', () => {
@@ -35,6 +45,8 @@ describe('parseUri', () => {
     'http://host/%zz',
     'http://host/<script>',
     'http://a@b@c',
+    ' /relative/path',
+    '\u007f/relative/path',
   ])('rejects %j', (text) => {
     expect(parseUri(text)).toBeUndefined();
   });

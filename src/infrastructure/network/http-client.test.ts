@@ -471,6 +471,7 @@ describe('IoApiHttpClient requests', () => {
     ['', '/api/catalog/suggestions', { q: 'گوشی سامسونگ', 'page size': '10&x=1' }, suggestions],
     ['/v1?k=v', '/api/x', {}, '/v1/api/x?k=v'],
     ['/v1?k=v', '/api/x', { q: 'a' }, '/v1/api/x?q=a'],
+    ['', '/api/a%2Fb%zz', { 'q%41': '50%25' }, '/api/a%2Fb%25zz?q%2541=50%2525'],
   ])('resolves base "%s" with path %j and query %j', async (prefix, path, query, url) => {
     const seen = echoOf(await client(api.baseUrl + prefix).get(path, { queryParameters: query }));
     expect(seen.url).toBe(url);
