@@ -1,4 +1,5 @@
 import { AuthStatus } from '../../data/models/auth-state';
+import type { AuthController } from './auth-controller';
 import {
   okSessionBody,
   sessionCookie,
@@ -111,12 +112,18 @@ describe('AuthController sign-in', () => {
     expect(stack.controller.state.user?.displayName).toBe('سارا');
   });
 
-  it('refuses a phone that does not normalise without sending anything', async () => {
-    stack = startAuthStack(api.baseUrl);
-    await stack.controller.loginWithPassword('0912.345.6789', 'pass');
-    expect(api.requests).toHaveLength(0);
-    expect(stack.notifications).toEqual(['loading', 'error: شمارهٔ تلفن معتبر نیست.']);
-  });
+  it.each<[string, (controller: AuthController, phone: string) => Promise<void>]>([
+    ['a password sign-in', (controller, phone) => controller.loginWithPassword(phone, 'pass')],
+    ['a code request', (controller, phone) => controller.requestOtp(phone)],
+  ])(
+    'refuses %s for a phone that does not normalise without sending anything',
+    async (_name, step) => {
+      stack = startAuthStack(api.baseUrl);
+      await step(stack.controller, '0912.345.6789');
+      expect(api.requests).toHaveLength(0);
+      expect(stack.notifications).toEqual(['loading', 'error: شمارهٔ تلفن معتبر نیست.']);
+    },
+  );
 
   it('ignores every sign-in step while one is running, telling nobody', async () => {
     stack = startAuthStack(api.baseUrl);
@@ -261,12 +268,28 @@ describe('AuthController session upkeep', () => {
     expect(stack.notifications).toEqual(['loading', 'signedOut']);
   });
 
-  it('reports the first failure of a sign-out whose cookie cannot be deleted either', async () => {
-    api.routes.set('POST /api/auth/logout', { status: 503, body: { status: 'error' } });
-    stack = startAuthStack(api.baseUrl, await storeWithCookie(new UndeletableSecureStore()));
+  it('signs out without asking the service when nothing is stored, dropping a pending challenge', async () => {
+    stack = startAuthStack(api.baseUrl);
+    await stack.controller.requestOtp(phone);
     await stack.controller.logout();
-    expect(stack.notifications).toEqual(['loading', 'signedOut: سرویس موقتاً در دسترس نیست.']);
+    expect(paths()).toEqual(['POST /api/auth/otp/request']);
+    expect(stack.controller.otpChallenge).toBeUndefined();
+    expect(stack.notifications.at(-1)).toBe('signedOut');
   });
+
+  it.each([
+    ['ends the session', 200, 'حذف اطلاعات ذخیرهشده ممکن نشد.'],
+    ['fails too, the first failure winning', 503, 'سرویس موقتاً در دسترس نیست.'],
+  ])(
+    'reports a sign-out whose cookie cannot be deleted while the service %s',
+    async (_name, status, message) => {
+      api.routes.set('POST /api/auth/logout', { status, body: { status: 'ok' } });
+      stack = startAuthStack(api.baseUrl, await storeWithCookie(new UndeletableSecureStore()));
+      await stack.controller.logout();
+      expect(paths()).toEqual(['POST /api/auth/logout']);
+      expect(stack.notifications).toEqual(['loading', `signedOut: ${message}`]);
+    },
+  );
 
   it.each([
     ['the service forgot the session', false],
@@ -327,12 +350,27 @@ describe('AuthController session upkeep', () => {
     expect(stack.notifications).toEqual(['loading', 'signedOut', 'signedIn']);
   });
 
-  it('a sign-in that finishes after dispose changes nothing and throws nothing', async () => {
-    stack = startAuthStack(api.baseUrl);
-    const running = stack.controller.loginWithPassword(phone, 'pass');
-    stack.controller.dispose();
-    await running;
-    stack.controller.invalidateSession();
-    expect(stack.controller.state.status).toBe(AuthStatus.loading);
-  });
+  it.each<[string, (controller: AuthController) => Promise<unknown>, AuthStatus, unknown]>([
+    ['restore', (controller) => controller.initialize(), AuthStatus.restoring, undefined],
+    [
+      'password sign-in',
+      (controller) => controller.loginWithPassword(phone, 'pass'),
+      AuthStatus.loading,
+      undefined,
+    ],
+    ['code request', (controller) => controller.requestOtp(phone), AuthStatus.loading, undefined],
+    ['sign-out', (controller) => controller.logout(), AuthStatus.loading, undefined],
+    ['session refresh', (controller) => controller.refreshSession(), AuthStatus.signedOut, false],
+  ])(
+    'a %s that finishes after dispose changes nothing and throws nothing',
+    async (_name, operation, status, outcome) => {
+      stack = startAuthStack(api.baseUrl, await storeWithCookie());
+      const running = operation(stack.controller);
+      stack.controller.dispose();
+      await expect(running).resolves.toBe(outcome);
+      stack.controller.invalidateSession();
+      expect(stack.controller.state.status).toBe(status);
+      expect(stack.controller.otpChallenge).toBeUndefined();
+    },
+  );
 });
