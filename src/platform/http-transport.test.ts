@@ -1,6 +1,11 @@
-import { startLoopbackServer } from '../testing/loopback-server';
+import {
+  startLoopbackServer,
+  type LoopbackHandler,
+  type LoopbackServer,
+} from '../testing/loopback-server';
 import { HttpProtocolError, SocketError, TlsError } from './http-errors';
 import { classifyNodeError, createHttpTransport } from './http-transport';
+import { declaredLength, type HttpTransport } from './http-transport-types';
 
 function nodeError(code: string): Error {
   return Object.assign(new Error(code), { code });
@@ -32,38 +37,97 @@ describe('classifyNodeError', () => {
   });
 });
 
+describe('declaredLength', () => {
+  it.each<[string | null | undefined, number | undefined]>([
+    ['42', 42],
+    ['0', 0],
+    [' 42', undefined],
+    ['4e2', undefined],
+    ['-1', undefined],
+    ['', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('reads %p as %p', (header, length) => {
+    expect(declaredLength(header)).toBe(length);
+  });
+});
+
 describe('Node HTTP transport', () => {
-  it('reads a broken status line as a protocol error', async () => {
-    const server = await startLoopbackServer((request) => {
-      request.socket.end('HTTP/1.1 2x0 Nope\r\n\r\n');
+  let server: LoopbackServer | undefined;
+  let transport: HttpTransport | undefined;
+  // The client-side port of every request the server saw, and one closing per connection.
+  let ports: number[];
+  let closings: Promise<number>[];
+
+  async function serve(handler: LoopbackHandler): Promise<string> {
+    server = await startLoopbackServer((request, response) => {
+      const port = request.socket.remotePort ?? 0;
+      if (!ports.includes(port)) {
+        closings.push(new Promise((resolve) => request.socket.once('close', () => resolve(port))));
+      }
+      ports.push(port);
+      handler(request, response);
     });
-    const transport = createHttpTransport();
-    const request = await transport.open('GET', new URL(server.baseUrl));
+    return server.baseUrl;
+  }
+
+  /** One GET through `transport`, read to the end or abandoned after the head. */
+  async function exchange(baseUrl: string, readAll = true): Promise<string> {
+    const request = await (transport ??= createHttpTransport()).open('GET', new URL(baseUrl));
+    const head = await request.close();
+    const chunks: Uint8Array[] = [];
+    for (let chunk = readAll ? await head.body.next() : undefined; chunk;) {
+      chunks.push(chunk);
+      chunk = await head.body.next();
+    }
+    if (!readAll) head.body.cancel();
+    request.abort();
+    return Buffer.concat(chunks).toString();
+  }
+
+  beforeEach(() => {
+    ports = [];
+    closings = [];
+  });
+
+  afterEach(async () => {
+    transport?.closeAll();
+    transport = undefined;
+    await server?.close();
+    server = undefined;
+  });
+
+  it('reads a broken status line as a protocol error', async () => {
+    const baseUrl = await serve((request) => request.socket.end('HTTP/1.1 2x0 Nope\r\n\r\n'));
+    transport = createHttpTransport();
+    const request = await transport.open('GET', new URL(baseUrl));
     await expect(request.close()).rejects.toBeInstanceOf(HttpProtocolError);
-    transport.closeAll();
-    await server.close();
   });
 
   it('keeps a fully read connection for the next request, and drops an abandoned one', async () => {
-    const ports: number[] = [];
-    const server = await startLoopbackServer((request, response) => {
-      ports.push(request.socket.remotePort ?? 0);
-      response.end('0123456789');
-    });
-    const transport = createHttpTransport();
-    const exchange = async (readAll: boolean): Promise<void> => {
-      const request = await transport.open('GET', new URL(server.baseUrl));
-      const head = await request.close();
-      while (readAll && (await head.body.next()) !== undefined);
-      if (!readAll) head.body.cancel();
-      request.abort();
-    };
-    await exchange(true);
-    await exchange(false);
-    await exchange(true);
+    const baseUrl = await serve((_request, response) => response.end('0123456789'));
+    await exchange(baseUrl);
+    await exchange(baseUrl, false);
+    await exchange(baseUrl);
     expect(ports[1]).toBe(ports[0]);
     expect(ports[2]).not.toBe(ports[1]);
-    transport.closeAll();
-    await server.close();
+  });
+
+  it('hands a connection that frees up to the request waiting for it', async () => {
+    const baseUrl = await serve((request, response) => response.end(request.url));
+    transport = createHttpTransport({ maxConnections: 1, connectTimeoutMs: 2000 });
+    const answers = await Promise.all([
+      exchange(`${baseUrl}/first`),
+      exchange(`${baseUrl}/second`),
+    ]);
+    expect(answers).toEqual(['/first', '/second']);
+    expect(ports[1]).toBe(ports[0]);
+  });
+
+  it('closes the connection it keeps once closed itself', async () => {
+    const baseUrl = await serve((_request, response) => response.end('kept'));
+    await exchange(baseUrl);
+    transport?.closeAll();
+    expect(await Promise.all(closings)).toEqual(ports);
   });
 });

@@ -106,7 +106,9 @@ class NodeTransportRequest implements HttpTransportRequest {
     this.opened = this._race(
       new Promise<HttpTransportRequest>((resolve) => {
         _request.once('socket', (socket: Socket) => {
-          if (_request.reusedSocket) return resolve(this);
+          // A kept socket is already connected, also one handed over after waiting in the
+          // agent's queue, where node:http leaves `reusedSocket` false: no connect event comes.
+          if (_request.reusedSocket || !socket.connecting) return resolve(this);
           const timer = setTimeout(
             () => this.fail(new SocketError('Establishing the connection timed out.')),
             connectTimeoutMs,
