@@ -22,6 +22,7 @@ import {
   type LoopbackServer,
 } from '../../testing/loopback-server';
 import { appFailureOf } from '../../testing/rejection-of';
+import { thrownBy } from '../../testing/thrown-by';
 import {
   ApiDecodeException,
   ApiHttpException,
@@ -42,6 +43,8 @@ const unexpected = 'خطای پیشبینینشدهای رخ داد.';
 const tenMiB = 10485760;
 const smallCap = 1024;
 const dripGapMs = 100;
+// Longer than the connection limit of the test that uses it, which must not cover the head.
+const slowHeadDelayMs = 700;
 const dripIdleLimitMs = 1000;
 // The head has to arrive inside the same limit before the body can stall: leave it room.
 const stalledBodyLimitMs = 1000;
@@ -66,10 +69,10 @@ let refusedBaseUrl: string;
 const elsewhereRequests: string[] = [];
 let endlessDropped: Promise<{ finished: boolean; written: number }> | undefined;
 const clients: IoApiHttpClient[] = [];
-let stalledHeadReached: () => void = () => undefined;
+let stalledHeadReached: (response: http.ServerResponse) => void = () => undefined;
 
-/** Resolves once the server holds a request to the route whose head never comes. */
-function nextStalledHead(): Promise<void> {
+/** Resolves with the held response once the server holds a request to the stalled-head route. */
+function nextStalledHead(): Promise<http.ServerResponse> {
   return new Promise((resolve) => (stalledHeadReached = resolve));
 }
 
@@ -82,7 +85,10 @@ const routes: Record<string, LoopbackHandler> = {
     response.writeHead(200, { 'content-length': '100' });
     response.write('{"partial":', () => response.socket?.destroy());
   },
-  '/stalled-head': () => stalledHeadReached(),
+  '/stalled-head': (_request, response) => stalledHeadReached(response),
+  '/slow-head': (_request, response) => {
+    setTimeout(() => response.end('{"slow":true}'), slowHeadDelayMs);
+  },
   '/stalled-body': (_request, response) => {
     response.writeHead(200, { 'content-length': '100' });
     response.write('{"partial":');
@@ -108,6 +114,7 @@ const routes: Record<string, LoopbackHandler> = {
   '/malformed-utf8': (_request, response) => response.end(Buffer.from([0x22, 0xc3, 0x28, 0x22])),
   '/html-500': (_request, response) => response.writeHead(500).end(html),
   '/html-200': (_request, response) => response.writeHead(200).end(html),
+  '/multiple-choices': (_request, response) => response.writeHead(300).end('{}'),
   '/not-found': (_request, response) => response.writeHead(404).end('{"status":"error"}'),
   '/no-content': (_request, response) => response.writeHead(204).end(),
   '/cookies': (_request, response) => {
@@ -304,6 +311,12 @@ describe('IoApiHttpClient failures', () => {
       [ApiDecodeException, { message: 'Response is not valid JSON.' }],
     ],
     [
+      'a 300, as no success',
+      () => client().get('/multiple-choices'),
+      [ServerFailure, 'دریافت پاسخ از سرویس با خطا روبهرو شد.', 300],
+      [ApiHttpException, { statusCode: 300 }],
+    ],
+    [
       'a 404',
       () => client().get('/not-found'),
       [ServerFailure, 'اطلاعات درخواستی پیدا نشد.', 404],
@@ -351,20 +364,71 @@ describe('IoApiHttpClient failures', () => {
     expect(failure.cause).toMatchObject(causeFields);
   });
 
-  it('times out waiting for a free connection as the connect stage', async () => {
+  it('drops the connection of a request whose head never came', async () => {
+    const reached = nextStalledHead();
+    const failing = appFailureOf(
+      client(api.baseUrl, { receiveTimeoutMs: 200 }).get('/stalled-head'),
+    );
+    const held = await reached;
+    const dropped = new Promise((resolve) => held.once('close', resolve));
+    expect((await failing).cause).toMatchObject({ timeoutType: 'receive' });
+    await dropped;
+  });
+
+  it('reports a body in flight when the client closes as the closed client', async () => {
+    const inner = createHttpTransport();
+    let headRead: () => void = () => undefined;
+    const headArrived = new Promise<void>((resolve) => (headRead = resolve));
+    const transport: HttpTransport = {
+      async open(method, url) {
+        const request = await inner.open(method, url);
+        return {
+          setHeader: (name, value) => request.setHeader(name, value),
+          write: (bytes) => request.write(bytes),
+          flush: () => request.flush(),
+          abort: () => request.abort(),
+          async close() {
+            const head = await request.close();
+            headRead();
+            return head;
+          },
+        };
+      },
+      closeAll: () => inner.closeAll(),
+    };
+    const closing = client(api.baseUrl, { transport });
+    const inFlight = appFailureOf(closing.get('/stalled-body'));
+    await headArrived;
+    await new Promise((resolve) => setImmediate(resolve));
+    closing.close();
+    const failure = await inFlight;
+    expectFailure(failure, [UnknownFailure, unexpected, undefined]);
+    expect(failure.cause).toBeInstanceOf(StateError);
+  });
+
+  it('times out waiting for a free connection as the connect stage, and gives it back when it comes', async () => {
     // Two clients over one single-connection transport: the first, with a roomy limit, holds
     // the connection before the second, with a short one, asks for it.
     const transport = createHttpTransport({ maxConnections: 1 });
     const holder = client(api.baseUrl, { transport });
     const reached = nextStalledHead();
-    const holding = appFailureOf(holder.get('/stalled-head'));
-    await reached;
+    const holding = holder.get('/stalled-head');
+    const held = await reached;
     const waiting = client(api.baseUrl, { transport, connectTimeoutMs: 150 });
     const failure = await appFailureOf(waiting.get('/api/catalog'));
     expectFailure(failure, [NetworkFailure, timedOut, undefined]);
     expect(failure.cause).toMatchObject({ timeoutType: 'connect' });
-    holder.close();
-    await holding;
+    // The connection then goes to the request that gave up, which must hand it back at once.
+    held.end('{"held":true}');
+    expect((await holding).data).toEqual({ held: true });
+    expect(echoOf(await holder.get('/api/after')).url).toBe('/api/after');
+  });
+
+  it('lets the connection limit end once connected, not cover the wait for the head', async () => {
+    const patient = client(api.baseUrl, {
+      transport: createHttpTransport({ connectTimeoutMs: 500 }),
+    });
+    expect((await patient.get('/slow-head')).data).toEqual({ slow: true });
   });
 
   it('fails an undeclared length as soon as the total passes the cap, dropping the socket', async () => {
@@ -380,6 +444,25 @@ describe('IoApiHttpClient failures', () => {
     const failure = await appFailureOf(client().get('/redirect'));
     expectFailure(failure, [ServerFailure, 'دریافت پاسخ از سرویس با خطا روبهرو شد.', 302]);
     expect(elsewhereRequests).toEqual([]);
+  });
+});
+
+describe('IoApiHttpClient set-up', () => {
+  it('waits 8 seconds per stage and reads 10485760 bytes at most unless told otherwise', () => {
+    expect(defaultClient()).toMatchObject({
+      connectTimeout: 8000,
+      sendTimeout: 8000,
+      receiveTimeout: 8000,
+      maxResponseBytes: tenMiB,
+    });
+  });
+
+  it.each(['', 'api.zelmora.ir', '/api'])('refuses the base URL %j', (baseUrl) => {
+    expect(thrownBy(() => new IoApiHttpClient(baseUrl))).toMatchObject({
+      argumentName: 'apiBaseUrl',
+      reason: 'Must be an absolute URL',
+      invalidValue: baseUrl,
+    });
   });
 });
 
@@ -446,10 +529,14 @@ describe('IoApiHttpClient requests', () => {
     const acceptHeaders = seen.rawHeaders.filter((_, i) => i % 2 === 0 && /^accept$/i.test(_));
     expect(acceptHeaders).toHaveLength(1);
     expect(seen.headers.accept).toBe(accept);
-    if (seen.body !== '') {
-      expect(seen.headers['content-type']).toBe('application/json; charset=utf-8');
-      expect(seen.headers['content-length']).toBe(String(Buffer.byteLength(seen.body)));
-    }
+    // A request without a body declares neither a type nor a length.
+    const hasBody = seen.body !== '';
+    expect(seen.headers['content-type']).toBe(
+      hasBody ? 'application/json; charset=utf-8' : undefined,
+    );
+    expect(seen.headers['content-length']).toBe(
+      hasBody ? String(Buffer.byteLength(seen.body)) : undefined,
+    );
   });
 
   const suggestions = `/api/catalog/suggestions?q=${encodeURIComponent('گوشی سامسونگ').replace(/%20/g, '+')}&page+size=10%26x%3D1`;
