@@ -32,6 +32,13 @@ function answer(target: URL, response: http.ServerResponse): void {
     response.writeHead(502, { [bridgeHeaders.error]: path.slice('/fail/'.length) }).end();
   } else if (path === '/outside') {
     response.writeHead(403).end();
+  } else if (path === '/bridge-error') {
+    // A failing bridge that still names a target status must not pass for the target's answer.
+    response.writeHead(500, { [bridgeHeaders.status]: '200' }).end('{}');
+  } else if (path.startsWith('/cookies/')) {
+    const cookies = decodeURIComponent(path.slice('/cookies/'.length));
+    response.writeHead(200, { [bridgeHeaders.status]: '200', [bridgeHeaders.cookies]: cookies });
+    response.end('{}');
   } else if (path === '/cut-mid-body') {
     response.writeHead(200, { [bridgeHeaders.status]: '200' });
     response.write('{"partial":', () => response.socket?.destroy());
@@ -141,6 +148,22 @@ describe('web transport through the bridge', () => {
       HttpProtocolError,
     ],
     ['cut body', '/cut-mid-body', NetworkFailure, 'اتصال اینترنت برقرار نیست.', SocketError],
+    [
+      'error that names a target status',
+      '/bridge-error',
+      NetworkFailure,
+      'ارتباط امن با سرویس برقرار نشد.',
+      HttpProtocolError,
+    ],
+    ...['not JSON', '{"a":"b"}', '[["a"]]', '[[1,"a"]]', '[["a",1]]'].map(
+      (cookies): [string, string, Class, string, Class] => [
+        `cookie list ${cookies}`,
+        `/cookies/${encodeURIComponent(cookies)}`,
+        NetworkFailure,
+        'ارتباط امن با سرویس برقرار نشد.',
+        HttpProtocolError,
+      ],
+    ),
   ])('maps a bridge %s failure', async (_name, path, type, message, platformError) => {
     const failure = await appFailureOf(webClient().get(path));
     expect(failure).toBeInstanceOf(type);
