@@ -19,8 +19,19 @@ class MapStorage implements WebStorage {
 
 class MemoryKeyStore implements CryptoKeyStore {
   key: CryptoKey | undefined;
+  private _held: Promise<void> | undefined;
+
+  /** Makes the next load wait until the returned call; the key is read when it goes on. */
+  holdNextLoad(): () => void {
+    let release: () => void = () => undefined;
+    this._held = new Promise((resolve) => (release = resolve));
+    return release;
+  }
 
   async load(): Promise<CryptoKey | undefined> {
+    const held = this._held;
+    this._held = undefined;
+    await held;
     return this.key;
   }
 
@@ -68,6 +79,7 @@ describe('EncryptedWebStore', () => {
       algorithm: { name: 'AES-GCM', length: 256 },
     });
     await expect(store.getItem(cookieKey)).resolves.toBe(cookie);
+    expect(storage.items.get(cookieKey)).toBe(sealed);
   });
 
   it('seals the same value under a fresh IV, so to a different ciphertext, on every write', async () => {
@@ -100,6 +112,19 @@ describe('EncryptedWebStore', () => {
 
     await expect(store.getItem(cookieKey)).resolves.toBeUndefined();
     expect(storage.items.has(cookieKey)).toBe(false);
+  });
+
+  it('keeps a value written while an unreadable entry was being read', async () => {
+    const { keyStore, storage, store } = setUp();
+    await store.setItem(cookieKey, cookie);
+    storage.items.set(cookieKey, flipByteAt(20)(storage.items.get(cookieKey)!));
+    const release = keyStore.holdNextLoad();
+    const reading = store.getItem(cookieKey);
+    await store.setItem(cookieKey, 'fresh');
+    release();
+
+    await expect(reading).resolves.toBeUndefined();
+    await expect(store.getItem(cookieKey)).resolves.toBe('fresh');
   });
 
   it('reads an entry moved under another name as absent', async () => {

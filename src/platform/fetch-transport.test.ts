@@ -28,8 +28,13 @@ describe('classifyFetchError', () => {
     expect(classifyFetchError(error)).toBeInstanceOf(kind);
   });
 
-  it('leaves an abort as it is', () => {
-    const abort = new DOMException('The operation was aborted.', 'AbortError');
-    expect(classifyFetchError(abort)).toBe(abort);
+  it.each<[string, unknown]>([
+    ['an abort', new DOMException('The operation was aborted.', 'AbortError')],
+    ['an error without a message', { name: 'Error' }],
+    ['null', null],
+    ['a text', 'Failed to fetch'],
+    ['a number', 42],
+  ])('leaves %s as it is', (_name, error) => {
+    expect(classifyFetchError(error)).toBe(error);
   });
 });

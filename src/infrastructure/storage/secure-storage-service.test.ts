@@ -6,15 +6,21 @@ import { SecureStorageService } from './secure-storage-service';
 const cookieKey = 'zelmora.auth.session_cookie';
 
 describe('SecureStorageService', () => {
-  it('reads absent for a key never written, the value once written, absent after removal', async () => {
-    const service = new SecureStorageService(new InMemorySecureStore());
-    const seen = [await service.readString(cookieKey)];
-    await service.writeString(cookieKey, 's%3Aabc.def');
-    seen.push(await service.readString(cookieKey));
-    await service.remove(cookieKey);
-    seen.push(await service.readString(cookieKey));
-    expect(seen).toEqual([undefined, 's%3Aabc.def', undefined]);
-  });
+  it.each([
+    ['a store of its own', () => new SecureStorageService(new InMemorySecureStore())],
+    ["the platform's store", () => new SecureStorageService()],
+  ])(
+    'over %s reads absent, then the value written, then absent after removal',
+    async (_name, create) => {
+      const service = create();
+      const seen = [await service.readString(cookieKey)];
+      await service.writeString(cookieKey, 's%3Aabc.def');
+      seen.push(await service.readString(cookieKey));
+      await service.remove(cookieKey);
+      seen.push(await service.readString(cookieKey));
+      expect(seen).toEqual([undefined, 's%3Aabc.def', undefined]);
+    },
+  );
 
   const lockedKeychain = new Error('User interaction is not allowed.');
   const failingStore: SecureStoreBackend = {
