@@ -24,6 +24,7 @@ const forwarded: Forwarded[] = [];
 let bridge: LoopbackServer;
 let unreachableBridgeUrl: string;
 let stalled: () => void = () => undefined;
+let headHeld: (response: http.ServerResponse) => void = () => undefined;
 
 /** A stand-in for the preview server's bridge, answering by the target's path. */
 function answer(target: URL, response: http.ServerResponse): void {
@@ -42,6 +43,8 @@ function answer(target: URL, response: http.ServerResponse): void {
   } else if (path === '/cut-mid-body') {
     response.writeHead(200, { [bridgeHeaders.status]: '200' });
     response.write('{"partial":', () => response.socket?.destroy());
+  } else if (path === '/stall-head') {
+    headHeld(response);
   } else if (path === '/stall') {
     response.writeHead(200, { [bridgeHeaders.status]: '200' });
     response.write('[', stalled);
@@ -86,10 +89,13 @@ afterEach(() => {
 
 afterAll(() => bridge.close());
 
-function webClient(bridgeUrl = `${bridge.baseUrl}/__bridge`): IoApiHttpClient {
+function webClient(
+  bridgeUrl = `${bridge.baseUrl}/__bridge`,
+  receiveTimeoutMs = 2000,
+): IoApiHttpClient {
   const client = new IoApiHttpClient(apiBaseUrl, {
     transport: createHttpTransport({ bridgeUrl }),
-    receiveTimeoutMs: 2000,
+    receiveTimeoutMs,
   });
   clients.push(client);
   return client;
@@ -184,6 +190,15 @@ describe('web transport through the bridge', () => {
     const response = await webClient().get('/api/catalog');
     expect(response.data).toEqual({ ok: true });
     expect(response.cookies).toEqual({ zelmora_session: 'second' });
+  });
+
+  it('drops the bridge request of a head that never came', async () => {
+    const reached = new Promise<http.ServerResponse>((resolve) => (headHeld = resolve));
+    const failing = appFailureOf(webClient(undefined, 200).get('/stall-head'));
+    const held = await reached;
+    const dropped = new Promise((resolve) => held.once('close', resolve));
+    expect((await failing).cause).toMatchObject({ timeoutType: 'receive' });
+    await dropped;
   });
 
   it('aborts what is in flight on close and refuses later requests', async () => {
