@@ -92,6 +92,7 @@ describe.each([
     const platform = createPlatform();
     const log: string[] = [];
     platform.install(recordingHandlers(log))();
+    platform.throwUncaught(new Error('late'));
     platform.rejectUnhandled(new Error('late'));
     expect(log).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { AuthFailure, StorageFailure } from '../../core/errors/app-failure';
+import { AuthFailure, ServerFailure, StorageFailure } from '../../core/errors/app-failure';
 import { ArgumentError } from '../../core/errors/argument-error';
 import { InMemorySecureStore } from '../../platform/secure-store';
 import { rejectionOf } from '../../testing/rejection-of';
@@ -135,7 +135,7 @@ describe('AuthenticatedApiHttpClient', () => {
 
   it.each([
     [403, AuthFailure],
-    [500, Error],
+    [500, ServerFailure],
   ])('a %d has no side effect', async (status, type) => {
     api.routes.set('GET /api/sellers/dashboard', { status, body: { status: 'error' } });
     const failure = await failureOf(client.get('/api/sellers/dashboard'));
