@@ -2,7 +2,7 @@ import type { BrandKey } from './brands';
 
 /**
  * One row per product: slug, Persian name, category slug, brand, list price in tomans,
- * specification rows as "label=value;label=value" and variant titles as "a|b|c".
+ * specifications as "label=value;label=value" and variant titles as "a|b|c".
  */
 export type ProductRow = readonly [
   slug: string,

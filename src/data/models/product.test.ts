@@ -56,7 +56,7 @@ describe('Product.fromCatalogJson', () => {
     expect(Product.fromCatalogJson({ category }).category).toBe(expected);
   });
 
-  it('keeps specification rows in first-seen order, the last value winning', () => {
+  it('keeps the specifications in first-seen order, the last value winning', () => {
     const product = Product.fromCatalogJson({
       attributes: [
         { label: 'رنگ', value: 'سیاه' },

@@ -28,7 +28,7 @@ export function productToDeviceJson(product: Product): OrderedJsonObject {
 /** Reads the device form strictly; raises `FormatError` when a field breaks it. */
 export function productFromDeviceJson(object: OrderedJsonObject): Product {
   const json = new StrictJsonObject(object, 'product');
-  const specifications = new StrictJsonObject(json.object('specifications'), 'specification');
+  const specifications = new StrictJsonObject(json.object('specifications'), 'specifications');
   return new Product({
     id: json.string('id'),
     slug: json.optionalString('slug'),

@@ -146,7 +146,7 @@ describe('PriceAlertsStorage', () => {
       'a null name',
       `[${storedAlert(fullProductJson.replace('"name":"گوشی نمونه"', '"name":null'))}]`,
     ],
-    ['a specification number', `[${storedAlert(fullProductJson.replace('"دو"', '2'))}]`],
+    ['a number among the specifications', `[${storedAlert(fullProductJson.replace('"دو"', '2'))}]`],
     ['an unreadable date', `[${storedAlert(fullProductJson, { updatedAt: '"yesterday"' })}]`],
     ['a missing target', `[${storedAlert(fullProductJson, { targetPrice: 'null' })}]`],
     ['"isActive" as a number', `[${storedAlert(fullProductJson, { isActive: '1' })}]`],
