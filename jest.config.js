@@ -11,6 +11,8 @@ const nodeTransform = [
   },
 ];
 
+const esModuleOnly = 'd3-[a-z-]+|internmap';
+
 module.exports = {
   projects: [
     {
@@ -20,9 +22,10 @@ module.exports = {
         .filter((dir) => existsSync(path.join(__dirname, dir)))
         .map((dir) => `<rootDir>/${dir}`),
       testMatch: ['**/*.test.ts'],
-      transform: { '\\.[jt]s$': nodeTransform },
-      // fastify's inject needs the `cookie` package, which ships only as an ES module.
-      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
+      transform: { '\\.m?[jt]s$': nodeTransform },
+      // fastify's inject needs the `cookie` package, and the chart maths the d3 packages:
+      // all ship only as ES modules.
+      transformIgnorePatterns: [`/node_modules/(?!(cookie|${esModuleOnly})/)`],
       moduleFileExtensions: ['ts', 'js', 'json'],
     },
     {
@@ -31,6 +34,11 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.app-setup.js'],
+      transformIgnorePatterns: [
+        `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|${esModuleOnly}))`,
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
     },
   ],
 };
