@@ -126,9 +126,8 @@ export class HttpAuthService {
     HttpAuthService._requireString(session, 'sessionId');
     DateTime.parse(HttpAuthService._requireString(session, 'expiresAt'));
     HttpAuthService._requireString(user, 'id');
-    // The service sends roles and permissions too; seller access comes from the stores alone.
-    HttpAuthService._stringList(field(user, 'roles'));
-    HttpAuthService._stringList(field(user, 'permissions'));
+    // The service also sends roles and permissions; seller access comes from the stores alone,
+    // and reading those lists can never fail, so they are not read at all.
     return new AuthSession(
       new User({
         displayName,
@@ -173,14 +172,6 @@ export class HttpAuthService {
   private static _optionalString(value: JsonValue | undefined): string | undefined {
     if (typeof value !== 'string') return undefined;
     return trimText(value) || undefined;
-  }
-
-  private static _stringList(value: JsonValue | undefined): string[] {
-    if (!Array.isArray(value)) return [];
-    return value.flatMap((entry) => {
-      const text = typeof entry === 'string' ? trimText(entry) : '';
-      return text === '' ? [] : [text];
-    });
   }
 
   private static _objectList(value: JsonValue | undefined): JsonObject[] {
