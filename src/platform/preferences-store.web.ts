@@ -1,8 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { registerPreferencesBackend } from './preferences-client';
-
-export { createPreferencesClient, registerPreferencesBackend } from './preferences-client';
-
-// The package's web build keeps the values in the browser's localStorage.
-registerPreferencesBackend(AsyncStorage);
+// The package's own web build keeps the values in the browser's localStorage, so the web
+// registers the same backend, under the same import, as the phone.
+export * from './preferences-store.native';
