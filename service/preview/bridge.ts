@@ -1,6 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { TimeoutError } from '../../src/core/errors/timeout-error';
-import { type BridgeErrorKind, bridgeHeaders } from '../../src/platform/http-bridge-protocol';
+import {
+  asciiJson,
+  type BridgeErrorKind,
+  bridgeHeaders,
+} from '../../src/platform/http-bridge-protocol';
 import { HttpProtocolError, SocketError, TlsError } from '../../src/platform/http-errors';
 import type {
   HttpTransport,
@@ -101,14 +105,6 @@ function errorKind(error: unknown): BridgeErrorKind {
   if (error instanceof TlsError) return 'tls';
   if (error instanceof TimeoutError) return 'timeout';
   return error instanceof HttpProtocolError ? 'protocol' : 'socket';
-}
-
-// A header value must be plain ASCII; \u escapes keep the same JSON for any reader.
-function asciiJson(value: unknown): string {
-  return JSON.stringify(value).replace(
-    /[\u007f-\uffff]/g,
-    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
-  );
 }
 
 function refuse(response: ServerResponse, status: number, message: string): void {

@@ -26,3 +26,14 @@ export const bridgeHeaders = {
 } as const;
 
 export type BridgeErrorKind = 'socket' | 'tls' | 'protocol' | 'timeout';
+
+/**
+ * JSON for a header value of the protocol, which must be plain ASCII: every other character is
+ * written as a \u escape, which any JSON reader turns back into the same value.
+ */
+export function asciiJson(value: unknown): string {
+  return JSON.stringify(value).replace(
+    /[\u007f-\uffff]/g,
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}

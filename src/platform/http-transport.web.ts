@@ -1,5 +1,5 @@
 import { TimeoutError } from '../core/errors/timeout-error';
-import { bridgeHeaders, bridgePath, type BridgeErrorKind } from './http-bridge-protocol';
+import { asciiJson, bridgeHeaders, bridgePath, type BridgeErrorKind } from './http-bridge-protocol';
 import { HttpProtocolError, SocketError, TlsError } from './http-errors';
 import {
   declaredLength,
@@ -82,13 +82,5 @@ function isTextPair(value: unknown): value is [string, string] {
     value.length === 2 &&
     typeof value[0] === 'string' &&
     typeof value[1] === 'string'
-  );
-}
-
-// A header value must be plain ASCII; \u escapes keep the same JSON for any reader.
-function asciiJson(value: unknown): string {
-  return JSON.stringify(value).replace(
-    /[\u007f-\uffff]/g,
-    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
   );
 }
