@@ -80,3 +80,44 @@ describe('the seed catalogue', () => {
     }
   });
 });
+
+describe('the seed price histories', () => {
+  const dayMs = 86_400_000;
+  const slugsWhere = (fault: (prices: number[], times: number[]) => boolean) =>
+    catalog.products
+      .filter((product) =>
+        fault(
+          product.priceHistory.map((point) => point.price),
+          product.priceHistory.map((point) => Date.parse(point.observedAt)),
+        ),
+      )
+      .map((product) => product.slug);
+
+  it('give every product one point a day for the 180 days up to the clock', () => {
+    const daily = (times: number[]) => times.every((t, i) => t === now - (179 - i) * dayMs);
+
+    expect(slugsWhere((_, times) => times.length !== 180 || !daily(times))).toEqual([]);
+  });
+
+  it('end on the product minimum price, in whole positive tomans', () => {
+    expect(catalog.products.map((p) => [p.slug, p.priceHistory.at(-1)?.price])).toEqual(
+      catalog.products.map((p) => [p.slug, p.minimumPrice]),
+    );
+    expect(
+      slugsWhere((prices) => prices.some((price) => !Number.isInteger(price) || price <= 0)),
+    ).toEqual([]);
+  });
+
+  it('move in steps, with a fall of at least 8% a day and a climb of as much after it', () => {
+    const changes = (prices: number[]) =>
+      prices.slice(1).map((price, i) => price / (prices[i] ?? price));
+    const fallThenClimb = (prices: number[]) => {
+      const ratios = changes(prices);
+      const fall = ratios.findIndex((ratio) => ratio <= 0.92);
+      return fall >= 0 && ratios.slice(fall + 1).some((ratio) => ratio >= 1.08);
+    };
+
+    expect(slugsWhere((prices) => new Set(prices).size < 10)).toEqual([]);
+    expect(slugsWhere((prices) => !fallThenClimb(prices))).toEqual([]);
+  });
+});

@@ -1,7 +1,9 @@
 import { type SeedBrand, seedBrands } from './brands';
 import { type SeedCategory, seedCategories } from './categories';
+import { buildPriceHistory, type SeedPricePoint } from './price-history';
 import { productRows } from './product-table';
 import { SeededRandom } from './random';
+import { roundPrice } from './round-price';
 import { offeringStoreCount, type SeedStore, seedStores } from './stores';
 
 export interface SeedOffer {
@@ -28,7 +30,7 @@ export interface SeedProduct {
   readonly attributes: readonly { key: string; label: string; value: string }[];
   readonly variants: readonly { id: string; title: string }[];
   readonly images: readonly { url: string; altText: string }[];
-  readonly priceHistory: readonly { price: number; observedAt: string }[];
+  readonly priceHistory: readonly SeedPricePoint[];
   readonly offers: readonly SeedOffer[];
 }
 
@@ -49,8 +51,6 @@ const availabilityTable: readonly (readonly [code: string, weight: number, label
 ];
 
 const shippingCosts: readonly (number | null)[] = [0, 0, 35_000, 49_000, 65_000, null];
-const historyFactors = [1.12, 1.08, 1.1, 1.05, 1.02];
-const dayMs = 86_400_000;
 
 function pickAvailability(random: SeededRandom): readonly [string, string] {
   let roll = random.integer(1, 100);
@@ -59,10 +59,6 @@ function pickAvailability(random: SeededRandom): readonly [string, string] {
     roll -= weight;
   }
   return [inStock, 'موجود'];
-}
-
-function roundPrice(amount: number): number {
-  return Math.round(amount / 1000) * 1000;
 }
 
 function parsePairs(text: string): { key: string; label: string; value: string }[] {
@@ -153,13 +149,8 @@ export function buildSeedCatalog(now: number): SeedCatalog {
           url: `/images/products/${encodedSlug}/${n}.svg`,
           altText: `${name}، تصویر ${n}`,
         })),
-        priceHistory: [
-          ...historyFactors.map((factor, i) => ({
-            price: roundPrice(minimumPrice * factor),
-            observedAt: new Date(now - (historyFactors.length - i) * 30 * dayMs).toISOString(),
-          })),
-          { price: minimumPrice, observedAt: new Date(now - dayMs).toISOString() },
-        ],
+        // A stream of its own, so the history can change without moving any offer.
+        priceHistory: buildPriceHistory(minimumPrice, new SeededRandom(number * 104_729), now),
         offers,
       } satisfies SeedProduct;
     },
