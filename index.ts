@@ -1,3 +1,5 @@
+import { registerAppRoot } from './src/app/app-root';
+import { createAppStartup } from './src/bootstrap/startup';
 import { main } from './src/main';
 
-main();
+main(createAppStartup(registerAppRoot()));

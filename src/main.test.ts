@@ -1,7 +1,8 @@
 import type { Startup, StartupContainer } from './bootstrap/bootstrap';
+import { StateError } from './core/errors/argument-error';
+import { installErrorHooks } from './platform/error-hooks';
 import { recordingErrorHandler, recordingStartup } from './testing/start-up-fixture';
 import type { RecordedContainer } from './testing/start-up-fixture';
-import { appStartup } from './bootstrap/startup';
 import { main } from './main';
 
 class RestoreError extends Error {}
@@ -17,20 +18,35 @@ describe('main', () => {
       development,
       'RestoreError',
     ],
-    ['the missing root', () => appStartup, development, 'StateError'],
+    [
+      'a root that fails to run',
+      (steps) => ({
+        ...recordingStartup(steps),
+        runApp() {
+          throw new StateError('no root');
+        },
+      }),
+      development,
+      'StateError',
+    ],
   ])('hands %s to the error handler', async (_case, createStartup, values, errorType) => {
     const steps: string[] = [];
-    const { errorHandler, reported } = recordingErrorHandler(steps);
-    main(createStartup(steps), { errorHandler, buildTimeValues: { ...development, ...values } });
+    const { errorHandler, installErrorHooks, reported } = recordingErrorHandler(steps);
+    main(createStartup(steps), {
+      errorHandler,
+      installErrorHooks,
+      buildTimeValues: { ...development, ...values },
+    });
     await expect(reported).resolves.toBe(errorType);
     expect(steps.filter((step) => step.startsWith('run'))).toEqual([]);
   });
 
-  it('returns once start-up has begun, which then runs to the root', async () => {
+  it('returns with the hooks in and start-up begun, which then runs to the root', async () => {
     const steps: string[] = [];
     const startup = recordingStartup(steps);
     let rootRan: () => void = () => {};
     const running = new Promise<void>((resolve) => (rootRan = resolve));
+    const { errorHandler, installErrorHooks } = recordingErrorHandler(steps);
     main(
       {
         ...startup,
@@ -39,10 +55,21 @@ describe('main', () => {
           rootRan();
         },
       },
-      { errorHandler: recordingErrorHandler(steps).errorHandler, buildTimeValues: development },
+      { errorHandler, installErrorHooks, buildTimeValues: development },
     );
-    expect(steps).toEqual([]);
+    expect(steps).toEqual(['hooks installed', 'create http://localhost:3000']);
     await running;
     expect(steps.at(-1)).toBe('run http://localhost:3000');
+  });
+
+  it("installs the platform's own hooks when none are given", async () => {
+    const before = process.listenerCount('unhandledRejection');
+    const { errorHandler } = recordingErrorHandler([]);
+    main(recordingStartup([]), { errorHandler, buildTimeValues: development });
+    const installedByMain = process.listenerCount('unhandledRejection') - before;
+    // Installing again replaces main's installation; removing that one leaves none behind.
+    installErrorHooks({ onFrameworkError: () => {}, onPlatformError: () => true })();
+    expect(installedByMain).toBe(1);
+    expect(process.listenerCount('unhandledRejection')).toBe(before);
   });
 });

@@ -1,16 +1,19 @@
-import { StateError } from '../core/errors/argument-error';
 import { AppDependencies } from './app-dependencies';
 import type { Startup } from './bootstrap';
 
-/**
- * The app's container and root. The root does not exist yet, so start-up stops after the
- * session restore with a reported error instead of showing a screen that has nothing behind it.
- */
-export const appStartup: Startup<AppDependencies> = {
-  createDependencies(config) {
-    return AppDependencies.create(config);
-  },
-  runApp() {
-    throw new StateError('The app root is not built yet.');
-  },
-};
+/** Where start-up hands the prepared container to be shown. */
+export interface AppRoot {
+  show(dependencies: AppDependencies): void;
+}
+
+/** The app's container and the root that shows it. */
+export function createAppStartup(root: AppRoot): Startup<AppDependencies> {
+  return {
+    createDependencies(config) {
+      return AppDependencies.create(config);
+    },
+    runApp(container) {
+      root.show(container);
+    },
+  };
+}

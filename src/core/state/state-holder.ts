@@ -10,9 +10,15 @@ export type Listener = () => void;
 export abstract class StateHolder {
   private readonly _listeners = new Set<Listener>();
   private _disposed = false;
+  private _version = 0;
 
   get isDisposed(): boolean {
     return this._disposed;
+  }
+
+  /** Raised by one on every notification, so a screen can tell that something changed. */
+  get version(): number {
+    return this._version;
   }
 
   get hasListeners(): boolean {
@@ -42,6 +48,7 @@ export abstract class StateHolder {
 
   protected notifyListeners(): void {
     this._assertNotDisposed('notifyListeners');
+    this._version += 1;
     // A snapshot keeps a listener added during this pass for the next one; the membership
     // check skips one removed during it.
     for (const listener of [...this._listeners]) {

@@ -1,0 +1,81 @@
+import { useEffect } from 'react';
+import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-navigation/native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useFonts } from 'expo-font';
+import type { AppDependencies } from '../bootstrap/app-dependencies';
+import { AppColors } from '../core/theme/app-colors';
+import { appFontSources } from '../core/theme/app-fonts';
+import { AppTheme } from '../core/theme/app-theme';
+import { useHolder } from '../core/theme/use-holder';
+import type { PageRoutes } from './page-routes';
+import { PageStackNavigator } from './page-stack';
+import { StartupView } from './startup-view';
+
+export interface ZelmoraAppProps {
+  readonly dependencies: AppDependencies;
+}
+
+// The light website theme serves every theme mode, so the mode changes nothing visible.
+const websiteTheme = AppTheme._websiteTheme();
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: AppColors.primary,
+    background: AppColors.background,
+    card: AppColors.surface,
+    text: AppColors.heading,
+    border: AppColors.outline,
+  },
+};
+
+// Pushed pages get addresses, so the browser's back button pops them.
+const linking: LinkingOptions<PageRoutes> = {
+  prefixes: [],
+  config: {
+    screens: {
+      shell: '',
+      product: {
+        path: 'product/:key',
+        // The tapped product and the page's options travel in memory, never in the address.
+        stringify: { product: () => 'undefined', withPriceAlerts: () => 'undefined' },
+      },
+      stores: 'stores',
+      profile: 'account/profile',
+      security: 'account/security',
+      priceAlerts: 'account/price-alerts',
+      notifications: 'account/notifications',
+      settings: 'account/settings',
+      sellerDashboard: 'account/seller',
+    },
+  },
+};
+
+/** The root: theme, typeface, right-to-left layout and the page stack; owns the container. */
+export function ZelmoraApp({ dependencies }: ZelmoraAppProps) {
+  useHolder(dependencies.settingsController);
+  const [fontsLoaded, fontError] = useFonts(appFontSources);
+
+  useEffect(() => () => dependencies.dispose(), [dependencies]);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={websiteTheme}>
+        {fontsLoaded || fontError ? (
+          <NavigationContainer
+            theme={navigationTheme}
+            direction="rtl"
+            linking={linking}
+            documentTitle={{ formatter: () => 'زلمورا' }}
+          >
+            <PageStackNavigator dependencies={dependencies} />
+          </NavigationContainer>
+        ) : (
+          <StartupView />
+        )}
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,200 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BottomNavigation } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { AppDependencies } from '../bootstrap/app-dependencies';
+import { AppColors } from '../core/theme/app-colors';
+import { AppText } from '../core/theme/app-text';
+import { AppStyles } from '../core/theme/app-theme';
+import { fontFamilyFor } from '../core/theme/app-fonts';
+import { useHolder } from '../core/theme/use-holder';
+import { AccountPage } from '../features/account/account-page';
+import { LoginPage } from '../features/auth/login-page';
+import {
+  ConnectivityStatus,
+  type ConnectivityController,
+} from '../features/connectivity/connectivity-controller';
+import { FavoritesPage } from '../features/favorites/favorites-page';
+import { HomePage } from '../features/home/home-page';
+import { SearchPage } from '../features/search/search-page';
+
+export interface ZelmoraShellProps {
+  readonly dependencies: AppDependencies;
+}
+
+type TabRoute = {
+  key: string;
+  title: string;
+  focusedIcon: string;
+  unfocusedIcon: string;
+};
+
+const tabs: readonly TabRoute[] = [
+  { key: 'home', title: 'خانه', focusedIcon: 'home', unfocusedIcon: 'home-outline' },
+  { key: 'search', title: 'جستوجو', focusedIcon: 'magnify', unfocusedIcon: 'magnify' },
+  { key: 'favorites', title: 'علاقهمندیها', focusedIcon: 'heart', unfocusedIcon: 'heart-outline' },
+  {
+    key: 'account',
+    title: 'حساب کاربری',
+    focusedIcon: 'account',
+    unfocusedIcon: 'account-outline',
+  },
+];
+
+const favoritesTab = 2;
+const accountTab = 3;
+const compactWidth = 360;
+
+/** The four tabs under the connection banner, with the rule that two of them need a user. */
+export function ZelmoraShell({ dependencies }: ZelmoraShellProps) {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [searchVersion, setSearchVersion] = useState(0);
+  const [searchQuery, setSearchQuery] = useState('');
+  const { width } = useWindowDimensions();
+  useHolder(dependencies.favoritesController);
+  useHolder(dependencies.priceAlertsController);
+  useHolder(dependencies.notificationsController);
+  const auth = useHolder(dependencies.authController);
+
+  useEffect(() => {
+    dependencies.initialize();
+  }, [dependencies]);
+
+  const _openSearch = (query: string) => {
+    setSearchQuery(query.trim());
+    setSearchVersion((version) => version + 1);
+    setSelectedIndex(1);
+  };
+
+  const compact = width < compactWidth;
+  const signedIn = auth.isSignedIn;
+  const showLogin = !signedIn && (selectedIndex === favoritesTab || selectedIndex === accountTab);
+
+  const screens = [
+    <HomePage
+      key="home"
+      catalogRepository={dependencies.catalogRepository}
+      storesRepository={dependencies.storesRepository}
+      productDetailsRepository={dependencies.productDetailsRepository}
+      favoritesController={dependencies.favoritesController}
+      priceAlertsController={dependencies.priceAlertsController}
+      onSearch={_openSearch}
+    />,
+    <SearchPage
+      key={`home-search-${searchVersion}`}
+      catalogRepository={dependencies.catalogRepository}
+      suggestionsRepository={dependencies.suggestionsRepository}
+      productDetailsRepository={dependencies.productDetailsRepository}
+      favoritesController={dependencies.favoritesController}
+      priceAlertsController={dependencies.priceAlertsController}
+      initialQuery={searchQuery}
+    />,
+    <FavoritesPage
+      key="favorites"
+      favoritesController={dependencies.favoritesController}
+      productDetailsRepository={dependencies.productDetailsRepository}
+    />,
+    <AccountPage
+      key="account"
+      priceAlertsController={dependencies.priceAlertsController}
+      authController={dependencies.authController}
+      accountRepository={dependencies.accountRepository}
+      sellerRepository={dependencies.sellerRepository}
+      onOpenFavorites={() => setSelectedIndex(favoritesTab)}
+      notificationsController={dependencies.notificationsController}
+      settingsController={dependencies.settingsController}
+      connectivityController={dependencies.connectivityController}
+    />,
+  ];
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <_ConnectionBanner controller={dependencies.connectivityController} />
+      <View style={styles.body} role="main">
+        {showLogin ? (
+          <LoginPage controller={dependencies.authController} onBack={() => setSelectedIndex(0)} />
+        ) : (
+          screens.map((screen, index) => (
+            <View
+              key={tabs[index]?.key}
+              style={[styles.tab, index === selectedIndex ? undefined : styles.hiddenTab]}
+              aria-hidden={index !== selectedIndex}
+            >
+              {screen}
+            </View>
+          ))
+        )}
+      </View>
+      {showLogin ? null : (
+        <BottomNavigation.Bar
+          navigationState={{ index: selectedIndex, routes: [...tabs] }}
+          onTabPress={({ route }) =>
+            setSelectedIndex(tabs.findIndex((tab) => tab.key === route.key))
+          }
+          getTestID={({ route }) => `shell-tab-${route.key}`}
+          renderLabel={({ route, focused }) =>
+            compact && !focused ? null : (
+              <AppText
+                numberOfLines={1}
+                style={[styles.tabLabel, focused ? styles.tabLabelSelected : undefined]}
+              >
+                {route.title}
+              </AppText>
+            )
+          }
+          activeColor={AppColors.heading}
+          inactiveColor={AppColors.secondaryText}
+          activeIndicatorStyle={styles.tabIndicator}
+          style={AppStyles.navigationBar}
+          safeAreaInsets={{ bottom: 0 }}
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+interface ConnectionBannerProps {
+  readonly controller: ConnectivityController;
+}
+
+const bannerLooks = {
+  [ConnectivityStatus.offline]: {
+    color: AppColors.offlineBanner,
+    text: 'اتصال اینترنت برقرار نیست',
+  },
+  [ConnectivityStatus.slow]: { color: AppColors.slowBanner, text: 'اتصال اینترنت کند است' },
+} as const;
+
+/** The strip that tells of the test connection state; nothing at all while online. */
+const _ConnectionBanner = function ConnectionBanner({ controller }: ConnectionBannerProps) {
+  const { status } = useHolder(controller);
+  if (status === ConnectivityStatus.online) return null;
+  const look = bannerLooks[status];
+  return (
+    <View
+      style={[styles.banner, { backgroundColor: look.color }]}
+      testID={`connection-banner-${status}`}
+      role="status"
+      aria-live="polite"
+    >
+      <AppText style={styles.bannerText}>{look.text}</AppText>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1 },
+  tab: { ...StyleSheet.absoluteFill },
+  hiddenTab: { display: 'none' },
+  tabLabel: {
+    fontSize: 11,
+    textAlign: 'center',
+    color: AppColors.secondaryText,
+    fontFamily: fontFamilyFor('600'),
+  },
+  tabLabelSelected: { color: AppColors.heading, fontFamily: fontFamilyFor('800') },
+  tabIndicator: { backgroundColor: AppColors.navigationIndicator },
+  banner: { width: '100%', paddingVertical: 8, paddingHorizontal: 16, alignItems: 'center' },
+  bannerText: { color: '#FFFFFF', textAlign: 'center', fontWeight: '700' },
+});

@@ -1,0 +1,121 @@
+import type { ComponentProps } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Button, IconButton, Tooltip } from 'react-native-paper';
+import { AppColors } from './app-colors';
+import { AppStyles } from './app-theme';
+
+type IconName = ComponentProps<typeof IconButton>['icon'];
+
+export interface AppButtonProps {
+  readonly label: string;
+  readonly onPress?: () => void;
+  readonly icon?: IconName;
+  readonly mode?: 'filled' | 'outlined' | 'text';
+  readonly disabled?: boolean;
+  readonly loading?: boolean;
+  readonly testID?: string;
+  readonly accessibilityLabel?: string;
+  readonly color?: string;
+  readonly borderColor?: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly children?: never;
+}
+
+const isWeb = Platform.OS === 'web';
+
+/**
+ * The app's button in its three looks. On the web, Paper places a button's icon by left and
+ * right margins that are not mirrored, so there the row is drawn left to right and reversed.
+ */
+export function AppButton({
+  label,
+  onPress,
+  icon,
+  mode = 'filled',
+  disabled,
+  loading,
+  testID,
+  accessibilityLabel,
+  color,
+  borderColor,
+  style,
+}: AppButtonProps) {
+  const frame =
+    mode === 'filled'
+      ? [AppStyles.filledButton, disabled ? AppStyles.filledButtonDisabled : undefined]
+      : mode === 'outlined'
+        ? [AppStyles.outlinedButton, borderColor ? { borderColor } : undefined]
+        : undefined;
+  const textColor =
+    color ??
+    (mode === 'filled' ? AppColors.onPrimary : disabled ? AppColors.secondaryText : undefined);
+  const button = (
+    <Button
+      mode={mode === 'filled' ? 'contained' : mode}
+      onPress={onPress}
+      icon={icon}
+      disabled={disabled}
+      loading={loading}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel ?? label}
+      textColor={textColor}
+      style={[frame, isWeb ? undefined : style]}
+      contentStyle={isWeb && icon ? styles.webIconRow : undefined}
+      labelStyle={[AppStyles.buttonLabel, styles.label]}
+    >
+      {label}
+    </Button>
+  );
+  return isWeb ? (
+    <View dir="ltr" style={style}>
+      {button}
+    </View>
+  ) : (
+    button
+  );
+}
+
+export interface AppIconButtonProps {
+  readonly icon: IconName;
+  /** Said by screen readers and shown as the tooltip. */
+  readonly label: string;
+  readonly onPress?: () => void;
+  readonly color?: string;
+  readonly size?: number;
+  readonly testID?: string;
+  readonly disabled?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** An icon button with its tooltip and a touch target of at least 44 by 44. */
+export function AppIconButton({
+  icon,
+  label,
+  onPress,
+  color,
+  size = 22,
+  testID,
+  disabled,
+  style,
+}: AppIconButtonProps) {
+  return (
+    <Tooltip title={label}>
+      <IconButton
+        icon={icon}
+        iconColor={color ?? AppColors.heading}
+        size={size}
+        onPress={onPress}
+        disabled={disabled}
+        testID={testID}
+        accessibilityLabel={label}
+        style={[styles.iconButton, style]}
+      />
+    </Tooltip>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { writingDirection: 'rtl' },
+  webIconRow: { flexDirection: 'row-reverse' },
+  iconButton: { minWidth: 44, minHeight: 44, margin: 0 },
+});

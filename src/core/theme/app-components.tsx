@@ -1,0 +1,158 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Icon } from 'react-native-paper';
+import { LinearGradient } from 'expo-linear-gradient';
+import logo from '../../../assets/branding/site_header_logo.png';
+import { AppColors } from './app-colors';
+import { AppText } from './app-text';
+import { AppStyles } from './app-theme';
+
+type IconName = ComponentProps<typeof Icon>['source'];
+type Spacing = number | { readonly horizontal: number; readonly vertical: number };
+
+function spacing(value: Spacing | undefined, kind: 'padding' | 'margin'): ViewStyle {
+  if (value === undefined) return {};
+  if (typeof value === 'number') return { [kind]: value };
+  return { [`${kind}Horizontal`]: value.horizontal, [`${kind}Vertical`]: value.vertical };
+}
+
+export interface AppPageHeaderProps {
+  readonly title: string;
+  readonly subtitle: string;
+  /** A text button at the row's end. */
+  readonly action?: ReactNode;
+}
+
+/** A page's headline and a line under it, with an optional action at the end. */
+export function AppPageHeader({ title, subtitle, action }: AppPageHeaderProps) {
+  return (
+    <View style={styles.headerRow}>
+      <View style={styles.headerText}>
+        <AppText variant="headlineSmall" role="heading" style={styles.headline}>
+          {title}
+        </AppText>
+        <AppText variant="bodyMedium" style={styles.subtitle}>
+          {subtitle}
+        </AppText>
+      </View>
+      {action === undefined ? null : <View style={styles.headerAction}>{action}</View>}
+    </View>
+  );
+}
+
+export interface AppSurfaceCardProps {
+  readonly children: ReactNode;
+  readonly padding?: Spacing;
+  readonly margin?: Spacing;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/** A white card with the theme's rounded border and soft shadow. */
+export function AppSurfaceCard({ children, padding, margin, style, testID }: AppSurfaceCardProps) {
+  return (
+    <View
+      testID={testID}
+      style={[AppStyles.card, spacing(padding, 'padding'), spacing(margin, 'margin'), style]}
+    >
+      {children}
+    </View>
+  );
+}
+
+export interface AppEmptyStateProps {
+  readonly icon: IconName;
+  readonly title: string;
+  readonly message: string;
+  /** A filled button under the message. */
+  readonly action?: ReactNode;
+  readonly testID?: string;
+}
+
+/** The block for an empty list or a failed load, centred in the space it is given. */
+export function AppEmptyState({ icon, title, message, action, testID }: AppEmptyStateProps) {
+  return (
+    <ScrollView contentContainerStyle={styles.emptyOuter} testID={testID}>
+      <AppSurfaceCard padding={{ horizontal: 24, vertical: 28 }} style={styles.emptyCard}>
+        <View style={styles.emptyColumn}>
+          <View style={styles.emptyIcon}>
+            <Icon source={icon} size={32} color={AppColors.primary} />
+          </View>
+          <AppText variant="titleLarge" style={styles.emptyTitle}>
+            {title}
+          </AppText>
+          <AppText variant="bodyMedium" style={styles.emptyMessage}>
+            {message}
+          </AppText>
+          {action === undefined ? null : <View style={styles.emptyAction}>{action}</View>}
+        </View>
+      </AppSurfaceCard>
+    </ScrollView>
+  );
+}
+
+export interface AppBrandMarkProps {
+  readonly size: number;
+}
+
+/** The round logo badge on a diagonal white-to-lavender gradient. */
+export function AppBrandMark({ size }: AppBrandMarkProps) {
+  const inset = size / 10;
+  return (
+    <View style={[styles.brandShadow, { width: size, height: size, borderRadius: size / 2 }]}>
+      <LinearGradient
+        colors={[AppColors.surface, AppColors.tintedSurface]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.brandCircle, { borderRadius: size / 2, padding: inset }]}
+      >
+        <Image
+          source={logo}
+          resizeMode="contain"
+          style={styles.brandImage}
+          accessibilityIgnoresInvertColors
+          accessible
+          accessibilityLabel="زلمورا"
+        />
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  headerText: { flex: 1, alignItems: 'flex-start' },
+  headline: { color: AppColors.heading },
+  subtitle: { color: AppColors.secondaryText, marginTop: 6 },
+  headerAction: { marginStart: 12 },
+  emptyOuter: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
+  emptyCard: { width: '100%', maxWidth: 440 },
+  emptyColumn: { alignItems: 'center' },
+  emptyIcon: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: AppColors.tintedSurface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyTitle: { color: AppColors.heading, textAlign: 'center', marginTop: 16 },
+  emptyMessage: { color: AppColors.secondaryText, textAlign: 'center', marginTop: 8 },
+  emptyAction: { marginTop: 18, alignSelf: 'stretch' },
+  brandShadow: {
+    alignSelf: 'center',
+    shadowColor: AppColors.violetShadow,
+    shadowOpacity: 0.18,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 4,
+    backgroundColor: AppColors.surface,
+  },
+  brandCircle: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: 'rgba(91, 76, 231, 0.22)',
+    overflow: 'hidden',
+  },
+  brandImage: { flex: 1, width: '100%', height: '100%' },
+});

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { AppIconButton } from './app-buttons';
+import { AppText } from './app-text';
+import { AppStyles } from './app-theme';
+
+export interface AppTopBarProps {
+  readonly title: string;
+  /** Shows a back arrow when given. */
+  readonly onBack?: () => void;
+  /** Icon buttons at the bar's end. */
+  readonly actions?: ReactNode;
+}
+
+/** The white bar on top of a pushed page: back arrow, centred title, actions. */
+export function AppTopBar({ title, onBack, actions }: AppTopBarProps) {
+  return (
+    <Appbar.Header style={AppStyles.topBar} statusBarHeight={0} mode="center-aligned">
+      <View style={styles.side}>
+        {onBack ? <AppIconButton icon="arrow-right" label="بازگشت" onPress={onBack} /> : null}
+      </View>
+      <AppText role="heading" style={[AppStyles.topBarTitle, styles.title]} numberOfLines={1}>
+        {title}
+      </AppText>
+      <View style={[styles.side, styles.actions]}>{actions}</View>
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
+  actions: { justifyContent: 'flex-end' },
+  title: { flex: 1 },
+});
