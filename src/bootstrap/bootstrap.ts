@@ -2,7 +2,7 @@ import { AppConfig } from '../core/environment/app-config';
 import type { BuildTimeValues } from '../core/environment/app-config';
 import { appErrorHandler } from '../core/errors/app-error-handler';
 import type { AppErrorHandler } from '../core/errors/app-error-handler';
-import { initializeToolkitBinding } from '../platform/toolkit-binding';
+import type { ErrorHookInstaller } from '../core/errors/error-hook-handlers';
 
 /** What start-up needs of the dependency container. */
 export interface StartupContainer {
@@ -18,22 +18,22 @@ export interface Startup<Container extends StartupContainer> {
 
 export interface BootstrapOptions {
   readonly errorHandler?: AppErrorHandler;
-  readonly initializeBinding?: () => Promise<void>;
+  /** The platform's error hooks, which the error handler takes over. */
+  readonly installErrorHooks: ErrorHookInstaller;
   /** The build's values unless given. */
   readonly buildTimeValues?: BuildTimeValues;
 }
 
-/** Starts the app, each step finishing before the next; no screen runs before the session restore. */
+/**
+ * Starts the app, each step finishing before the next; no screen runs before the session
+ * restore. The toolkit binds itself to the platform while its modules load, so nothing needs
+ * readying before the hooks go in.
+ */
 export async function bootstrap<Container extends StartupContainer>(
   startup: Startup<Container>,
-  {
-    errorHandler = appErrorHandler,
-    initializeBinding = initializeToolkitBinding,
-    buildTimeValues,
-  }: BootstrapOptions = {},
+  { errorHandler = appErrorHandler, installErrorHooks, buildTimeValues }: BootstrapOptions,
 ): Promise<void> {
-  await initializeBinding();
-  errorHandler.install();
+  errorHandler.install(installErrorHooks);
   const config = AppConfig.fromEnvironment(buildTimeValues);
   const container = await startup.createDependencies(config);
   await container.prepare();

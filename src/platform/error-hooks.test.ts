@@ -3,7 +3,7 @@ import type {
   ErrorHookHandlers,
   FrameworkErrorDetails,
   RemoveErrorHooks,
-} from './error-hook-types';
+} from '../core/errors/error-hook-handlers';
 import { installErrorHooks as installNodeHooks } from './error-hooks';
 import { installErrorHooks as installNativeHooks } from './error-hooks.native';
 import type { NativeErrorGlobals } from './error-hooks.native';

@@ -1,6 +1,6 @@
 import { stackTraceOf } from '../core/errors/app-failure';
-import { exclusiveInstaller } from './error-hook-types';
-import type { ErrorHookHandlers, RemoveErrorHooks } from './error-hook-types';
+import type { ErrorHookHandlers, RemoveErrorHooks } from '../core/errors/error-hook-handlers';
+import { exclusiveInstaller } from './exclusive-installer';
 
 /** The part of `process` the hooks use. */
 export interface ProcessEvents {

@@ -1,6 +1,6 @@
 import { stackTraceOf } from '../core/errors/app-failure';
-import { exclusiveInstaller } from './error-hook-types';
-import type { ErrorHookHandlers, RemoveErrorHooks } from './error-hook-types';
+import type { ErrorHookHandlers, RemoveErrorHooks } from '../core/errors/error-hook-handlers';
+import { exclusiveInstaller } from './exclusive-installer';
 
 const install = exclusiveInstaller((handlers: ErrorHookHandlers, target: EventTarget) => {
   const onError = (event: Event) => {

@@ -1,19 +1,4 @@
-/** What the framework hook hands over about an error it caught. */
-export interface FrameworkErrorDetails {
-  readonly exception: unknown;
-  readonly stackTrace?: string;
-}
-
-/** The two receivers of the process-wide error hooks. */
-export interface ErrorHookHandlers {
-  /** Errors thrown synchronously and not caught anywhere. */
-  onFrameworkError(details: FrameworkErrorDetails): void;
-  /** Errors of asynchronous work nobody awaited; true when the error was handled. */
-  onPlatformError(error: unknown, stackTrace: string | undefined): boolean;
-}
-
-/** Takes the hooks out again, restoring what was there before. */
-export type RemoveErrorHooks = () => void;
+import type { ErrorHookHandlers, RemoveErrorHooks } from '../core/errors/error-hook-handlers';
 
 /**
  * The hooks are process-wide, so installing again replaces the earlier installation

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../core/environment/app-config';
 import { AppErrorHandler } from '../core/errors/app-error-handler';
+import type { ErrorHookHandlers, ErrorHookInstaller } from '../core/errors/error-hook-handlers';
 import { AppLogger } from '../core/logging/app-logger';
 import type { Startup, StartupContainer } from '../bootstrap/bootstrap';
 
@@ -33,9 +34,14 @@ export function recordingStartup(
   };
 }
 
-/** An error handler whose hook installation is recorded and whose reports are captured. */
+/**
+ * An error handler whose reports are captured, and an error-hook installer that records its
+ * installation and keeps the handlers it was given.
+ */
 export function recordingErrorHandler(steps: string[]): {
   errorHandler: AppErrorHandler;
+  installErrorHooks: ErrorHookInstaller;
+  installed: () => ErrorHookHandlers | undefined;
   reported: Promise<string>;
 } {
   let deliver: (errorType: string) => void = () => {};
@@ -44,11 +50,16 @@ export function recordingErrorHandler(steps: string[]): {
     enabled: true,
     sink: (line) => deliver(JSON.parse(line).context.errorType),
   });
-  const errorHandler = new AppErrorHandler(logger, {
-    installHooks: () => {
-      steps.push('hooks installed');
-      return () => {};
-    },
-  });
-  return { errorHandler, reported };
+  let handlers: ErrorHookHandlers | undefined;
+  const installErrorHooks: ErrorHookInstaller = (given) => {
+    handlers = given;
+    steps.push('hooks installed');
+    return () => {};
+  };
+  return {
+    errorHandler: new AppErrorHandler(logger),
+    installErrorHooks,
+    installed: () => handlers,
+    reported,
+  };
 }

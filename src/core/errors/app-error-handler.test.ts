@@ -1,17 +1,17 @@
 import { AppLogger, disabledLogger } from '../logging/app-logger';
-import type { ErrorHookHandlers } from '../../platform/error-hook-types';
+import type { ErrorHookHandlers } from './error-hook-handlers';
 import { AppErrorHandler, appErrorHandler } from './app-error-handler';
 import { AuthFailure } from './app-failure';
 import { StateError } from './argument-error';
 
 class CheckoutError extends Error {}
 
-function reportingHandler(options?: ConstructorParameters<typeof AppErrorHandler>[1]) {
+function reportingHandler() {
   const lines: string[] = [];
   const logger = new AppLogger({ enabled: true, sink: (line) => lines.push(line) });
   const errorTypes = () => lines.map((line) => JSON.parse(line).context.errorType);
   const contexts = () => lines.map((line) => JSON.parse(line).context);
-  return { handler: new AppErrorHandler(logger, options), errorTypes, contexts };
+  return { handler: new AppErrorHandler(logger), errorTypes, contexts };
 }
 
 describe('AppErrorHandler', () => {
@@ -48,15 +48,13 @@ describe('AppErrorHandler', () => {
     },
   );
 
-  it('installs hooks that reach its own handlers', () => {
+  it('installs, through the installer it is handed, hooks that reach its own handlers', () => {
     let installed: ErrorHookHandlers | undefined;
-    const { handler, errorTypes } = reportingHandler({
-      installHooks: (handlers) => {
-        installed = handlers;
-        return () => {};
-      },
+    const { handler, errorTypes } = reportingHandler();
+    handler.install((handlers) => {
+      installed = handlers;
+      return () => {};
     });
-    handler.install();
     installed?.onFrameworkError({ exception: new SyntaxError('x') });
     const handled = installed?.onPlatformError(new CheckoutError('y'), undefined);
     expect(handled).toBe(true);

@@ -1,37 +1,23 @@
-import { installErrorHooks } from '../../platform/error-hooks';
-import type {
-  ErrorHookHandlers,
-  FrameworkErrorDetails,
-  RemoveErrorHooks,
-} from '../../platform/error-hook-types';
 import { disabledLogger } from '../logging/app-logger';
 import type { AppLogger } from '../logging/app-logger';
+import type { ErrorHookInstaller, FrameworkErrorDetails } from './error-hook-handlers';
 import { typeNameOf } from './type-name';
-
-export type ErrorHookInstaller = (handlers: ErrorHookHandlers) => RemoveErrorHooks;
-
-export interface AppErrorHandlerOptions {
-  /** Sets the process-wide hooks; the platform's own by default. */
-  readonly installHooks?: ErrorHookInstaller;
-}
 
 /** Reports every error that nothing else caught; reporting is all it does. */
 export class AppErrorHandler {
   readonly logger: AppLogger;
-  private readonly _installHooks: ErrorHookInstaller;
 
-  constructor(
-    logger: AppLogger,
-    { installHooks = installErrorHooks }: AppErrorHandlerOptions = {},
-  ) {
+  constructor(logger: AppLogger) {
     this.logger = logger;
-    this._installHooks = installHooks;
     Object.freeze(this);
   }
 
-  /** Takes over the framework's and the platform's error hooks; installing again replaces them. */
-  install(): void {
-    this._installHooks({
+  /**
+   * Takes over the framework's and the platform's error hooks through the platform's own
+   * installer, which start-up hands in; installing again replaces them.
+   */
+  install(installHooks: ErrorHookInstaller): void {
+    installHooks({
       onFrameworkError: (details) => this.handleFrameworkError(details),
       onPlatformError: (error, stackTrace) => this.handlePlatformError(error, stackTrace),
     });
