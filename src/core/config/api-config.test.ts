@@ -11,6 +11,10 @@ describe('ApiConfig.productDetailsPath', () => {
     ['a/b?c#d&e=f+g%h', '/api/catalog/a%2Fb%3Fc%23d%26e%3Df%2Bg%25h'],
     ['100%41', '/api/catalog/100%2541'],
     ['', '/api/catalog/'],
+    ['.', '/api/catalog/%2E'],
+    ['..', '/api/catalog/%2E%2E'],
+    ['...', '/api/catalog/...'],
+    ['../x', '/api/catalog/..%2Fx'],
   ])('encodes %j as a path component', (slug, path) => {
     expect(ApiConfig.productDetailsPath(slug)).toBe(path);
   });

@@ -1,4 +1,4 @@
-import { ServerFailure } from '../../core/errors/app-failure';
+import { ServerFailure, UnknownFailure } from '../../core/errors/app-failure';
 import { scriptedApiPerTest } from '../../testing/scripted-api-per-test';
 import { ProductDetailsRepository } from './product-details-repository';
 
@@ -18,6 +18,13 @@ describe('ProductDetailsRepository.fetchProductDetails', () => {
     const details = await fetchDetails(slug);
     expect(loopback.api.requests.map((request) => request.path)).toEqual([path]);
     expect([details.product.key, details.brand, details.available]).toEqual([slug, 'سونی', true]);
+  });
+
+  it.each(['.', '..'])('never lets the key %j resolve to another path', async (slug) => {
+    loopback.api.routes.set('GET /api/', { body: { id: 'catalogue-root' } });
+    loopback.api.routes.set('GET /api/catalog', { body: { id: 'catalogue' } });
+    await expect(fetchDetails(slug)).rejects.toBeInstanceOf(UnknownFailure);
+    expect(loopback.api.requests).toEqual([]);
   });
 
   it('fails with the server-error message for a 500', async () => {

@@ -334,6 +334,14 @@ describe('IoApiHttpClient failures', () => {
       [UnknownFailure, unexpected, undefined],
       [ArgumentError, { reason: 'Request path must be relative to the configured API base URL' }],
     ],
+    ...['/api/catalog/..', ApiConfig.productDetailsPath('..'), '/api/./x', '/api/x/%2e'].map(
+      (path): [string, () => Promise<unknown>, ExpectedFailure, [Class, object?]] => [
+        `the path ${path}, which URL handling would rewrite`,
+        () => client().get(path),
+        [UnknownFailure, unexpected, undefined],
+        [ArgumentError, { argumentName: 'path', invalidValue: path }],
+      ],
+    ),
     [
       'a request in flight when the client closes',
       async () => {

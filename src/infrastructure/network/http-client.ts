@@ -43,6 +43,7 @@ export interface IoApiHttpClientOptions {
 const defaultStageLimitMs = 8000;
 const defaultMaxResponseBytes = 10485760;
 const relativePathReason = 'Request path must be relative to the configured API base URL';
+const dotSegmentReason = 'Request path must not contain "." or ".." segments';
 
 /** The JSON client over the platform transport: per-stage limits, a size cap, failures mapped. */
 export class IoApiHttpClient extends ApiHttpClient {
@@ -136,7 +137,11 @@ export class IoApiHttpClient extends ApiHttpClient {
       ? this.baseUri.pathname.slice(0, -1)
       : this.baseUri.pathname;
     const uri = new URL(this.baseUri.href);
-    uri.pathname = basePath + encodePath(path.startsWith('/') ? path : `/${path}`);
+    const requestedPath = basePath + encodePath(path.startsWith('/') ? path : `/${path}`);
+    uri.pathname = requestedPath;
+    // URL handling drops "." and ".." segments, escaped ones ("%2E") too, which would send the
+    // request to another path than the one asked for.
+    if (uri.pathname !== requestedPath) throw new ArgumentError('path', dotSegmentReason, path);
     const query = Object.entries(options.queryParameters);
     if (query.length > 0) {
       uri.search = query
