@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import zelmora from './eslint-rules/no-secret-logging.mjs';
 
 const reactImports = {
   paths: [
@@ -16,6 +17,8 @@ const reactImports = {
   ],
 };
 
+// Only src/platform talks to the key store, AsyncStorage and the platform's fetch; the
+// patterns catch a deep import into the same packages.
 const platformOnly = {
   paths: [
     { name: 'expo-secure-store', message: 'Only src/platform talks to the key store.' },
@@ -25,6 +28,24 @@ const platformOnly = {
     },
     { name: 'expo/fetch', message: 'Only src/platform opens HTTP connections.' },
   ],
+  patterns: [
+    {
+      group: ['expo-secure-store/*', '@react-native-async-storage/async-storage/*', 'expo/fetch/*'],
+      message: 'Only src/platform talks to the key store, AsyncStorage and the platform fetch.',
+    },
+  ],
+};
+
+// no-restricted-imports does not look at import(): the same packages, loaded lazily.
+const platformOnlyLazy = {
+  selector:
+    'ImportExpression[source.value=/^(expo-secure-store|@react-native-async-storage\\/async-storage|expo\\/fetch)(\\/|$)/]',
+  message: 'Only src/platform loads the key store, AsyncStorage and the platform fetch.',
+};
+
+const belowTheScreens = {
+  paths: [...platformOnly.paths, ...reactImports.paths],
+  patterns: [...platformOnly.patterns, ...reactImports.patterns],
 };
 
 export default tseslint.config(
@@ -51,21 +72,31 @@ export default tseslint.config(
       ],
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-restricted-imports': ['error', platformOnly],
+      'no-restricted-syntax': ['error', platformOnlyLazy],
     },
   },
   {
-    files: ['src/core/**', 'src/infrastructure/**', 'src/data/**'],
+    // Everything below the screens, and the state holders and start-up beside them: only the
+    // screens (.tsx) and the theme see React.
+    files: [
+      'src/core/**',
+      'src/infrastructure/**',
+      'src/data/**',
+      'src/features/**/*.ts',
+      'src/bootstrap/**/*.ts',
+    ],
     ignores: ['src/core/theme/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [...platformOnly.paths, ...reactImports.paths], patterns: reactImports.patterns },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', belowTheScreens] },
   },
   {
     files: ['src/platform/**', 'scripts/**', 'service/**', 'e2e/**', 'bench/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
+  {
+    // The app never logs a secret; the dev service prints its one-time codes on purpose.
+    files: ['src/**', 'index.ts'],
+    plugins: { zelmora },
+    rules: { 'zelmora/no-secret-logging': 'error' },
   },
   {
     files: ['**/*.mjs', 'scripts/**'],

@@ -1,4 +1,5 @@
-// The whole check: install if needed, then types, lint, every Jest project and the browser journeys.
+// The whole check: install if needed, then types, lint and the lint rules' own tests, every Jest
+// project and the browser journeys.
 import { existsSync } from 'node:fs';
 import { ensureInstall, root, run } from './ensure-install.mjs';
 
@@ -7,6 +8,7 @@ run('npx', ['expo', 'install', '--check'], { env: { ...process.env, EXPO_OFFLINE
 run('npm', ['ls', 'react', 'react-dom', '--depth=0'], { stdio: ['ignore', 'ignore', 'inherit'] });
 run('npm', ['run', '-s', 'typecheck']);
 run('npm', ['run', '-s', 'lint']);
+run('node', ['--test', 'eslint-rules/']);
 run('npx', ['jest', '--ci', ...process.argv.slice(2)]);
 run('node', ['scripts/check-bundles.mjs']);
 if (existsSync(`${root}e2e/run.mjs`)) run('node', ['e2e/run.mjs']);

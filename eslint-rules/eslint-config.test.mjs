@@ -1,0 +1,104 @@
+// Which files the project's import and logging rules hold for. Run with `node --test eslint-rules/`.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+
+const eslint = new ESLint({ cwd: fileURLToPath(new URL('..', import.meta.url)) });
+
+const rulesUnderTest = new Set([
+  'no-restricted-imports',
+  'no-restricted-syntax',
+  'zelmora/no-secret-logging',
+]);
+
+/** The findings of the rules under test; a parse error shows as its message. */
+async function ruleIdsFor(filePath, code) {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages
+    .map((message) => message.ruleId ?? message.message)
+    .filter((id) => rulesUnderTest.has(id) || !/^[@a-z/-]+$/.test(id));
+}
+
+const platformPackages = [
+  "import * as SecureStore from 'expo-secure-store';",
+  "import AsyncStorage from '@react-native-async-storage/async-storage';",
+  "import { fetch } from 'expo/fetch';",
+  "import { x } from 'expo-secure-store/build/SecureStore';",
+  "export { default } from '@react-native-async-storage/async-storage';",
+  "export const load = () => import('expo-secure-store');",
+  "export const load = () => import('@react-native-async-storage/async-storage');",
+  "export const load = () => import('expo/fetch');",
+];
+
+describe('the platform packages', () => {
+  for (const code of platformPackages) {
+    it(`refuses ${code} outside src/platform`, async () => {
+      for (const file of [
+        'src/data/a.ts',
+        'src/features/a/a-page.tsx',
+        'src/app/a.tsx',
+        'index.ts',
+      ]) {
+        const ids = await ruleIdsFor(file, code);
+        assert.ok(ids.length > 0, file);
+        assert.ok(
+          ids.every((id) => id.startsWith('no-restricted-')),
+          `${file}: ${ids}`,
+        );
+      }
+    });
+
+    it(`allows ${code} in src/platform`, async () => {
+      assert.deepEqual(await ruleIdsFor('src/platform/a.native.ts', code), []);
+    });
+  }
+});
+
+describe('React below the screens', () => {
+  const reactImports = [
+    "import { useState } from 'react';",
+    "import { View } from 'react-native';",
+    "import { Button } from 'react-native-paper';",
+    "import { registerRootComponent } from 'expo';",
+  ];
+  const refusedIn = [
+    'src/core/state/a.ts',
+    'src/infrastructure/network/a.ts',
+    'src/data/models/a.ts',
+    'src/features/auth/auth-controller.ts',
+    'src/features/auth/data/a.ts',
+    'src/bootstrap/startup.ts',
+  ];
+  const allowedIn = [
+    'src/features/auth/login-page.tsx',
+    'src/core/theme/use-holder.ts',
+    'src/app/a.tsx',
+  ];
+
+  for (const code of reactImports) {
+    it(`refuses ${code} in a state holder, a repository, start-up or below`, async () => {
+      for (const file of refusedIn) {
+        assert.deepEqual(await ruleIdsFor(file, code), ['no-restricted-imports'], file);
+      }
+    });
+
+    it(`allows ${code} in a screen and in the theme`, async () => {
+      for (const file of allowedIn) assert.deepEqual(await ruleIdsFor(file, code), [], file);
+    });
+  }
+});
+
+describe('secret logging', () => {
+  const code = 'export function f(password: string): void {\n  console.log(password);\n}\n';
+
+  it('is refused in the app', async () => {
+    for (const file of ['src/features/auth/a.ts', 'src/app/a.tsx', 'src/platform/a.ts']) {
+      assert.deepEqual(await ruleIdsFor(file, code), ['zelmora/no-secret-logging'], file);
+    }
+  });
+
+  it('is left to the dev service, which prints its codes on purpose', async () => {
+    assert.deepEqual(await ruleIdsFor('service/a.ts', code), []);
+  });
+});
