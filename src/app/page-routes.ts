@@ -1,8 +1,14 @@
 import type { Product } from '../data/models/product';
 
+/** The shell's tabs as their addresses name them. */
+export type ShellTabName = 'home' | 'search' | 'favorites' | 'account';
+
+/** What the shell's address says: the tab, and for the search tab its query. */
+export type ShellAddress = { tab?: ShellTabName; q?: string };
+
 /** The pages of the stack above the shell, with what each is opened with. */
 export type PageRoutes = {
-  shell: undefined;
+  shell: ShellAddress | undefined;
   /**
    * `product` is the product the user tapped, when there was one; the key alone is what an
    * address carries. The favourites tab opens the page without the price-alert block.

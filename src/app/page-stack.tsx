@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -15,7 +15,7 @@ import { ProductPage } from '../features/product/product-page';
 import { SellerDashboardPage } from '../features/seller/seller-dashboard-page';
 import { SettingsPage } from '../features/settings/settings-page';
 import { StoresPage } from '../features/stores/stores-page';
-import type { PageRoutes } from './page-routes';
+import type { PageRoutes, ShellAddress } from './page-routes';
 import { ZelmoraShell } from './zelmora-shell';
 
 const Stack = createNativeStackNavigator<PageRoutes>();
@@ -28,7 +28,9 @@ export interface PageStackProps {
 export function PageStackNavigator({ dependencies }: PageStackProps) {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_left' }}>
-      <Stack.Screen name="shell">{() => <ZelmoraShell dependencies={dependencies} />}</Stack.Screen>
+      <Stack.Screen name="shell">
+        {(props) => <ShellRoute {...props} dependencies={dependencies} />}
+      </Stack.Screen>
       <Stack.Screen name="product">
         {(props) => <ProductRoute {...props} dependencies={dependencies} />}
       </Stack.Screen>
@@ -90,6 +92,21 @@ export function PageStackNavigator({ dependencies }: PageStackProps) {
         )}
       </Stack.Screen>
     </Stack.Navigator>
+  );
+}
+
+type ShellRouteProps = NativeStackScreenProps<PageRoutes, 'shell'> & PageStackProps;
+
+function ShellRoute({ route, navigation, dependencies }: ShellRouteProps) {
+  const onAddressChange = useCallback(
+    (address: ShellAddress) => navigation.setParams(address),
+    [navigation],
+  );
+  return (
+    <ZelmoraShell
+      dependencies={dependencies}
+      options={{ address: route.params, onAddressChange }}
+    />
   );
 }
 

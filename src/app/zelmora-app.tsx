@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { NavigationContainer, DefaultTheme, type LinkingOptions } from '@react-navigation/native';
+import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useFonts } from 'expo-font';
@@ -8,7 +8,7 @@ import { AppColors } from '../core/theme/app-colors';
 import { appFontSources } from '../core/theme/app-fonts';
 import { AppTheme } from '../core/theme/app-theme';
 import { useHolder } from '../core/theme/use-holder';
-import type { PageRoutes } from './page-routes';
+import { linking } from './linking';
 import { PageStackNavigator } from './page-stack';
 import { StartupView } from './startup-view';
 
@@ -28,28 +28,6 @@ const navigationTheme = {
     card: AppColors.surface,
     text: AppColors.heading,
     border: AppColors.outline,
-  },
-};
-
-// Pushed pages get addresses, so the browser's back button pops them.
-const linking: LinkingOptions<PageRoutes> = {
-  prefixes: [],
-  config: {
-    screens: {
-      shell: '',
-      product: {
-        path: 'product/:key',
-        // The tapped product and the page's options travel in memory, never in the address.
-        stringify: { product: () => 'undefined', withPriceAlerts: () => 'undefined' },
-      },
-      stores: 'stores',
-      profile: 'account/profile',
-      security: 'account/security',
-      priceAlerts: 'account/price-alerts',
-      notifications: 'account/notifications',
-      settings: 'account/settings',
-      sellerDashboard: 'account/seller',
-    },
   },
 };
 

@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppDependencies } from '../bootstrap/app-dependencies';
+import type { ShellAddress, ShellTabName } from './page-routes';
 import { AppColors } from '../core/theme/app-colors';
 import { AppText } from '../core/theme/app-text';
 import { AppStyles } from '../core/theme/app-theme';
@@ -18,12 +19,20 @@ import { FavoritesPage } from '../features/favorites/favorites-page';
 import { HomePage } from '../features/home/home-page';
 import { SearchPage } from '../features/search/search-page';
 
+export interface ZelmoraShellOptions {
+  /** The address the shell was opened at or moved to. */
+  readonly address?: ShellAddress;
+  /** Told the address of the tab and query shown, whenever they change. */
+  readonly onAddressChange?: (address: ShellAddress) => void;
+}
+
 export interface ZelmoraShellProps {
   readonly dependencies: AppDependencies;
+  readonly options?: ZelmoraShellOptions;
 }
 
 type TabRoute = {
-  key: string;
+  key: ShellTabName;
   title: string;
   focusedIcon: string;
   unfocusedIcon: string;
@@ -45,11 +54,30 @@ const favoritesTab = 2;
 const accountTab = 3;
 const compactWidth = 360;
 
+function tabIndexOf(name: ShellTabName | undefined): number {
+  return Math.max(
+    0,
+    tabs.findIndex((tab) => tab.key === name),
+  );
+}
+
+function addressOf(selectedIndex: number, searchQuery: string): ShellAddress {
+  const tab = tabs[selectedIndex]?.key ?? 'home';
+  // The query is always named, so that an address without one drops the old one.
+  return { tab, q: tab === 'search' && searchQuery !== '' ? searchQuery : undefined };
+}
+
+function sameAddress(a: ShellAddress | undefined, b: ShellAddress): boolean {
+  return (a?.tab ?? 'home') === (b.tab ?? 'home') && (a?.q ?? '') === (b.q ?? '');
+}
+
 /** The four tabs under the connection banner, with the rule that two of them need a user. */
-export function ZelmoraShell({ dependencies }: ZelmoraShellProps) {
-  const [selectedIndex, setSelectedIndex] = useState(0);
+export function ZelmoraShell({ dependencies, options = {} }: ZelmoraShellProps) {
+  const { address, onAddressChange } = options;
+  const [selectedIndex, setSelectedIndex] = useState(() => tabIndexOf(address?.tab));
   const [searchVersion, setSearchVersion] = useState(0);
-  const [searchQuery, setSearchQuery] = useState('');
+  const [searchQuery, setSearchQuery] = useState(() => address?.q?.trim() ?? '');
+  const [shownAddress, setShownAddress] = useState(address);
   const { width } = useWindowDimensions();
   useHolder(dependencies.favoritesController);
   useHolder(dependencies.priceAlertsController);
@@ -65,6 +93,20 @@ export function ZelmoraShell({ dependencies }: ZelmoraShellProps) {
     setSearchVersion((version) => version + 1);
     setSelectedIndex(1);
   };
+
+  // An address that arrives from outside (the browser's history, a link) moves the shell.
+  if (address !== shownAddress) {
+    setShownAddress(address);
+    if (address !== undefined && !sameAddress(address, addressOf(selectedIndex, searchQuery))) {
+      if (address.tab === 'search') _openSearch(address.q ?? '');
+      else setSelectedIndex(tabIndexOf(address.tab));
+    }
+  }
+
+  useEffect(() => {
+    const shown = addressOf(selectedIndex, searchQuery);
+    if (!sameAddress(address, shown)) onAddressChange?.(shown);
+  }, [selectedIndex, searchQuery, address, onAddressChange]);
 
   const compact = width < compactWidth;
   const signedIn = auth.isSignedIn;

@@ -1,0 +1,43 @@
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import type { PageRoutes, ShellTabName } from './page-routes';
+
+const tabNames: readonly ShellTabName[] = ['home', 'search', 'favorites', 'account'];
+
+function tabFromAddress(segment: string): ShellTabName | undefined {
+  return tabNames.find((name) => name === segment && name !== 'home');
+}
+
+const config: NonNullable<LinkingOptions<PageRoutes>['config']> = {
+  screens: {
+    shell: {
+      path: ':tab?',
+      parse: { tab: (segment: string) => tabFromAddress(segment) ?? 'home' },
+      stringify: { tab: (tab: string) => (tab === 'home' ? '' : tab) },
+    },
+    product: {
+      path: 'product/:key',
+      // The tapped product and the page's options travel in memory, never in the address.
+      stringify: { product: () => 'undefined', withPriceAlerts: () => 'undefined' },
+    },
+    stores: 'stores',
+    profile: 'account/profile',
+    security: 'account/security',
+    priceAlerts: 'account/price-alerts',
+    notifications: 'account/notifications',
+    settings: 'account/settings',
+    sellerDashboard: 'account/seller',
+  },
+};
+
+/**
+ * Every page has an address: the browser's address bar follows navigation, its back button
+ * pops pages, and a reloaded or shared address shows the same page. An address the app does
+ * not know shows the home tab.
+ */
+export const linking: LinkingOptions<PageRoutes> = {
+  prefixes: ['zelmora://'],
+  config,
+  getStateFromPath(path, options) {
+    return getStateFromPath(path, options) ?? { routes: [{ name: 'shell' }] };
+  },
+};
