@@ -1,5 +1,5 @@
-// Bundles the app for the web and the phone, so a platform variant that fails to resolve, or a
-// Node-only module leaking into a bundle, fails the check.
+// Bundles the app for the web and both phones (Android and iOS), so a platform variant that
+// fails to resolve, or a Node-only module leaking into a bundle, fails the check.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -16,7 +16,7 @@ function bundleFiles(dir) {
 }
 
 try {
-  for (const platform of ['web', 'android']) {
+  for (const platform of ['web', 'android', 'ios']) {
     const dir = path.join(out, platform);
     run('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
       env,
