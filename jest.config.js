@@ -34,8 +34,13 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.app-setup.js'],
+      // Screen tests run in Node against real loopback servers: the platform parts are Node's.
+      moduleNameMapper: {
+        '^(?:\\.{1,2}/)+(?:.*/)?platform/(http-transport|preferences-store|secure-store|error-hooks)$':
+          '<rootDir>/src/platform/$1.ts',
+      },
       transformIgnorePatterns: [
-        `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|${esModuleOnly}))`,
+        `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|vazirmatn|${esModuleOnly}))`,
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
+import { Icon, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppDependencies } from '../bootstrap/app-dependencies';
 import type { ShellAddress, ShellTabName } from './page-routes';
@@ -168,30 +168,60 @@ export function ZelmoraShell({ dependencies, options = {} }: ZelmoraShellProps) 
         )}
       </View>
       {showLogin ? null : (
-        <BottomNavigation.Bar
-          navigationState={{ index: selectedIndex, routes: [...tabs] }}
-          onTabPress={({ route }) =>
-            setSelectedIndex(tabs.findIndex((tab) => tab.key === route.key))
-          }
-          getTestID={({ route }) => `shell-tab-${route.key}`}
-          renderLabel={({ route, focused }) =>
-            compact && !focused ? null : (
-              <AppText
-                numberOfLines={1}
-                style={[styles.tabLabel, focused ? styles.tabLabelSelected : undefined]}
-              >
-                {route.title}
-              </AppText>
-            )
-          }
-          activeColor={AppColors.heading}
-          inactiveColor={AppColors.secondaryText}
-          activeIndicatorStyle={styles.tabIndicator}
-          style={AppStyles.navigationBar}
-          safeAreaInsets={{ bottom: 0 }}
+        <NavigationBar
+          selectedIndex={selectedIndex}
+          compact={compact}
+          onSelect={setSelectedIndex}
         />
       )}
     </SafeAreaView>
+  );
+}
+
+interface NavigationBarProps {
+  readonly selectedIndex: number;
+  readonly compact: boolean;
+  readonly onSelect: (index: number) => void;
+}
+
+/** The bottom bar; when compact only the selected destination shows its label. */
+function NavigationBar({ selectedIndex, compact, onSelect }: NavigationBarProps) {
+  return (
+    <View style={[AppStyles.navigationBar, styles.bar]} role="tablist">
+      {tabs.map((tab, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <TouchableRipple
+            key={tab.key}
+            onPress={() => onSelect(index)}
+            style={styles.destination}
+            role="tab"
+            aria-selected={selected}
+            accessibilityLabel={tab.title}
+            testID={`shell-tab-${tab.key}`}
+            borderless
+          >
+            <View style={styles.destinationContent}>
+              <View style={[styles.indicator, selected ? styles.indicatorSelected : undefined]}>
+                <Icon
+                  source={selected ? tab.focusedIcon : tab.unfocusedIcon}
+                  size={24}
+                  color={selected ? AppColors.heading : AppColors.secondaryText}
+                />
+              </View>
+              {compact && !selected ? null : (
+                <AppText
+                  numberOfLines={1}
+                  style={[styles.tabLabel, selected ? styles.tabLabelSelected : undefined]}
+                >
+                  {tab.title}
+                </AppText>
+              )}
+            </View>
+          </TouchableRipple>
+        );
+      })}
+    </View>
   );
 }
 
@@ -236,7 +266,17 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilyFor('600'),
   },
   tabLabelSelected: { color: AppColors.heading, fontFamily: fontFamilyFor('800') },
-  tabIndicator: { backgroundColor: AppColors.navigationIndicator },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  destination: { flex: 1, height: '100%', justifyContent: 'center', minWidth: 44 },
+  destinationContent: { alignItems: 'center', justifyContent: 'center', gap: 4 },
+  indicator: {
+    width: 64,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  indicatorSelected: { backgroundColor: AppColors.navigationIndicator },
   banner: { width: '100%', paddingVertical: 8, paddingHorizontal: 16, alignItems: 'center' },
   bannerText: { color: '#FFFFFF', textAlign: 'center', fontWeight: '700' },
 });
