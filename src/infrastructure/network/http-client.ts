@@ -4,7 +4,7 @@ import { FormatError } from '../../core/errors/format-error';
 import { TimeoutError } from '../../core/errors/timeout-error';
 import { typeNameOf } from '../../core/errors/type-name';
 import { disabledLogger, type AppLogger } from '../../core/logging/app-logger';
-import { trimText } from '../../core/text/trim';
+import { isBlankText } from '../../core/text/trim';
 import { encodeFormComponent, encodePath } from '../../core/uri/percent-encoding';
 import { HttpProtocolError, SocketError, TlsError } from '../../platform/http-errors';
 import { createHttpTransport } from '../../platform/http-transport';
@@ -184,7 +184,7 @@ export class IoApiHttpClient extends ApiHttpClient {
   }
 
   private _decode(text: string, success: boolean): JsonValue | undefined {
-    if (trimText(text) === '') return undefined;
+    if (isBlankText(text)) return undefined;
     try {
       return JSON.parse(text) as JsonValue;
     } catch (error) {
