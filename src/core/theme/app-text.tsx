@@ -1,4 +1,4 @@
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text, useTheme, type TextProps } from 'react-native-paper';
 import { fontFamilyFor, fontWeightName } from './app-fonts';
 
@@ -6,6 +6,8 @@ export type AppTextProps = TextProps<never>;
 
 // Android takes the direction from the forced right-to-left layout; iOS and the web need it said.
 const rightToLeft: TextStyle = { writingDirection: 'rtl' };
+// Paper aligns its text left; phones mirror that in the right-to-left layout, the web does not.
+const startAligned: TextStyle = Platform.OS === 'web' ? { textAlign: 'right' } : {};
 
 /**
  * The app's one text: the theme's type scale in the app typeface, written right to left.
@@ -22,6 +24,7 @@ export function AppText({ style, variant, ...rest }: AppTextProps) {
   const merged: StyleProp<TextStyle> = [
     rightToLeft,
     variant ? undefined : theme.fonts.bodyMedium,
+    startAligned,
     { color: theme.colors.onSurface },
     style,
     { fontFamily: family, fontWeight: '400' },
