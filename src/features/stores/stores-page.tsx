@@ -1,10 +1,153 @@
-import type { StoresRepository } from '../../data/repositories/stores-repository';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { Avatar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppFailure, UnknownFailure } from '../../core/errors/app-failure';
+import { AppButton } from '../../core/theme/app-buttons';
+import { AppColors } from '../../core/theme/app-colors';
+import { AppSurfaceCard } from '../../core/theme/app-components';
+import { fontFamilyFor } from '../../core/theme/app-fonts';
 import { AppText } from '../../core/theme/app-text';
+import { AppTopBar } from '../../core/theme/app-top-bar';
+import { usePageStack } from '../../core/theme/use-page-stack';
+import { useTrackedPromise } from '../../core/theme/use-tracked-promise';
+import type { Store } from '../../data/models/store';
+import type { StoresRepository } from '../../data/repositories/stores-repository';
+import { storeLocation, storeScore } from './store-lines';
 
 export interface StoresPageProps {
   readonly storesRepository: StoresRepository;
 }
 
-export function StoresPage(_props: StoresPageProps) {
-  return <AppText>StoresPage</AppText>;
+/** The directory of the stores the service compares: name, location and score. */
+export function StoresPage({ storesRepository }: StoresPageProps) {
+  const pages = usePageStack();
+  const _load = useCallback(() => storesRepository.fetchStores(), [storesRepository]);
+  const _future = useTrackedPromise(_load);
+  const _retry = () => void _future.reload();
+  const { state } = _future;
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      <AppTopBar
+        title="فروشگاهها"
+        onBack={() => (pages.canGoBack() ? pages.goBack() : pages.replace('shell'))}
+      />
+      <View style={styles.body} role="main">
+        {state.status === 'pending' ? (
+          <View style={styles.centered}>
+            <ActivityIndicator color={AppColors.primary} size="large" testID="stores-loading" />
+          </View>
+        ) : state.status === 'failed' ? (
+          <_StoresError error={state.error} onRetry={_retry} />
+        ) : state.value.items.length === 0 ? (
+          <_StoresEmpty />
+        ) : (
+          <FlatList
+            data={state.value.items}
+            keyExtractor={(_store, index) => String(index)}
+            renderItem={({ item }) => <_StoreTile store={item} />}
+            ItemSeparatorComponent={_Gap}
+            contentContainerStyle={styles.list}
+            testID="stores-list"
+          />
+        )}
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const _StoreTile = function StoreTile({ store }: { readonly store: Store }) {
+  const score = storeScore(store.score);
+  const initial = Array.from(store.name)[0] ?? 'ف';
+  return (
+    <AppSurfaceCard testID="store-tile">
+      <View style={styles.tileRow}>
+        <Avatar.Text
+          size={44}
+          label={initial}
+          style={styles.avatar}
+          color={AppColors.primary}
+          labelStyle={styles.avatarLabel}
+          aria-hidden
+        />
+        <View style={styles.tileText}>
+          <AppText variant="titleMedium" style={styles.storeName}>
+            {store.name}
+          </AppText>
+          <AppText variant="bodySmall" style={styles.location}>
+            {storeLocation(store)}
+          </AppText>
+        </View>
+        {score === undefined ? null : (
+          <AppText style={styles.score} testID="store-score">
+            {score}
+          </AppText>
+        )}
+      </View>
+    </AppSurfaceCard>
+  );
+};
+
+const _Gap = function Gap() {
+  return <View style={styles.gap} />;
+};
+
+const _StoresEmpty = function StoresEmpty() {
+  return (
+    <View style={styles.centered} testID="stores-empty">
+      <AppText style={styles.centeredText}>فروشگاه فعالی برای نمایش پیدا نشد.</AppText>
+    </View>
+  );
+};
+
+interface StoresErrorProps {
+  readonly error: unknown;
+  readonly onRetry: () => void;
+}
+
+const _StoresError = function StoresError({ error, onRetry }: StoresErrorProps) {
+  const message =
+    error instanceof AppFailure && !(error instanceof UnknownFailure)
+      ? error.message
+      : 'دریافت فهرست فروشگاهها ممکن نیست.';
+  return (
+    <View style={styles.centered} testID="stores-error">
+      <AppText role="alert" aria-live="polite" style={styles.centeredText}>
+        {message}
+      </AppText>
+      <AppButton
+        mode="outlined"
+        icon="refresh"
+        label="تلاش دوباره"
+        onPress={onRetry}
+        testID="stores-retry-button"
+        style={styles.retryButton}
+      />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centeredText: { textAlign: 'center', color: AppColors.heading },
+  retryButton: { marginTop: 16, minWidth: 180 },
+  list: { padding: 16, paddingBottom: 32 },
+  gap: { height: 10 },
+  tileRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    minHeight: 68,
+  },
+  avatar: { backgroundColor: AppColors.tintedSurface },
+  avatarLabel: { fontFamily: fontFamilyFor('800'), fontWeight: '400', fontSize: 20 },
+  tileText: { flex: 1, alignItems: 'flex-start' },
+  storeName: { color: AppColors.heading },
+  location: { color: AppColors.secondaryText, marginTop: 2 },
+  score: { color: AppColors.primary, fontWeight: '800' },
+});
