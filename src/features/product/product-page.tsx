@@ -1,8 +1,26 @@
-import type { Product } from '../../data/models/product';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Menu, TouchableRipple } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { ServerFailure } from '../../core/errors/app-failure';
+import { AppButton, AppIconButton } from '../../core/theme/app-buttons';
+import { AppColors } from '../../core/theme/app-colors';
+import { AppSurfaceCard } from '../../core/theme/app-components';
+import { AppText } from '../../core/theme/app-text';
+import { AppStyles } from '../../core/theme/app-theme';
+import { AppTopBar } from '../../core/theme/app-top-bar';
+import { formatToman } from '../../core/theme/toman';
+import { useHolder } from '../../core/theme/use-holder';
+import { useMessageBar } from '../../core/theme/use-message-bar';
+import { usePageStack } from '../../core/theme/use-page-stack';
+import { useTrackedPromise } from '../../core/theme/use-tracked-promise';
+import type { Product, StoreOffer } from '../../data/models/product';
+import type { ProductAttribute, ProductDetails } from '../../data/models/product-details';
 import type { ProductDetailsRepository } from '../../data/repositories/product-details-repository';
 import type { FavoritesController } from '../favorites/favorites-controller';
 import type { PriceAlertsController } from '../price-alerts/price-alerts-controller';
-import { AppText } from '../../core/theme/app-text';
+import { argbColor } from './argb-color';
+import { offerOrders, offerSorts, sortedOffers, type OfferSort } from './offer-order';
 
 export interface ProductPageProps {
   readonly product: Product;
@@ -11,6 +29,341 @@ export interface ProductPageProps {
   readonly priceAlertsController?: PriceAlertsController;
 }
 
-export function ProductPage(_props: ProductPageProps) {
-  return <AppText>ProductPage</AppText>;
+/** The page of one product: its facts, specifications and the stores' offers side by side. */
+export function ProductPage({
+  product,
+  productDetailsRepository,
+  favoritesController,
+  priceAlertsController,
+}: ProductPageProps) {
+  const pages = usePageStack();
+  const messageBar = useMessageBar();
+  const key = product.key;
+  const _load = useCallback(
+    () => productDetailsRepository.fetchProductDetails(key),
+    [productDetailsRepository, key],
+  );
+  const _future = useTrackedPromise(_load);
+  const { state } = _future;
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      <AppTopBar
+        title="جزئیات کالا"
+        onBack={() => (pages.canGoBack() ? pages.goBack() : pages.replace('shell'))}
+        actions={<_FavoriteButton favoritesController={favoritesController} product={product} />}
+      />
+      <View style={styles.body} role="main">
+        {state.status === 'pending' ? (
+          <View style={styles.centered}>
+            <ActivityIndicator color={AppColors.primary} size="large" testID="product-loading" />
+          </View>
+        ) : state.status === 'failed' ? (
+          <_ErrorState error={state.error} onRetry={() => void _future.reload()} />
+        ) : (
+          <_DetailsBody
+            details={state.value}
+            priceAlertsController={priceAlertsController}
+            options={{ showMessage: messageBar.show }}
+          />
+        )}
+      </View>
+      {messageBar.element}
+    </SafeAreaView>
+  );
 }
+
+function _format(amount: number): string {
+  return formatToman(amount);
+}
+
+interface FavoriteButtonProps {
+  readonly favoritesController: FavoritesController;
+  readonly product: Product;
+}
+
+const _FavoriteButton = function FavoriteButton({
+  favoritesController,
+  product,
+}: FavoriteButtonProps) {
+  const favorites = useHolder(favoritesController);
+  const isFavorite = favorites.contains(product.key);
+  return (
+    <AppIconButton
+      icon={isFavorite ? 'heart' : 'heart-outline'}
+      label="علاقهمندی"
+      color={isFavorite ? AppColors.primary : AppColors.heading}
+      onPress={() => void favoritesController.toggle(product)}
+      testID="product-favorite-button"
+    />
+  );
+};
+
+interface ErrorStateProps {
+  readonly error: unknown;
+  readonly onRetry: () => void;
+}
+
+const _ErrorState = function ErrorState({ error, onRetry }: ErrorStateProps) {
+  const notFound = error instanceof ServerFailure && error.statusCode === 404;
+  return (
+    <View style={styles.centered} testID="product-error">
+      <AppText role="alert" aria-live="polite" style={styles.errorMessage}>
+        {notFound ? 'این کالا پیدا نشد.' : 'دریافت جزئیات کالا با خطا روبهرو شد.'}
+      </AppText>
+      <AppButton
+        label="تلاش دوباره"
+        onPress={onRetry}
+        testID="product-retry-button"
+        style={styles.retryButton}
+      />
+    </View>
+  );
+};
+
+interface DetailsBodyOptions {
+  /** Shows a text in the page's message bar. */
+  readonly showMessage: (text: string) => void;
+}
+
+interface DetailsBodyProps {
+  readonly details: ProductDetails;
+  readonly priceAlertsController?: PriceAlertsController;
+  readonly options: DetailsBodyOptions;
+}
+
+const _DetailsBody = function DetailsBody({ details, options }: DetailsBodyProps) {
+  const { showMessage } = options;
+  const [_sort, setSort] = useState<OfferSort>(0);
+  const { product } = details;
+  const _offers = useMemo(() => sortedOffers(product.offers, _sort), [product, _sort]);
+  const brand = details.brand;
+
+  return (
+    <ScrollView contentContainerStyle={styles.details} testID="product-details">
+      <View style={[styles.pictureTile, { backgroundColor: argbColor(product.color) }]} aria-hidden>
+        <AppText style={styles.pictureIcon}>{product.icon}</AppText>
+      </View>
+      <AppText style={styles.category}>{product.category}</AppText>
+      <AppText variant="headlineSmall" role="heading" style={styles.name}>
+        {product.name}
+      </AppText>
+      {brand === undefined || brand === '' ? null : (
+        <AppText style={styles.brand}>{`برند: ${brand}`}</AppText>
+      )}
+      <AppText style={styles.description}>{product.description}</AppText>
+      <View style={styles.chips}>
+        <_FactChip text={`کمترین قیمت: ${_format(product.minimumPrice)} تومان`} />
+        <_FactChip text={`${details.storeCount} فروشگاه`} />
+        <_FactChip text={details.available ? 'موجود' : 'ناموجود'} />
+      </View>
+      <_Specifications attributes={details.attributes} />
+      <View style={styles.compareRow}>
+        <AppText variant="titleMedium" role="heading" style={styles.compareTitle}>
+          مقایسهٔ قیمت فروشگاهها
+        </AppText>
+        <_SortMenu sort={_sort} onChange={setSort} />
+      </View>
+      {_offers.length === 0 ? (
+        <AppText style={styles.noOffers} testID="product-no-offers">
+          پیشنهاد فروشگاهی برای این کالا پیدا نشد.
+        </AppText>
+      ) : (
+        <View style={styles.offers}>
+          {_offers.map((offer, index) => (
+            <_OfferCard
+              key={index}
+              offer={offer}
+              onPress={() =>
+                showMessage(
+                  offer.redirectPath === undefined
+                    ? 'مسیر امن فروشگاه برای این پیشنهاد موجود نیست.'
+                    : 'مسیر امن فروشگاه آماده است؛ مقصد در این نسخه باز نمیشود.',
+                )
+              }
+            />
+          ))}
+        </View>
+      )}
+      <AppButton
+        label="مشاهده در فروشگاه"
+        icon="open-in-new"
+        onPress={() => showMessage('در این نسخه مقصد واقعی فروشگاه باز نمیشود.')}
+        testID="product-store-button"
+        style={styles.storeButton}
+      />
+    </ScrollView>
+  );
+};
+
+const _FactChip = function FactChip({ text }: { readonly text: string }) {
+  return (
+    <View style={[AppStyles.chip, styles.chip]}>
+      <AppText variant="labelLarge" style={AppStyles.chipLabel}>
+        {text}
+      </AppText>
+    </View>
+  );
+};
+
+const _Specifications = function Specifications({
+  attributes,
+}: {
+  readonly attributes: readonly ProductAttribute[];
+}) {
+  return (
+    <View style={styles.specifications}>
+      <AppText variant="titleMedium" role="heading" style={styles.sectionTitle}>
+        مشخصات فنی
+      </AppText>
+      {attributes.map((attribute, index) => (
+        <View key={index} style={[styles.specRow, index > 0 ? styles.specDivider : undefined]}>
+          <AppText style={styles.specLabel}>{attribute.label}</AppText>
+          <AppText style={styles.specValue}>{attribute.value}</AppText>
+        </View>
+      ))}
+    </View>
+  );
+};
+
+interface SortMenuProps {
+  readonly sort: OfferSort;
+  readonly onChange: (sort: OfferSort) => void;
+}
+
+const _SortMenu = function SortMenu({ sort, onChange }: SortMenuProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      contentStyle={styles.menu}
+      anchor={
+        <AppButton
+          mode="outlined"
+          icon="chevron-down"
+          label={offerOrders[sort]?.label ?? ''}
+          onPress={() => setOpen(true)}
+          testID="product-sort-button"
+        />
+      }
+    >
+      {offerSorts.map((choice) => (
+        <Menu.Item
+          key={choice}
+          title={offerOrders[choice]?.label}
+          titleStyle={styles.menuItem}
+          leadingIcon={choice === sort ? 'check' : undefined}
+          onPress={() => {
+            setOpen(false);
+            onChange(choice);
+          }}
+          testID={`product-sort-${choice}`}
+        />
+      ))}
+    </Menu>
+  );
+};
+
+interface OfferCardProps {
+  readonly offer: StoreOffer;
+  readonly onPress: () => void;
+}
+
+const _OfferCard = function OfferCard({ offer, onPress }: OfferCardProps) {
+  const subtitle =
+    offer.inStock === false ? `${offer.deliveryLabel} • ناموجود` : offer.deliveryLabel;
+  const price = `${_format(offer.price)} تومان`;
+  return (
+    <AppSurfaceCard style={styles.offerCard}>
+      <TouchableRipple
+        onPress={onPress}
+        role="button"
+        accessibilityLabel={`${offer.storeName}، ${subtitle}، ${price}`}
+        testID="product-offer"
+        style={styles.offerPressable}
+        borderless
+      >
+        <View style={styles.offerRow}>
+          <View style={styles.offerText}>
+            <AppText variant="titleMedium" style={styles.offerStore} testID="product-offer-store">
+              {offer.storeName}
+            </AppText>
+            <AppText variant="bodySmall" style={styles.offerSubtitle}>
+              {subtitle}
+            </AppText>
+          </View>
+          <AppText style={styles.offerPrice} testID="product-offer-price">
+            {price}
+          </AppText>
+        </View>
+      </TouchableRipple>
+    </AppSurfaceCard>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorMessage: { textAlign: 'center', color: AppColors.heading, fontWeight: '700' },
+  retryButton: { marginTop: 16, minWidth: 180 },
+  details: { padding: 20, paddingBottom: 32 },
+  pictureTile: {
+    alignSelf: 'center',
+    width: 170,
+    height: 170,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pictureIcon: { fontSize: 76, lineHeight: 96, textAlign: 'center' },
+  category: { color: AppColors.primary, marginTop: 20, fontWeight: '700' },
+  name: { color: AppColors.heading, marginTop: 4 },
+  brand: { color: AppColors.secondaryText, marginTop: 8 },
+  description: { marginTop: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
+  chip: { paddingHorizontal: 12, paddingVertical: 6 },
+  specifications: { marginTop: 24 },
+  sectionTitle: { color: AppColors.heading },
+  compareTitle: { color: AppColors.heading, flexShrink: 1 },
+  specRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    gap: 16,
+    paddingVertical: 10,
+  },
+  specDivider: { borderTopWidth: 1, borderTopColor: AppColors.outline },
+  specLabel: { color: AppColors.secondaryText, flexShrink: 1 },
+  specValue: { color: AppColors.body, fontWeight: '700', flexShrink: 1 },
+  compareRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    marginTop: 24,
+    marginBottom: 12,
+  },
+  menu: { backgroundColor: AppColors.surface, borderRadius: 14 },
+  // Paper's item title aligns left, which phones mirror in the right-to-left layout and the web does not.
+  menuItem: { writingDirection: 'rtl', textAlign: Platform.OS === 'web' ? 'right' : 'left' },
+  noOffers: { textAlign: 'center', color: AppColors.secondaryText, paddingVertical: 24 },
+  offers: { gap: 10 },
+  offerCard: { overflow: 'hidden' },
+  offerPressable: { borderRadius: 18 },
+  offerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    minHeight: 64,
+  },
+  offerText: { flex: 1, alignItems: 'flex-start' },
+  offerStore: { color: AppColors.heading },
+  offerSubtitle: { color: AppColors.secondaryText, marginTop: 2 },
+  offerPrice: { color: AppColors.heading, fontWeight: '800' },
+  storeButton: { marginTop: 20 },
+});

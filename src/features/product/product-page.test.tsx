@@ -1,0 +1,133 @@
+import { View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { AppDependencies } from '../../bootstrap/app-dependencies';
+import { Product } from '../../data/models/product';
+import type { JsonObject } from '../../infrastructure/network/json';
+import { startLoopbackServer, type LoopbackHandler } from '../../testing/loopback-server';
+import { renderScreen } from '../../testing/render-screen';
+import { testDependencies } from '../../testing/test-dependencies';
+import { ProductPage } from './product-page';
+
+const tapped = new Product({
+  id: 'p-9',
+  slug: 'sample-phone',
+  name: 'گوشی نمونه',
+  category: 'موبایل',
+  description: '',
+  minimumPrice: 100,
+});
+
+function offer(storeName: string, price: number, lastCheckedAt?: string): JsonObject {
+  return {
+    store: { name: storeName },
+    price,
+    availability: 'IN_STOCK',
+    availabilityLabel: 'موجود',
+    ...(lastCheckedAt === undefined ? {} : { lastCheckedAt }),
+  };
+}
+
+/**
+ * The service's order is 300, 100, 200, 100: the two offers of 100 tie on price, and, as
+ * neither was ever checked, on freshness too.
+ */
+const offersInServiceOrder = [
+  offer('الف', 300, '2024-03-02T10:00:00Z'),
+  offer('ب', 100),
+  offer('ج', 200, '2024-03-03T10:00:00Z'),
+  offer('د', 100),
+];
+
+// The test renderer lays nothing out, and the drop-down opens only once its anchor and list
+// have measured a size.
+beforeEach(() => {
+  jest
+    .spyOn(View.prototype, 'measureInWindow')
+    .mockImplementation((callback) => callback(0, 0, 160, 48));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+let closeServer: (() => Promise<void>) | undefined;
+let dependencies: AppDependencies | undefined;
+
+afterEach(async () => {
+  dependencies?.dispose();
+  dependencies = undefined;
+  await closeServer?.();
+  closeServer = undefined;
+});
+
+async function showProductServedBy(handler: LoopbackHandler): Promise<void> {
+  const server = await startLoopbackServer(handler);
+  closeServer = () => server.close();
+  dependencies = testDependencies(server.baseUrl);
+  await renderScreen(
+    <ProductPage
+      product={tapped}
+      productDetailsRepository={dependencies.productDetailsRepository}
+      favoritesController={dependencies.favoritesController}
+    />,
+  );
+}
+
+// The drop-down animates on timers as it opens and closes (and once as it first mounts); a
+// press while one runs would be lost, so each is let end inside act.
+const menuAnimation = () => new Promise<void>((resolve) => setTimeout(resolve, 300));
+
+function answerJson(status: number, body: JsonObject): LoopbackHandler {
+  return (_request, response) => {
+    response.writeHead(status, { 'content-type': 'application/json' });
+    response.end(JSON.stringify(body));
+  };
+}
+
+describe('ProductPage', () => {
+  it.each<[string, LoopbackHandler, string]>([
+    ['a 404', answerJson(404, { status: 'error' }), 'این کالا پیدا نشد.'],
+    ['a 500', answerJson(500, { status: 'error' }), 'دریافت جزئیات کالا با خطا روبهرو شد.'],
+    [
+      'a connection closed without an answer',
+      (request) => request.socket.destroy(),
+      'دریافت جزئیات کالا با خطا روبهرو شد.',
+    ],
+  ])('after %s shows only its own sentence and a retry', async (_case, handler, sentence) => {
+    await showProductServedBy(handler);
+    await screen.findByTestId('product-error', {}, { timeout: 4000 });
+    // The whole announced text: the failure's own message is not shown beside it.
+    expect(screen.getByRole('alert')).toHaveTextContent(sentence);
+    expect(screen.getByTestId('product-retry-button')).toBeOnTheScreen();
+  });
+
+  it('orders the offers by each choice, keeping ties in the service order', async () => {
+    await showProductServedBy(
+      answerJson(200, { id: 'p-9', slug: 'sample-phone', offers: offersInServiceOrder }),
+    );
+    await screen.findByTestId('product-details', {}, { timeout: 4000 });
+    await act(menuAnimation);
+    const shownStores = () =>
+      screen.getAllByTestId('product-offer-store').map((store) => store.props.children);
+
+    const sortButton = () => screen.getByTestId('product-sort-button');
+    expect(sortButton()).toHaveTextContent('ارزانترین', { exact: false });
+    expect(shownStores()).toEqual(['ب', 'د', 'ج', 'الف']);
+
+    const choose = async (choice: number, label: string) => {
+      await fireEvent.press(sortButton());
+      await act(menuAnimation);
+      await fireEvent.press(screen.getByTestId(`product-sort-${choice}`));
+      await act(menuAnimation);
+      expect(sortButton()).toHaveTextContent(label, { exact: false });
+    };
+
+    await choose(1, 'گرانترین');
+    expect(shownStores()).toEqual(['الف', 'ج', 'ب', 'د']);
+
+    await choose(2, 'بهروزشدهترین');
+    expect(shownStores()).toEqual(['ج', 'الف', 'ب', 'د']);
+
+    // Back to the first order: the sorts never touched the product's own list.
+    await choose(0, 'ارزانترین');
+    expect(shownStores()).toEqual(['ب', 'د', 'ج', 'الف']);
+  });
+});
