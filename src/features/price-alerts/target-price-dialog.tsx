@@ -1,11 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { useCallback, useState, type ReactElement } from 'react';
 import { AppButton } from '../../core/theme/app-buttons';
-import { AppColors } from '../../core/theme/app-colors';
-import { AppText } from '../../core/theme/app-text';
+import { AppDialog, useDialogRequest } from '../../core/theme/app-dialog';
 import { AppTextField } from '../../core/theme/app-text-field';
-import { AppStyles } from '../../core/theme/app-theme';
 import { parseTargetPrice, targetPriceMessages } from './target-price';
 
 export interface TargetPriceDialog {
@@ -19,41 +15,25 @@ export interface TargetPriceDialog {
   readonly element: ReactElement;
 }
 
-interface OpenDialog {
-  readonly initial: number | undefined;
-  readonly settle: (value: number | undefined) => void;
-}
-
 /** The target-price dialog of a screen: one numeric field, checked when it is saved. */
 export function useTargetPriceDialog(): TargetPriceDialog {
-  const [open, setOpen] = useState<OpenDialog | undefined>();
+  const request = useDialogRequest<number>();
   const [text, setText] = useState('');
   const [errorText, setErrorText] = useState<string | undefined>();
-  const openRef = useRef<OpenDialog | undefined>(undefined);
-
-  const close = useCallback((value: number | undefined) => {
-    const current = openRef.current;
-    openRef.current = undefined;
-    setOpen(undefined);
-    setText('');
-    setErrorText(undefined);
-    current?.settle(value);
-  }, []);
-
-  // A screen that goes away while its dialog shows gives the caller no value.
-  useEffect(() => () => close(undefined), [close]);
+  // Kept after closing, so the title does not change while the dialog fades out.
+  const [editing, setEditing] = useState(false);
+  const { open, close } = request;
 
   const showTargetPriceDialog = useCallback(
-    (initial?: number) =>
-      new Promise<number | undefined>((resolve) => {
-        openRef.current?.settle(undefined);
-        const request = { initial, settle: resolve };
-        openRef.current = request;
-        setOpen(request);
-        setText(initial === undefined ? '' : String(initial));
-        setErrorText(undefined);
-      }),
-    [],
+    async (initial?: number) => {
+      setText(initial === undefined ? '' : String(initial));
+      setErrorText(undefined);
+      setEditing(initial !== undefined);
+      const value = await open();
+      setText('');
+      return value;
+    },
+    [open],
   );
 
   const save = () => {
@@ -62,57 +42,36 @@ export function useTargetPriceDialog(): TargetPriceDialog {
     else setErrorText(targetPriceMessages[outcome]);
   };
 
-  const title = open?.initial === undefined ? 'ایجاد هشدار قیمت' : 'ویرایش قیمت هدف';
   const element = (
-    <Portal>
-      <Dialog
-        visible={open !== undefined}
-        onDismiss={() => close(undefined)}
-        style={AppStyles.dialog}
-        testID="target-price-dialog"
-      >
-        <View role="dialog" aria-modal aria-label={title}>
-          <AppText variant="titleLarge" role="heading" style={styles.title}>
-            {title}
-          </AppText>
-          <Dialog.Content>
-            <AppTextField
-              label="قیمت هدف (تومان)"
-              value={text}
-              onChangeText={setText}
-              keyboardType="numeric"
-              inputMode="numeric"
-              autoFocus
-              onSubmitEditing={save}
-              errorText={errorText}
-              testID="target-price-field"
-            />
-          </Dialog.Content>
-          <View style={styles.actions}>
-            <AppButton
-              mode="text"
-              label="انصراف"
-              onPress={() => close(undefined)}
-              testID="target-price-cancel"
-            />
-            <AppButton label="ذخیره" onPress={save} testID="target-price-save" />
-          </View>
-        </View>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={request.visible}
+      title={editing ? 'ویرایش قیمت هدف' : 'ایجاد هشدار قیمت'}
+      onDismiss={() => close()}
+      testID="target-price-dialog"
+      actions={
+        <>
+          <AppButton
+            mode="text"
+            label="انصراف"
+            onPress={() => close()}
+            testID="target-price-cancel"
+          />
+          <AppButton label="ذخیره" onPress={save} testID="target-price-save" />
+        </>
+      }
+    >
+      <AppTextField
+        label="قیمت هدف (تومان)"
+        value={text}
+        onChangeText={setText}
+        keyboardType="numeric"
+        inputMode="numeric"
+        autoFocus
+        onSubmitEditing={save}
+        errorText={errorText}
+        testID="target-price-field"
+      />
+    </AppDialog>
   );
   return { showTargetPriceDialog, element };
 }
-
-const styles = StyleSheet.create({
-  title: { color: AppColors.heading, marginHorizontal: 24, marginBottom: 16 },
-  // The row starts at the right: cancel there, save after it toward the far end.
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 24,
-    paddingBottom: 24,
-  },
-});
