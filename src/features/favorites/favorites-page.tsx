@@ -1,12 +1,226 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppButton, AppIconButton } from '../../core/theme/app-buttons';
+import { AppColors } from '../../core/theme/app-colors';
+import { AppEmptyState, AppPageHeader, AppSurfaceCard } from '../../core/theme/app-components';
+import { AppDialog, useDialogRequest } from '../../core/theme/app-dialog';
+import { AppText } from '../../core/theme/app-text';
+import { formatToman } from '../../core/theme/toman';
+import { useHolder } from '../../core/theme/use-holder';
+import { usePageStack } from '../../core/theme/use-page-stack';
+import type { Product } from '../../data/models/product';
 import type { ProductDetailsRepository } from '../../data/repositories/product-details-repository';
 import type { FavoritesController } from './favorites-controller';
-import { AppText } from '../../core/theme/app-text';
 
 export interface FavoritesPageProps {
   readonly favoritesController: FavoritesController;
   readonly productDetailsRepository: ProductDetailsRepository;
 }
 
-export function FavoritesPage(_props: FavoritesPageProps) {
-  return <AppText>FavoritesPage</AppText>;
+const headerTitle = 'علاقهمندیها';
+const headerSubtitle = 'کالاهای ذخیرهشده برای مقایسهٔ بعدی';
+
+/**
+ * The favourites tab: the saved products, each opening its page, removable one by one or all.
+ * The product page a row opens is built by the page stack, with the same details repository.
+ */
+export function FavoritesPage({ favoritesController }: FavoritesPageProps) {
+  const controller = useHolder(favoritesController);
+  let body: ReactElement;
+  if (controller.isLoading) {
+    body = (
+      <View style={styles.centered}>
+        <ActivityIndicator color={AppColors.primary} size="large" testID="favorites-loading" />
+      </View>
+    );
+  } else if (controller.error !== undefined) {
+    body = <_ErrorFavorites onRetry={() => void controller.initialize()} />;
+  } else if (controller.products.length === 0) {
+    body = <_FavoritesEmptyPage />;
+  } else {
+    body = <_FavoritesList products={controller.products} controller={controller} />;
+  }
+  return <View style={styles.page}>{body}</View>;
 }
+
+interface FavoritesListProps {
+  readonly products: readonly Product[];
+  readonly controller: FavoritesController;
+}
+
+const _FavoritesList = function FavoritesList({ products, controller }: FavoritesListProps) {
+  const pages = usePageStack();
+  const confirmation = useClearConfirmation();
+
+  const _confirmClear = async () => {
+    if ((await confirmation.confirm()) === true) await controller.clear();
+  };
+
+  return (
+    <>
+      <ScrollView alwaysBounceVertical contentContainerStyle={styles.list} testID="favorites-list">
+        <AppPageHeader
+          title={headerTitle}
+          subtitle={headerSubtitle}
+          action={
+            <AppButton
+              mode="text"
+              label="حذف همه"
+              onPress={() => void _confirmClear()}
+              testID="favorites-clear-all"
+            />
+          }
+        />
+        {products.map((product) => (
+          <_FavoriteRow
+            key={product.key}
+            product={product}
+            onOpen={() =>
+              pages.push('product', { key: product.key, product, withPriceAlerts: false })
+            }
+            onRemove={() => void controller.remove(product)}
+          />
+        ))}
+        <View style={styles.endSpace} />
+      </ScrollView>
+      {confirmation.element}
+    </>
+  );
+};
+
+interface FavoriteRowProps {
+  readonly product: Product;
+  readonly onOpen: () => void;
+  readonly onRemove: () => void;
+}
+
+const _FavoriteRow = function FavoriteRow({ product, onOpen, onRemove }: FavoriteRowProps) {
+  const price = `${_price(product.minimumPrice)} تومان`;
+  return (
+    <AppSurfaceCard testID={`favorite-${product.key}`}>
+      <View style={styles.row}>
+        <Pressable
+          onPress={onOpen}
+          role="button"
+          accessibilityLabel={`${product.name}، ${price}`}
+          style={styles.rowMain}
+          testID={`favorite-open-${product.key}`}
+        >
+          <AppText style={styles.emoji} aria-hidden>
+            {product.icon}
+          </AppText>
+          <View style={styles.rowText}>
+            <AppText variant="titleMedium" style={styles.name}>
+              {product.name}
+            </AppText>
+            <AppText variant="bodyMedium" style={styles.price}>
+              {price}
+            </AppText>
+          </View>
+        </Pressable>
+        <AppIconButton
+          icon="delete-outline"
+          label="حذف از علاقهمندیها"
+          onPress={onRemove}
+          color={AppColors.secondaryText}
+          testID={`favorite-remove-${product.key}`}
+        />
+      </View>
+    </AppSurfaceCard>
+  );
+};
+
+const _FavoritesEmptyPage = function FavoritesEmptyPage() {
+  return (
+    <View style={styles.emptyPage} testID="favorites-empty">
+      <View style={styles.header}>
+        <AppPageHeader title={headerTitle} subtitle={headerSubtitle} />
+      </View>
+      <_EmptyFavorites />
+    </View>
+  );
+};
+
+const _EmptyFavorites = function EmptyFavorites() {
+  return (
+    <AppEmptyState
+      icon="heart-outline"
+      title="هنوز علاقهمندیای نداری"
+      message="با زدن آیکن قلب کنار هر کالا، آن را برای مقایسهٔ بعدی ذخیره کن."
+    />
+  );
+};
+
+const _ErrorFavorites = function ErrorFavorites({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <AppEmptyState
+      icon="wifi-off"
+      title="علاقهمندیها در دسترس نیست"
+      message="دریافت یا ذخیرهٔ علاقهمندیها ممکن نیست."
+      action={<AppButton label="تلاش دوباره" onPress={onRetry} testID="favorites-retry" />}
+      testID="favorites-error"
+    />
+  );
+};
+
+function _price(amount: number): string {
+  return formatToman(amount);
+}
+
+interface Confirmation {
+  /** Shows the question; yields true only when the user chose to clear. */
+  readonly confirm: () => Promise<boolean | undefined>;
+  readonly element: ReactElement;
+}
+
+function useClearConfirmation(): Confirmation {
+  const { visible, open, close } = useDialogRequest<boolean>();
+  const element = (
+    <AppDialog
+      visible={visible}
+      title="حذف همهٔ علاقهمندیها؟"
+      onDismiss={() => close(false)}
+      testID="favorites-clear-dialog"
+      actions={
+        <>
+          <AppButton
+            mode="text"
+            label="انصراف"
+            onPress={() => close(false)}
+            testID="favorites-clear-cancel"
+          />
+          <AppButton label="حذف همه" onPress={() => close(true)} testID="favorites-clear-confirm" />
+        </>
+      }
+    >
+      <AppText variant="bodyMedium" style={styles.dialogText}>
+        این عمل قابل بازگشت نیست.
+      </AppText>
+    </AppDialog>
+  );
+  return { confirm: open, element };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 20, gap: 12, flexGrow: 1 },
+  endSpace: { height: 24 },
+  emptyPage: { flex: 1 },
+  header: { paddingHorizontal: 20, paddingTop: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingEnd: 4 },
+  rowMain: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingStart: 16,
+    paddingVertical: 6,
+    minHeight: 44,
+  },
+  emoji: { fontSize: 30, lineHeight: 40 },
+  rowText: { flex: 1, alignItems: 'flex-start' },
+  name: { color: AppColors.heading },
+  price: { color: AppColors.secondaryText, marginTop: 2 },
+  dialogText: { color: AppColors.body },
+});

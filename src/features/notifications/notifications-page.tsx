@@ -1,10 +1,162 @@
-import type { NotificationsController } from './notifications-controller';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppButton } from '../../core/theme/app-buttons';
+import { AppColors } from '../../core/theme/app-colors';
+import { AppEmptyState } from '../../core/theme/app-components';
 import { AppText } from '../../core/theme/app-text';
+import { AppTopBar } from '../../core/theme/app-top-bar';
+import { AppStyles } from '../../core/theme/app-theme';
+import { useHolder } from '../../core/theme/use-holder';
+import { usePageStack } from '../../core/theme/use-page-stack';
+import type { NotificationItem } from '../../data/models/notification-item';
+import type { NotificationsController } from './notifications-controller';
 
 export interface NotificationsPageProps {
   readonly controller: NotificationsController;
 }
 
-export function NotificationsPage(_props: NotificationsPageProps) {
-  return <AppText>NotificationsPage</AppText>;
+/** The signed-in user's inbox: a tap marks one notification read, the bar's button all of them. */
+export function NotificationsPage({ controller: holder }: NotificationsPageProps) {
+  const controller = useHolder(holder);
+  const pages = usePageStack();
+
+  if (controller.isLoading) {
+    return (
+      <SafeAreaView style={[styles.page, styles.centered]} role="main">
+        <ActivityIndicator color={AppColors.primary} size="large" testID="notifications-loading" />
+      </SafeAreaView>
+    );
+  }
+
+  let body: ReactElement;
+  if (controller.error !== undefined) {
+    body = (
+      <AppEmptyState
+        icon="wifi-off"
+        title="اعلانها در دسترس نیستند"
+        message="اعلانها موقتاً در دسترس نیستند."
+        action={
+          <AppButton
+            label="تلاش دوباره"
+            onPress={() => void controller.initialize()}
+            testID="notifications-retry"
+          />
+        }
+        testID="notifications-error"
+      />
+    );
+  } else if (controller.items.length === 0) {
+    body = (
+      <AppEmptyState
+        icon="bell-outline"
+        title="اعلانی وجود ندارد"
+        message="اعلانهای مهم اینجا نمایش داده میشوند."
+        testID="notifications-empty"
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        data={controller.items}
+        keyExtractor={(item, index) => `${index}-${item.id}`}
+        renderItem={({ item }) => (
+          <_NotificationCard item={item} onPress={() => void controller.markRead(item.id)} />
+        )}
+        ItemSeparatorComponent={_Gap}
+        contentContainerStyle={styles.list}
+        testID="notifications-list"
+      />
+    );
+  }
+
+  const showReadAll = controller.error === undefined && controller.unreadCount > 0;
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      <AppTopBar
+        title="اعلانها"
+        onBack={() => (pages.canGoBack() ? pages.goBack() : pages.replace('shell'))}
+        actions={
+          showReadAll ? (
+            <AppButton
+              mode="text"
+              label="خواندن همه"
+              onPress={() => void controller.markAllRead()}
+              testID="notifications-read-all"
+            />
+          ) : undefined
+        }
+      />
+      <View style={styles.body} role="main">
+        {body}
+      </View>
+    </SafeAreaView>
+  );
 }
+
+interface NotificationCardProps {
+  readonly item: NotificationItem;
+  readonly onPress: () => void;
+}
+
+const _NotificationCard = function NotificationCard({ item, onPress }: NotificationCardProps) {
+  const unread = !item.isRead;
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      accessibilityLabel={`${item.title}، ${item.body}`}
+      style={[AppStyles.card, styles.card, unread ? styles.unreadCard : undefined]}
+      testID={`notification-${item.id}`}
+    >
+      <Icon
+        source={unread ? 'bell-ring' : 'bell-outline'}
+        size={24}
+        color={unread ? AppColors.primary : AppColors.secondaryText}
+      />
+      <View style={styles.cardText}>
+        <AppText
+          variant="titleSmall"
+          style={[styles.title, { fontWeight: unread ? '800' : '400' }]}
+        >
+          {item.title}
+        </AppText>
+        <AppText variant="bodyMedium" style={styles.bodyText}>
+          {item.body}
+        </AppText>
+      </View>
+      {unread ? <View style={styles.dot} testID={`notification-unread-${item.id}`} /> : null}
+    </Pressable>
+  );
+};
+
+function _Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  centered: { alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  list: { padding: 20 },
+  gap: { height: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    padding: 16,
+    minHeight: 44,
+  },
+  unreadCard: { backgroundColor: AppColors.tintedSurface },
+  cardText: { flex: 1, alignItems: 'flex-start' },
+  title: { color: AppColors.heading },
+  bodyText: { color: AppColors.body, marginTop: 4 },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: AppColors.primary,
+    alignSelf: 'center',
+  },
+});

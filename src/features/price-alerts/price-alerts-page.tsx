@@ -1,10 +1,181 @@
-import type { PriceAlertsController } from './price-alerts-controller';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppButton, AppIconButton } from '../../core/theme/app-buttons';
+import { AppColors } from '../../core/theme/app-colors';
+import { AppEmptyState, AppSurfaceCard } from '../../core/theme/app-components';
 import { AppText } from '../../core/theme/app-text';
+import { AppTopBar } from '../../core/theme/app-top-bar';
+import { AppStyles } from '../../core/theme/app-theme';
+import { formatToman } from '../../core/theme/toman';
+import { useHolder } from '../../core/theme/use-holder';
+import { usePageStack } from '../../core/theme/use-page-stack';
+import type { PriceAlert } from '../../data/models/price-alert';
+import type { PriceAlertsController } from './price-alerts-controller';
+import { useTargetPriceDialog, type TargetPriceDialog } from './target-price-dialog';
 
 export interface PriceAlertsPageProps {
   readonly controller: PriceAlertsController;
 }
 
-export function PriceAlertsPage(_props: PriceAlertsPageProps) {
-  return <AppText>PriceAlertsPage</AppText>;
+/** The user's price alerts, each with its prices, its state and its edit, pause and delete. */
+export function PriceAlertsPage({ controller: holder }: PriceAlertsPageProps) {
+  const controller = useHolder(holder);
+  const pages = usePageStack();
+  const dialog = useTargetPriceDialog();
+
+  let body: ReactElement;
+  if (controller.isLoading) {
+    body = (
+      <View style={styles.centered}>
+        <ActivityIndicator color={AppColors.primary} size="large" testID="price-alerts-loading" />
+      </View>
+    );
+  } else if (controller.error !== undefined) {
+    body = (
+      <AppEmptyState
+        icon="wifi-off"
+        title="هشدارها در دسترس نیستند"
+        message="دریافت هشدارها ممکن نیست."
+        action={
+          <AppButton
+            label="تلاش دوباره"
+            onPress={() => void controller.initialize()}
+            testID="price-alerts-retry"
+          />
+        }
+        testID="price-alerts-error"
+      />
+    );
+  } else if (controller.alerts.length === 0) {
+    body = <_EmptyAlerts />;
+  } else {
+    body = (
+      <FlatList
+        data={controller.alerts}
+        keyExtractor={(alert) => alert.productSlug}
+        renderItem={({ item }) => (
+          <_AlertCard alert={item} controller={controller} dialog={dialog} />
+        )}
+        ItemSeparatorComponent={_Gap}
+        contentContainerStyle={styles.list}
+        testID="price-alerts-list"
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      <AppTopBar
+        title="هشدارهای کاهش قیمت"
+        onBack={() => (pages.canGoBack() ? pages.goBack() : pages.replace('shell'))}
+      />
+      <View style={styles.body} role="main">
+        {body}
+      </View>
+      {dialog.element}
+    </SafeAreaView>
+  );
 }
+
+interface AlertCardProps {
+  readonly alert: PriceAlert;
+  readonly controller: PriceAlertsController;
+  /** The screen's one target-price dialog. */
+  readonly dialog: TargetPriceDialog;
+}
+
+const _AlertCard = function AlertCard({ alert, controller, dialog }: AlertCardProps) {
+  const _edit = async () => {
+    const value = await dialog.showTargetPriceDialog(alert.targetPrice);
+    if (value !== undefined) await controller.updateTarget(alert, value);
+  };
+  const key = alert.productSlug;
+
+  return (
+    <AppSurfaceCard padding={16} testID={`price-alert-${key}`}>
+      <AppText variant="titleMedium" style={styles.name}>
+        {alert.product.name}
+      </AppText>
+      <AppText variant="bodyMedium" style={styles.priceLine}>
+        {`قیمت فعلی: ${_price(alert.currentPrice)} تومان`}
+      </AppText>
+      <AppText variant="bodyMedium" style={styles.priceLine}>
+        {`قیمت هدف: ${_price(alert.targetPrice)} تومان`}
+      </AppText>
+      <View style={styles.actionsRow}>
+        <_StatusChip active={alert.isActive} />
+        <View style={styles.buttons}>
+          <AppIconButton
+            icon="pencil"
+            label="ویرایش"
+            onPress={() => void _edit()}
+            testID={`price-alert-edit-${key}`}
+          />
+          <AppIconButton
+            icon={alert.isActive ? 'pause' : 'play-outline'}
+            label={alert.isActive ? 'غیرفعال کردن' : 'فعال کردن'}
+            onPress={() => void controller.toggle(alert)}
+            testID={`price-alert-toggle-${key}`}
+          />
+          <AppIconButton
+            icon="delete-outline"
+            label="حذف"
+            onPress={() => void controller.remove(alert)}
+            color={AppColors.error}
+            testID={`price-alert-delete-${key}`}
+          />
+        </View>
+      </View>
+    </AppSurfaceCard>
+  );
+};
+
+const _StatusChip = function StatusChip({ active }: { readonly active: boolean }) {
+  const color = active ? AppColors.secondary : AppColors.secondaryText;
+  return (
+    <View style={[AppStyles.chip, styles.chip]}>
+      <Icon source={active ? 'check-circle' : 'pause-circle'} size={18} color={color} />
+      <AppText style={[AppStyles.chipLabel, { color }]}>{active ? 'فعال' : 'غیرفعال'}</AppText>
+    </View>
+  );
+};
+
+const _EmptyAlerts = function EmptyAlerts() {
+  return (
+    <AppEmptyState
+      icon="bell-outline"
+      title="هشداری ثبت نشده است"
+      message="از صفحهٔ جزئیات کالا برای تعیین قیمت هدف استفاده کن."
+      testID="price-alerts-empty"
+    />
+  );
+};
+
+function _Gap() {
+  return <View style={styles.gap} />;
+}
+
+function _price(amount: number): string {
+  return formatToman(amount);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 20 },
+  gap: { height: 12 },
+  name: { color: AppColors.heading, fontWeight: '700' },
+  priceLine: { color: AppColors.body, marginTop: 4 },
+  actionsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, flexWrap: 'wrap' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  buttons: { flexDirection: 'row', marginStart: 'auto' },
+});
