@@ -15,8 +15,8 @@ function manualLoads() {
   return { load, settlers };
 }
 
-function Probe({ load }: { load: () => Promise<string> }) {
-  const { state, reload } = useTrackedPromise(load);
+function Probe({ load, initialValue }: { load: () => Promise<string>; initialValue?: string }) {
+  const { state, reload } = useTrackedPromise(load, { initialValue });
   return (
     <Pressable testID="reload" onPress={() => void reload()}>
       <Text testID="state">{describeState(state)}</Text>
@@ -43,5 +43,16 @@ describe('useTrackedPromise', () => {
     await act(async () => settlers[1]?.resolve('second'));
     await act(async () => settlers[0]?.resolve('first'));
     expect(screen.getByTestId('state')).toHaveTextContent('loaded second');
+  });
+
+  it('starts from a value in hand without loading, until a reload', async () => {
+    const { load, settlers } = manualLoads();
+    await render(<Probe load={load} initialValue="in hand" />);
+    await act(async () => {});
+    expect(screen.getByTestId('state')).toHaveTextContent('loaded in hand');
+    expect(settlers).toHaveLength(0);
+    await fireEvent.press(screen.getByTestId('reload'));
+    await act(async () => settlers[0]?.resolve('fresh'));
+    expect(screen.getByTestId('state')).toHaveTextContent('loaded fresh');
   });
 });

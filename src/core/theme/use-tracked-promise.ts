@@ -13,13 +13,25 @@ export interface TrackedLoad<Value> {
 
 const pending = { status: 'pending' } as const;
 
+export interface TrackedPromiseOptions<Value> {
+  /** A value already in hand: shown as loaded at once, and nothing is loaded until `reload`. */
+  readonly initialValue?: Value;
+}
+
 /**
  * Follows one load at a time: pending until it settles, then failed or loaded. A load started
  * again replaces the one before it, whose outcome is then ignored, as is any outcome that
- * arrives after the component has gone. The first load starts when the component mounts.
+ * arrives after the component has gone. The first load starts when the component mounts,
+ * unless a value was given to start from.
  */
-export function useTrackedPromise<Value>(load: () => Promise<Value>): TrackedLoad<Value> {
-  const [state, setState] = useState<TrackedPromise<Value>>(pending);
+export function useTrackedPromise<Value>(
+  load: () => Promise<Value>,
+  { initialValue }: TrackedPromiseOptions<Value> = {},
+): TrackedLoad<Value> {
+  const [startsLoaded] = useState(initialValue !== undefined);
+  const [state, setState] = useState<TrackedPromise<Value>>(() =>
+    initialValue === undefined ? pending : { status: 'loaded', value: initialValue },
+  );
   const latestLoad = useRef(load);
   const generation = useRef(0);
 
@@ -47,12 +59,12 @@ export function useTrackedPromise<Value>(load: () => Promise<Value>): TrackedLoa
   }, [start]);
 
   useEffect(() => {
-    void start();
+    if (!startsLoaded) void start();
     return () => {
       // Nothing that settles from now on belongs to a shown component.
       generation.current += 1;
     };
-  }, [start]);
+  }, [start, startsLoaded]);
 
   return { state, reload };
 }
