@@ -23,6 +23,14 @@ export interface AppButtonProps {
 
 const isWeb = Platform.OS === 'web';
 
+// The pressable part of a Paper button is its content, 40 high unless told: it fills the
+// filled and outlined frames (the outline's border inside 50), and text buttons reach 44.
+const touchTargets = {
+  filled: { minHeight: 52 },
+  outlined: { minHeight: 48 },
+  text: { minHeight: 44 },
+} as const satisfies Record<NonNullable<AppButtonProps['mode']>, ViewStyle>;
+
 /**
  * The app's button in its three looks. On the web, Paper places a button's icon by left and
  * right margins that are not mirrored, so there the row is drawn left to right and reversed.
@@ -60,7 +68,7 @@ export function AppButton({
       accessibilityLabel={accessibilityLabel ?? label}
       textColor={textColor}
       style={[frame, isWeb ? undefined : style]}
-      contentStyle={isWeb && icon ? styles.webIconRow : undefined}
+      contentStyle={[touchTargets[mode], isWeb && icon ? styles.webIconRow : undefined]}
       labelStyle={[AppStyles.buttonLabel, styles.label]}
     >
       {label}
