@@ -29,7 +29,9 @@ export function AppTopBar({ title, onBack, actions }: AppTopBarProps) {
 }
 
 const styles = StyleSheet.create({
-  side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
+  // Both sides share the room the title leaves, so the title stays centred whatever the actions.
+  side: { flexGrow: 1, flexBasis: 0, minWidth: 48, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
-  title: { flex: 1 },
+  // The weight picks the typeface file; the shared style alone would draw the regular one.
+  title: { flexShrink: 1, fontWeight: '900' },
 });
