@@ -73,7 +73,7 @@ export function NotificationsPage({ controller: holder }: NotificationsPageProps
 
   const showReadAll = controller.error === undefined && controller.unreadCount > 0;
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} role="main">
       <AppTopBar
         title="اعلانها"
         onBack={() => (pages.canGoBack() ? pages.goBack() : pages.replace('shell'))}
@@ -88,9 +88,7 @@ export function NotificationsPage({ controller: holder }: NotificationsPageProps
           ) : undefined
         }
       />
-      <View style={styles.body} role="main">
-        {body}
-      </View>
+      <View style={styles.body}>{body}</View>
     </SafeAreaView>
   );
 }

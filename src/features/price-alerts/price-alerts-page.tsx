@@ -66,14 +66,12 @@ export function PriceAlertsPage({ controller: holder }: PriceAlertsPageProps) {
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} role="main">
       <AppTopBar
         title="هشدارهای کاهش قیمت"
         onBack={() => (pages.canGoBack() ? pages.goBack() : pages.replace('shell'))}
       />
-      <View style={styles.body} role="main">
-        {body}
-      </View>
+      <View style={styles.body}>{body}</View>
       {dialog.element}
     </SafeAreaView>
   );
@@ -137,7 +135,9 @@ const _StatusChip = function StatusChip({ active }: { readonly active: boolean }
   return (
     <View style={[AppStyles.chip, styles.chip]}>
       <Icon source={active ? 'check-circle' : 'pause-circle'} size={18} color={color} />
-      <AppText style={[AppStyles.chipLabel, { color }]}>{active ? 'فعال' : 'غیرفعال'}</AppText>
+      <AppText style={[AppStyles.chipLabel, styles.chipLabel, { color }]}>
+        {active ? 'فعال' : 'غیرفعال'}
+      </AppText>
     </View>
   );
 };
@@ -177,5 +177,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
+  chipLabel: { fontWeight: '700' },
   buttons: { flexDirection: 'row', marginStart: 'auto' },
 });
