@@ -1,6 +1,6 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Menu, TouchableRipple } from 'react-native-paper';
+import { Icon, Menu, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ServerFailure } from '../../core/errors/app-failure';
 import { AppButton, AppIconButton } from '../../core/theme/app-buttons';
@@ -14,11 +14,13 @@ import { useHolder } from '../../core/theme/use-holder';
 import { useMessageBar } from '../../core/theme/use-message-bar';
 import { usePageStack } from '../../core/theme/use-page-stack';
 import { useTrackedPromise } from '../../core/theme/use-tracked-promise';
+import type { PriceAlert } from '../../data/models/price-alert';
 import type { Product, StoreOffer } from '../../data/models/product';
 import type { ProductAttribute, ProductDetails } from '../../data/models/product-details';
 import type { ProductDetailsRepository } from '../../data/repositories/product-details-repository';
 import type { FavoritesController } from '../favorites/favorites-controller';
 import type { PriceAlertsController } from '../price-alerts/price-alerts-controller';
+import { useTargetPriceDialog } from '../price-alerts/target-price-dialog';
 import { argbColor } from './argb-color';
 import { offerOrders, offerSorts, sortedOffers, type OfferSort } from './offer-order';
 
@@ -132,7 +134,11 @@ interface DetailsBodyProps {
   readonly options: DetailsBodyOptions;
 }
 
-const _DetailsBody = function DetailsBody({ details, options }: DetailsBodyProps) {
+const _DetailsBody = function DetailsBody({
+  details,
+  priceAlertsController,
+  options,
+}: DetailsBodyProps) {
   const { showMessage } = options;
   const [_sort, setSort] = useState<OfferSort>(0);
   const { product } = details;
@@ -184,6 +190,14 @@ const _DetailsBody = function DetailsBody({ details, options }: DetailsBodyProps
             />
           ))}
         </View>
+      )}
+      {priceAlertsController === undefined ? null : (
+        <_AlertAction
+          alert={priceAlertsController.forProduct(product.key)}
+          controller={priceAlertsController}
+          product={product}
+          options={{ showMessage }}
+        />
       )}
       <AppButton
         label="مشاهده در فروشگاه"
@@ -303,6 +317,134 @@ const _OfferCard = function OfferCard({ offer, onPress }: OfferCardProps) {
   );
 };
 
+interface AlertActionOptions {
+  readonly showMessage: (text: string) => void;
+}
+
+interface AlertActionProps {
+  /** The product's alert when the page built the block, if it had one. */
+  readonly alert: PriceAlert | undefined;
+  readonly controller: PriceAlertsController;
+  readonly product: Product;
+  readonly options: AlertActionOptions;
+}
+
+type AlertMenuValue = 'edit' | 'toggle' | 'delete';
+
+const _AlertAction = function AlertAction({
+  alert: foundAlert,
+  controller,
+  product,
+  options,
+}: AlertActionProps) {
+  const { showMessage } = options;
+  const { showTargetPriceDialog, element: dialog } = useTargetPriceDialog();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const shown = useShown();
+  // The block starts from the alert the page found, and looks it up again after every change.
+  const [builtAtVersion] = useState(controller.version);
+  useHolder(controller);
+  const alert =
+    controller.version === builtAtVersion ? foundAlert : controller.forProduct(product.key);
+
+  const create = async () => {
+    const targetPrice = await showTargetPriceDialog();
+    if (targetPrice === undefined) return;
+    // A refused create stays in the controller's error; the page says nothing of it.
+    const created = await controller.create(product, targetPrice);
+    if (created && shown.current) showMessage('هشدار قیمت ایجاد شد.');
+  };
+
+  const choose = async (value: AlertMenuValue, chosen: PriceAlert) => {
+    setMenuOpen(false);
+    if (value === 'toggle') void controller.toggle(chosen);
+    else if (value === 'delete') void controller.remove(chosen);
+    else {
+      const targetPrice = await showTargetPriceDialog(chosen.targetPrice);
+      if (targetPrice !== undefined) await controller.updateTarget(chosen, targetPrice);
+    }
+  };
+
+  const menuEntries: readonly { value: AlertMenuValue; label: string }[] =
+    alert === undefined
+      ? []
+      : [
+          { value: 'edit', label: 'ویرایش قیمت هدف' },
+          { value: 'toggle', label: alert.isActive ? 'غیرفعال کردن' : 'فعال کردن' },
+          { value: 'delete', label: 'حذف هشدار' },
+        ];
+
+  return (
+    <View style={styles.alertBlock} testID="product-alert">
+      {alert === undefined ? (
+        <AppButton
+          mode="outlined"
+          icon="bell-outline"
+          label="ایجاد هشدار قیمت"
+          onPress={() => void create()}
+          testID="product-alert-create"
+        />
+      ) : (
+        <AppSurfaceCard>
+          <View style={styles.alertRow}>
+            <View style={styles.alertIcon}>
+              <Icon
+                source={alert.isActive ? 'bell-ring' : 'bell-off'}
+                size={24}
+                color={alert.isActive ? AppColors.primary : AppColors.secondaryText}
+              />
+            </View>
+            <View style={styles.alertText}>
+              <AppText variant="titleSmall" style={styles.alertTitle} testID="product-alert-title">
+                {`هشدار فعال: ${_format(alert.targetPrice)} تومان`}
+              </AppText>
+              <AppText variant="bodySmall" style={styles.alertSubtitle}>
+                {alert.isActive ? 'با رسیدن قیمت به هدف اطلاعرسانی شود' : 'هشدار غیرفعال است'}
+              </AppText>
+            </View>
+            <Menu
+              visible={menuOpen}
+              onDismiss={() => setMenuOpen(false)}
+              contentStyle={styles.menu}
+              anchor={
+                <AppIconButton
+                  icon="dots-vertical"
+                  label="گزینههای هشدار"
+                  onPress={() => setMenuOpen(true)}
+                  testID="product-alert-menu"
+                />
+              }
+            >
+              {menuEntries.map(({ value, label }) => (
+                <Menu.Item
+                  key={value}
+                  title={label}
+                  titleStyle={styles.menuItem}
+                  onPress={() => void choose(value, alert)}
+                  testID={`product-alert-${value}`}
+                />
+              ))}
+            </Menu>
+          </View>
+        </AppSurfaceCard>
+      )}
+      {dialog}
+    </View>
+  );
+};
+
+/** True while the component is on the screen; read it after an await. */
+function useShown(): { readonly current: boolean } {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
@@ -365,5 +507,25 @@ const styles = StyleSheet.create({
   offerStore: { color: AppColors.heading },
   offerSubtitle: { color: AppColors.secondaryText, marginTop: 2 },
   offerPrice: { color: AppColors.heading, fontWeight: '800' },
-  storeButton: { marginTop: 20 },
+  alertBlock: { marginTop: 20 },
+  alertRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingStart: 14,
+    paddingEnd: 4,
+    paddingVertical: 12,
+  },
+  alertIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.tintedSurface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  alertText: { flex: 1, alignItems: 'flex-start' },
+  alertTitle: { color: AppColors.heading },
+  alertSubtitle: { color: AppColors.secondaryText, marginTop: 2 },
+  storeButton: { marginTop: 16 },
 });
