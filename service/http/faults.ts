@@ -56,9 +56,11 @@ export function findFault(
   )?.action;
 }
 
-/** Delays, fails or stalls the chosen paths, for trying the app's error states by hand. */
+/**
+ * Delays, fails or stalls the chosen paths, for trying the app's error states by hand. The list
+ * is read at each request, so its owner may change it while the service runs.
+ */
 export function installFaults(app: FastifyInstance, rules: readonly FaultRule[]): void {
-  if (rules.length === 0) return;
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     const action = findFault(rules, request.method, path);
