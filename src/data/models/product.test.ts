@@ -121,6 +121,12 @@ describe('Product.fromCatalogJson', () => {
     );
   });
 
+  it('makes offers that cannot be changed afterwards', () => {
+    const offer = offerOf({ id: 1, price: 5 });
+    expect(Object.isFrozen(offer)).toBe(true);
+    expect(() => Object.assign(offer, { price: 1 })).toThrow(TypeError);
+  });
+
   it('fills every fallback for an empty offer', () => {
     expect(offerOf({})).toEqual(
       new StoreOffer({

@@ -1,13 +1,13 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../infrastructure/network/json';
 import { field, jsonObjectsIn, jsonText, lenientInt } from './json-readers';
-import { valueType } from './value-type';
 
 /** The emoji every catalogue product shows in place of a picture. */
 export const catalogProductIcon = '\u{1F6CD}\uFE0F';
 /** The ARGB colour of the tile behind a catalogue product's emoji. */
 export const catalogProductColor = 0xffd9eff4;
 
-export interface StoreOfferInit {
+/** One store's offer for a product. Prices are whole tomans. */
+export class StoreOffer {
   readonly id?: string;
   readonly storeName: string;
   readonly price: number;
@@ -18,10 +18,26 @@ export interface StoreOfferInit {
   readonly inStock?: boolean;
   readonly updatedAt?: string;
   readonly redirectPath?: string;
+
+  // Written field by field rather than through the value base: an answer carries hundreds of
+  // offers, and the base's copy by name took about as long as parsing the answer itself.
+  constructor(init: StoreOfferInit) {
+    this.id = init.id;
+    this.storeName = init.storeName;
+    this.price = init.price;
+    this.deliveryLabel = init.deliveryLabel;
+    this.shippingCost = init.shippingCost;
+    this.availability = init.availability;
+    this.canRedirect = init.canRedirect;
+    this.inStock = init.inStock;
+    this.updatedAt = init.updatedAt;
+    this.redirectPath = init.redirectPath;
+    Object.freeze(this);
+  }
 }
 
-/** One store's offer for a product. Prices are whole tomans. */
-export class StoreOffer extends valueType<StoreOfferInit>() {}
+/** What an offer is made from: its fields, the optional ones optional. */
+export type StoreOfferInit = { readonly [Field in keyof StoreOffer]: StoreOffer[Field] };
 
 export interface ProductInit {
   readonly id: string;
