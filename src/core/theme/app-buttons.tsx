@@ -18,6 +18,8 @@ export interface AppButtonProps {
   readonly color?: string;
   readonly borderColor?: string;
   readonly style?: StyleProp<ViewStyle>;
+  /** Narrower side spacing around the label, for a button beside a field. */
+  readonly compact?: boolean;
   readonly children?: never;
 }
 
@@ -47,6 +49,7 @@ export function AppButton({
   color,
   borderColor,
   style,
+  compact,
 }: AppButtonProps) {
   const frame =
     mode === 'filled'
@@ -64,6 +67,7 @@ export function AppButton({
       icon={icon}
       disabled={disabled}
       loading={loading}
+      compact={compact}
       testID={testID}
       accessibilityLabel={accessibilityLabel ?? label}
       textColor={textColor}

@@ -1,0 +1,178 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+import { LinearGradient } from 'expo-linear-gradient';
+import { trimText } from '../text/trim';
+import { AppButton } from './app-buttons';
+import { AppColors } from './app-colors';
+import { AppBrandMark } from './app-components';
+import { AppText } from './app-text';
+import { AppTextField } from './app-text-field';
+import { AppStyles } from './app-theme';
+import { TextFieldController } from './text-field-controller';
+import { useHolder } from './use-holder';
+
+const popularSearches: readonly string[] = [
+  'آیفون ۱۶ پرو',
+  'لپتاپ مکبوک',
+  'پلیاستیشن ۵',
+  'ایرپاد پرو',
+];
+
+const fieldHint = 'نام کالا، برند یا مدل را جستوجو کن';
+
+export interface AppSearchPanelProps {
+  /** Receives the trimmed query, an empty one too. */
+  readonly onSubmitted: (query: string) => void;
+  /** The field's text; without one the panel keeps its own. */
+  readonly controller?: TextFieldController;
+  /** Receives every edit of the field's text. */
+  readonly onChanged?: (text: string) => void;
+  readonly showBrand: boolean;
+  readonly showPopularSearches: boolean;
+  /** Begins the keys of the field, the button and the popular-search chips. */
+  readonly keyPrefix: string;
+}
+
+/** The search box of the home and search screens: a field, its button, popular searches. */
+export function AppSearchPanel({
+  onSubmitted,
+  controller,
+  onChanged,
+  showBrand,
+  showPopularSearches,
+  keyPrefix,
+}: AppSearchPanelProps) {
+  // Fixed when the panel is made: a controller handed in later is not taken up.
+  const [{ _controller, _ownsController }] = useState(() =>
+    controller === undefined
+      ? { _controller: new TextFieldController(), _ownsController: true }
+      : { _controller: controller, _ownsController: false },
+  );
+  useHolder(_controller);
+  const [focused, setFocused] = useState(false);
+
+  useEffect(
+    () => () => {
+      if (_ownsController) _controller.dispose();
+    },
+    [_controller, _ownsController],
+  );
+
+  const _submit = (value?: string) => {
+    const query = trimText(value ?? _controller.text);
+    Keyboard.dismiss();
+    onSubmitted(query);
+  };
+
+  const _submitPopular = (term: string) => {
+    _controller.setText(term);
+    onChanged?.(term);
+    _submit(term);
+  };
+
+  const _popularKey = (term: string) =>
+    keyPrefix === 'home' ? `popular-search-${term}` : `${keyPrefix}-popular-search-${term}`;
+
+  return (
+    <LinearGradient
+      colors={[AppColors.tintedSurface, AppColors.background]}
+      style={showBrand ? styles.panelWithBrand : styles.panel}
+    >
+      {showBrand ? (
+        <View style={styles.brand}>
+          <AppBrandMark size={82} />
+        </View>
+      ) : null}
+      <View style={[styles.box, focused ? styles.boxFocused : undefined]}>
+        <View style={styles.field}>
+          <Icon source="magnify" size={22} color={AppColors.secondaryText} />
+          <AppTextField
+            testID={`${keyPrefix}-search-field`}
+            value={_controller.text}
+            selection={_controller.selection}
+            placeholder={fieldHint}
+            accessibilityLabel={fieldHint}
+            placeholderTextColor={AppColors.secondaryText}
+            onChangeText={(text) => {
+              _controller.edited(text);
+              onChanged?.(text);
+            }}
+            onSelectionChange={() => _controller.selectionMoved()}
+            onSubmitEditing={(event) => _submit(event.nativeEvent.text)}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            returnKeyType="search"
+            enterKeyHint="search"
+            submitBehavior="blurAndSubmit"
+            autoCorrect={false}
+            style={styles.input}
+            outlineStyle={styles.inputOutline}
+            contentStyle={styles.inputContent}
+          />
+        </View>
+        <AppButton
+          label="جستوجو"
+          testID={`${keyPrefix}-search-button`}
+          onPress={() => _submit()}
+          compact
+          style={styles.button}
+        />
+      </View>
+      {showPopularSearches ? (
+        <View style={styles.popular}>
+          <AppText style={styles.popularLabel}>جستوجوهای محبوب:</AppText>
+          {popularSearches.map((term) => (
+            <Pressable
+              key={term}
+              testID={_popularKey(term)}
+              role="button"
+              accessibilityLabel={term}
+              onPress={() => _submitPopular(term)}
+              style={styles.chipTarget}
+            >
+              <View style={[AppStyles.chip, styles.chip]}>
+                <AppText style={[AppStyles.chipLabel, styles.chipLabel]}>{term}</AppText>
+              </View>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { paddingHorizontal: 14, paddingTop: 18, paddingBottom: 20 },
+  panelWithBrand: { paddingHorizontal: 14, paddingTop: 28, paddingBottom: 30 },
+  brand: { alignItems: 'center', marginBottom: 22 },
+  box: {
+    ...AppStyles.card,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 7,
+    padding: 6,
+    shadowColor: AppColors.violetShadow,
+    shadowOpacity: 0.1,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  boxFocused: { borderColor: AppColors.secondary },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingStart: 6 },
+  input: { flex: 1, height: 50, backgroundColor: 'transparent' },
+  inputOutline: { borderWidth: 0 },
+  inputContent: { paddingHorizontal: 4, fontSize: 14 },
+  button: { minWidth: 80 },
+  popular: {
+    marginTop: 15,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 8,
+  },
+  popularLabel: { color: AppColors.secondaryText, fontWeight: '700' },
+  // A 44-high target around the pill, which stays slim.
+  chipTarget: { minHeight: 44, justifyContent: 'center' },
+  chip: { paddingHorizontal: 12, paddingVertical: 5 },
+  chipLabel: { fontSize: 13 },
+});

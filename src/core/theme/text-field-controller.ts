@@ -1,0 +1,52 @@
+import { StateHolder } from '../state/state-holder';
+
+export interface TextSelection {
+  readonly start: number;
+  readonly end: number;
+}
+
+/**
+ * The text of one field, for the screen that shows it and the code that fills it. A text set by
+ * code puts the caret at its end; the caret is then the field's again as soon as the user moves
+ * it or types, so a stale position never pulls it back.
+ */
+export class TextFieldController extends StateHolder {
+  private _text: string;
+  private _selection: TextSelection | undefined;
+
+  constructor(text = '') {
+    super();
+    this._text = text;
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  /** The caret the field must take, or undefined while the field keeps its own. */
+  get selection(): TextSelection | undefined {
+    return this._selection;
+  }
+
+  /** Fills the field from code, with the caret collapsed at the end of the text. */
+  setText(text: string): void {
+    this._text = text;
+    this._selection = { start: text.length, end: text.length };
+    this.notifyListeners();
+  }
+
+  /** What the user typed: the field shows it already. */
+  edited(text: string): void {
+    if (text === this._text && this._selection === undefined) return;
+    this._text = text;
+    this._selection = undefined;
+    this.notifyListeners();
+  }
+
+  /** The user moved the caret: from now on it is the field's. */
+  selectionMoved(): void {
+    if (this._selection === undefined) return;
+    this._selection = undefined;
+    this.notifyListeners();
+  }
+}
