@@ -1,19 +1,324 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Icon, ProgressBar } from 'react-native-paper';
+import { AppIconButton } from '../../core/theme/app-buttons';
+import { AppColors } from '../../core/theme/app-colors';
+import { AppPageHeader, AppSurfaceCard } from '../../core/theme/app-components';
+import { AppSearchPanel } from '../../core/theme/app-search-panel';
+import { AppText } from '../../core/theme/app-text';
+import { TextFieldController } from '../../core/theme/text-field-controller';
+import { useLatestLoad } from '../../core/theme/use-latest-load';
+import { useTrackedPromise, type TrackedPromise } from '../../core/theme/use-tracked-promise';
+import { trimText } from '../../core/text/trim';
+import type { CatalogResponse } from '../../data/models/catalog-response';
+import type { Product } from '../../data/models/product';
+import type { SuggestionsResponse } from '../../data/models/suggestion';
 import type { CatalogRepository } from '../../data/repositories/catalog-repository';
 import type { ProductDetailsRepository } from '../../data/repositories/product-details-repository';
 import type { SuggestionsRepository } from '../../data/repositories/suggestions-repository';
 import type { FavoritesController } from '../favorites/favorites-controller';
 import type { PriceAlertsController } from '../price-alerts/price-alerts-controller';
-import { AppText } from '../../core/theme/app-text';
+import { catalogFailureMessage } from './catalog-failure-message';
+import { LoadFailureBlock } from './load-failure-block';
+import { ProductCard } from './product-card';
 
 export interface SearchPageProps {
   readonly catalogRepository: CatalogRepository;
   readonly suggestionsRepository: SuggestionsRepository;
+  /** The product page is built with it (and the two controllers) by the page stack. */
   readonly productDetailsRepository: ProductDetailsRepository;
   readonly favoritesController: FavoritesController;
   readonly priceAlertsController: PriceAlertsController;
   readonly initialQuery: string;
 }
 
-export function SearchPage(_props: SearchPageProps) {
-  return <AppText>SearchPage</AppText>;
+export const suggestionsDebounceMs = 350;
+const suggestionsMinimumLength = 2;
+
+/** The search tab: results for the current query and live suggestions while typing. */
+export function SearchPage({
+  catalogRepository,
+  suggestionsRepository,
+  favoritesController,
+  initialQuery,
+}: SearchPageProps) {
+  const [_searchController] = useState(() => new TextFieldController(trimText(initialQuery)));
+  const [_query, setQuery] = useState(() => trimText(initialQuery));
+  // The load reads the query from here, so a search sets it and reloads in one go.
+  const queryForLoad = useRef(_query);
+  const _future = useTrackedPromise(() =>
+    catalogRepository.fetchCatalog({ query: queryForLoad.current }),
+  );
+  const _suggestionsFuture = useLatestLoad<SuggestionsResponse>();
+  const _debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(
+    () => () => {
+      clearTimeout(_debounce.current);
+      _searchController.dispose();
+    },
+    [_searchController],
+  );
+
+  const _search = (value: string) => {
+    const query = trimText(value);
+    queryForLoad.current = query;
+    setQuery(query);
+    void _future.reload();
+  };
+
+  const _onChanged = (value: string) => {
+    clearTimeout(_debounce.current);
+    _debounce.current = undefined;
+    const text = trimText(value);
+    if (text.length >= suggestionsMinimumLength) {
+      _debounce.current = setTimeout(() => {
+        _debounce.current = undefined;
+        _suggestionsFuture.start(() => suggestionsRepository.fetchSuggestions(text));
+      }, suggestionsDebounceMs);
+    } else {
+      _suggestionsFuture.clear();
+    }
+  };
+
+  const _retrySuggestions = () => {
+    const text = trimText(_searchController.text);
+    if (text.length < suggestionsMinimumLength) return;
+    _suggestionsFuture.start(() => suggestionsRepository.fetchSuggestions(text));
+  };
+
+  const _chooseSuggestion = (name: string) => {
+    _searchController.setText(name);
+    _search(name);
+  };
+
+  // On the web, start and end follow the nearest dir attribute, not the document's direction.
+  return (
+    <ScrollView
+      testID="search-scroll"
+      dir="rtl"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.header}>
+        <AppPageHeader
+          title="جستوجوی کالا"
+          subtitle="کالا، برند یا مدل موردنظرت را سریع پیدا کن."
+        />
+      </View>
+      <AppSearchPanel
+        onSubmitted={_search}
+        controller={_searchController}
+        onChanged={_onChanged}
+        showBrand={false}
+        showPopularSearches
+        keyPrefix="catalog"
+      />
+      <View style={styles.body}>
+        {_suggestionsFuture.state === undefined ? null : (
+          <_SuggestionsPanel
+            state={_suggestionsFuture.state}
+            onRetry={_retrySuggestions}
+            onChoose={_chooseSuggestion}
+          />
+        )}
+        <AppText
+          variant="titleMedium"
+          role="heading"
+          style={styles.heading}
+          testID="search-results-heading"
+        >
+          {_query === '' ? 'همه محصولات' : 'نتایج جستوجو'}
+        </AppText>
+        <_Results
+          state={_future.state}
+          favoritesController={favoritesController}
+          onRetry={() => void _future.reload()}
+        />
+      </View>
+    </ScrollView>
+  );
 }
+
+interface SuggestionsPanelProps {
+  readonly state: TrackedPromise<SuggestionsResponse>;
+  readonly onRetry: () => void;
+  readonly onChoose: (name: string) => void;
+}
+
+const _SuggestionsPanel = function SuggestionsPanel({
+  state,
+  onRetry,
+  onChoose,
+}: SuggestionsPanelProps) {
+  if (state.status === 'pending') {
+    return (
+      <ProgressBar
+        indeterminate
+        color={AppColors.primary}
+        style={styles.progress}
+        testID="search-suggestions-loading"
+        accessibilityLabel="در حال دریافت پیشنهادها"
+      />
+    );
+  }
+  if (state.status === 'failed') {
+    return (
+      <View style={styles.suggestionsFailed} testID="search-suggestions-error" role="alert">
+        <AppText style={styles.suggestionsFailedText}>پیشنهادها موقتاً در دسترس نیست.</AppText>
+        <AppIconButton
+          icon="refresh"
+          label="تلاش دوباره"
+          onPress={onRetry}
+          color={AppColors.primary}
+          testID="search-suggestions-retry"
+        />
+      </View>
+    );
+  }
+  const suggestions = state.value?.results ?? [];
+  if (suggestions.length === 0) return null;
+  return (
+    <AppSurfaceCard padding={0} style={styles.suggestions} testID="search-suggestions">
+      {suggestions.map((suggestion, index) => (
+        <Pressable
+          key={`${index}-${suggestion.name}`}
+          testID={`search-suggestion-${index}`}
+          role="button"
+          accessibilityLabel={suggestion.name}
+          onPress={() => onChoose(suggestion.name)}
+          style={({ pressed }) => [
+            styles.suggestion,
+            index > 0 ? styles.suggestionDivider : undefined,
+            pressed ? styles.pressed : undefined,
+          ]}
+        >
+          <Icon source="magnify" size={20} color={AppColors.secondaryText} />
+          <AppText style={styles.suggestionName} numberOfLines={1}>
+            {suggestion.name}
+          </AppText>
+        </Pressable>
+      ))}
+    </AppSurfaceCard>
+  );
+};
+
+interface ResultsProps {
+  readonly state: TrackedPromise<CatalogResponse | undefined>;
+  readonly favoritesController: FavoritesController;
+  readonly onRetry: () => void;
+}
+
+const _Results = function Results({ state, favoritesController, onRetry }: ResultsProps) {
+  if (state.status === 'pending') {
+    return (
+      <ActivityIndicator
+        color={AppColors.primary}
+        style={styles.spinner}
+        testID="search-results-loading"
+        accessibilityLabel="در حال جستوجو"
+      />
+    );
+  }
+  if (state.status === 'failed') return <_SearchError error={state.error} onRetry={onRetry} />;
+  const results = state.value?.results ?? [];
+  if (results.length === 0) return <_SearchEmpty />;
+  return (
+    <View style={styles.results}>
+      {results.map((product, index) => (
+        <_ResultCard
+          key={`${index}-${product.key}`}
+          product={product}
+          favoritesController={favoritesController}
+        />
+      ))}
+    </View>
+  );
+};
+
+interface ResultCardProps {
+  readonly product: Product;
+  readonly favoritesController: FavoritesController;
+}
+
+const _ResultCard = function ResultCard({ product, favoritesController }: ResultCardProps) {
+  // Search results write the amount as it comes, without digit grouping.
+  const price = `${product.minimumPrice} تومان`;
+  return (
+    <ProductCard
+      product={product}
+      favoritesController={favoritesController}
+      pictureSize={52}
+      label={`${product.name}، ${price}`}
+      testID={`search-result-${product.key}`}
+      favoriteTestID={`search-favorite-${product.key}`}
+    >
+      <AppText variant="titleSmall" style={styles.cardTitle} numberOfLines={2}>
+        {product.name}
+      </AppText>
+      <AppText style={styles.cardSubtitle}>{price}</AppText>
+    </ProductCard>
+  );
+};
+
+interface SearchErrorProps {
+  readonly error: unknown;
+  readonly onRetry: () => void;
+}
+
+const _SearchError = function SearchError({ error, onRetry }: SearchErrorProps) {
+  return (
+    <LoadFailureBlock
+      message={catalogFailureMessage(error, 'جستوجو موقتاً ممکن نیست.')}
+      onRetry={onRetry}
+      testID="search-error"
+      retryTestID="search-retry-button"
+    />
+  );
+};
+
+const _SearchEmpty = function SearchEmpty() {
+  return (
+    <AppSurfaceCard padding={20} testID="search-empty">
+      <View style={styles.block}>
+        <Icon source="magnify-close" size={36} color={AppColors.secondaryText} />
+        <AppText style={styles.blockText}>کالایی برای نمایش پیدا نشد.</AppText>
+      </View>
+    </AppSurfaceCard>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  body: { paddingHorizontal: 14 },
+  progress: { height: 3, borderRadius: 2, marginBottom: 12 },
+  suggestionsFailed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  suggestionsFailedText: { flex: 1, color: AppColors.secondaryText },
+  suggestions: { marginBottom: 12, overflow: 'hidden' },
+  suggestion: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 48,
+    paddingHorizontal: 14,
+  },
+  suggestionDivider: { borderTopWidth: 1, borderTopColor: AppColors.outline },
+  suggestionName: { flex: 1, color: AppColors.body },
+  pressed: { opacity: 0.7 },
+  heading: { color: AppColors.heading, marginTop: 6, marginBottom: 12, fontWeight: '800' },
+  spinner: { marginVertical: 32 },
+  results: { gap: 12 },
+  cardTitle: { color: AppColors.heading },
+  cardSubtitle: { color: AppColors.secondaryText, marginTop: 4 },
+  block: { alignItems: 'center', gap: 12 },
+  blockText: { color: AppColors.secondaryText, textAlign: 'center' },
+});

@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppColors } from '../../core/theme/app-colors';
+import { AppSurfaceCard } from '../../core/theme/app-components';
+import { AppText } from '../../core/theme/app-text';
+import { usePageStack } from '../../core/theme/use-page-stack';
+import type { Product } from '../../data/models/product';
+import type { FavoritesController } from '../favorites/favorites-controller';
+import { FavoriteButton } from './favorite-button';
+
+export interface ProductCardProps {
+  readonly product: Product;
+  readonly favoritesController: FavoritesController;
+  /** The side of the square tile that holds the product's emoji. */
+  readonly pictureSize: number;
+  /** What a screen reader says for the card. */
+  readonly label: string;
+  readonly testID: string;
+  readonly favoriteTestID: string;
+  /** The lines beside the picture. */
+  readonly children: ReactNode;
+}
+
+/**
+ * A product in a list: its emoji and lines open the product page, the heart at the end toggles
+ * the favourite. The two are side by side, not one inside the other, so each is its own control.
+ */
+export function ProductCard({
+  product,
+  favoritesController,
+  pictureSize,
+  label,
+  testID,
+  favoriteTestID,
+  children,
+}: ProductCardProps) {
+  const pages = usePageStack();
+  return (
+    <AppSurfaceCard style={styles.card}>
+      <Pressable
+        testID={testID}
+        role="button"
+        accessibilityLabel={label}
+        onPress={() => pages.push('product', { key: product.key, product })}
+        style={({ pressed }) => [styles.main, pressed ? styles.pressed : undefined]}
+      >
+        <View
+          style={[
+            styles.picture,
+            { width: pictureSize, height: pictureSize, borderRadius: pictureSize / 4 },
+          ]}
+        >
+          <AppText
+            style={{ fontSize: pictureSize * 0.46, lineHeight: pictureSize * 0.62 }}
+            aria-hidden
+          >
+            {product.icon}
+          </AppText>
+        </View>
+        <View style={styles.lines}>{children}</View>
+      </Pressable>
+      <View style={styles.end}>
+        <FavoriteButton
+          product={product}
+          favoritesController={favoritesController}
+          testID={favoriteTestID}
+        />
+      </View>
+    </AppSurfaceCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center' },
+  main: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    paddingEnd: 4,
+  },
+  pressed: { opacity: 0.7 },
+  picture: {
+    backgroundColor: AppColors.tintedSurface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lines: { flex: 1, alignItems: 'flex-start', gap: 2 },
+  end: { paddingEnd: 4 },
+});
