@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useFonts } from 'expo-font';
 import type { AppDependencies } from '../bootstrap/app-dependencies';
 import { AppColors } from '../core/theme/app-colors';
+import { AppMessageBarHost } from '../core/theme/app-message-bar-host';
 import { appFontSources } from '../core/theme/app-fonts';
 import { appPaperSettings } from '../core/theme/app-icon';
 import { AppTheme } from '../core/theme/app-theme';
@@ -43,14 +44,16 @@ export function ZelmoraApp({ dependencies }: ZelmoraAppProps) {
     <SafeAreaProvider>
       <PaperProvider theme={websiteTheme} settings={appPaperSettings}>
         {fontsLoaded || fontError ? (
-          <NavigationContainer
-            theme={navigationTheme}
-            direction="rtl"
-            linking={linking}
-            documentTitle={{ formatter: () => 'زلمورا' }}
-          >
-            <PageStackNavigator dependencies={dependencies} />
-          </NavigationContainer>
+          <AppMessageBarHost>
+            <NavigationContainer
+              theme={navigationTheme}
+              direction="rtl"
+              linking={linking}
+              documentTitle={{ formatter: () => 'زلمورا' }}
+            >
+              <PageStackNavigator dependencies={dependencies} />
+            </NavigationContainer>
+          </AppMessageBarHost>
         ) : (
           <StartupView />
         )}

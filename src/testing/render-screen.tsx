@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { render } from '@testing-library/react-native';
 import { appPaperSettings } from '../core/theme/app-icon';
+import { AppMessageBarHost } from '../core/theme/app-message-bar-host';
 import { AppTheme } from '../core/theme/app-theme';
 import type { PageRoutes } from '../app/page-routes';
 
@@ -22,27 +23,30 @@ const pageNames = Object.keys({
 } satisfies Record<Exclude<keyof PageRoutes, 'shell'>, 0>) as Exclude<keyof PageRoutes, 'shell'>[];
 
 /**
- * Renders a screen with everything the app wraps it in: theme, safe area and the page stack.
- * A pushed page shows as a text "pushed <name> <key>" (testID "pushed-<name>").
+ * Renders a screen with everything the app wraps it in: theme, safe area, the app-wide message
+ * bar and the page stack. A pushed page shows as a text "pushed <name> <key>" (testID
+ * "pushed-<name>").
  */
 export function renderScreen(screen: ReactElement) {
   return render(
     <SafeAreaProvider>
       <PaperProvider theme={AppTheme._websiteTheme()} settings={appPaperSettings}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="shell">{() => screen}</Stack.Screen>
-            {pageNames.map((name) => (
-              <Stack.Screen key={name} name={name}>
-                {({ route }) => (
-                  <Text testID={`pushed-${name}`}>
-                    {`pushed ${name} ${(route.params as { key?: string } | undefined)?.key ?? ''}`}
-                  </Text>
-                )}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <AppMessageBarHost>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="shell">{() => screen}</Stack.Screen>
+              {pageNames.map((name) => (
+                <Stack.Screen key={name} name={name}>
+                  {({ route }) => (
+                    <Text testID={`pushed-${name}`}>
+                      {`pushed ${name} ${(route.params as { key?: string } | undefined)?.key ?? ''}`}
+                    </Text>
+                  )}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppMessageBarHost>
       </PaperProvider>
     </SafeAreaProvider>,
   );

@@ -1,9 +1,14 @@
 import { forwardRef } from 'react';
-import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
+import { Platform, StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 import { AppColors } from './app-colors';
 import { fontFamilyFor } from './app-fonts';
+import { AppText } from './app-text';
 import { AppTheme } from './app-theme';
+
+// Paper floats its label from the left edge and aligns its helper text left, which the web
+// build does not mirror: there the label is a caption above the field, the error aligned right.
+const labelAsCaption = Platform.OS === 'web';
 
 export interface AppTextFieldProps extends Omit<TextInputProps, 'mode' | 'error'> {
   /** Shown under the field, in the error colour, when given. */
@@ -16,8 +21,17 @@ export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(funct
   ref,
 ) {
   const failed = errorText !== undefined && errorText !== '';
+  const caption = labelAsCaption && typeof rest.label === 'string' ? rest.label : undefined;
   return (
     <>
+      {caption === undefined ? null : (
+        <AppText
+          style={[styles.caption, rest.disabled ? styles.captionDisabled : undefined]}
+          aria-hidden
+        >
+          {caption}
+        </AppText>
+      )}
       <TextInput
         ref={ref}
         mode="outlined"
@@ -29,6 +43,7 @@ export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(funct
         contentStyle={[styles.content, contentStyle]}
         accessibilityLabel={rest.accessibilityLabel ?? rest.label?.toString()}
         {...rest}
+        label={caption === undefined ? rest.label : undefined}
       />
       {failed ? (
         <HelperText type="error" visible style={styles.error} role="alert">
@@ -43,5 +58,18 @@ const styles = StyleSheet.create({
   field: { backgroundColor: AppColors.surface, fontFamily: fontFamilyFor('400') },
   outline: { borderWidth: 1 },
   content: { paddingHorizontal: 16, writingDirection: 'rtl', textAlign: 'right' },
-  error: { fontFamily: fontFamilyFor('400'), writingDirection: 'rtl' },
+  caption: {
+    color: AppColors.secondaryText,
+    fontSize: 13,
+    lineHeight: 20,
+    fontWeight: '700',
+    paddingHorizontal: 4,
+    marginBottom: 6,
+  },
+  captionDisabled: { opacity: 0.6 },
+  error: {
+    fontFamily: fontFamilyFor('400'),
+    writingDirection: 'rtl',
+    ...(labelAsCaption ? { textAlign: 'right' } : {}),
+  },
 });
