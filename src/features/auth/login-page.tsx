@@ -1,18 +1,343 @@
-import { View } from 'react-native';
-import type { AuthController } from './auth-controller';
-import { AppButton } from '../../core/theme/app-buttons';
+import { useRef, useState } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
+import { trimText } from '../../core/text/trim';
+import { AppButton, AppIconButton } from '../../core/theme/app-buttons';
+import { AppColors } from '../../core/theme/app-colors';
+import { AppBrandMark, AppSurfaceCard } from '../../core/theme/app-components';
+import { AppCrossFade } from '../../core/theme/app-cross-fade';
+import { fieldIcon, fieldSides } from '../../core/theme/app-field-icons';
+import { AppPasswordField } from '../../core/theme/app-password-field';
 import { AppText } from '../../core/theme/app-text';
+import { AppTextField } from '../../core/theme/app-text-field';
+import { AppStyles } from '../../core/theme/app-theme';
+import { useHolder } from '../../core/theme/use-holder';
+import { useSubmitValidation } from '../../core/theme/use-submit-validation';
+import { AuthStatus } from '../../data/models/auth-state';
+import { IranianPhoneNumber } from '../../data/models/iranian-phone-number';
+import type { AuthController } from './auth-controller';
 
 export interface LoginPageProps {
   readonly controller: AuthController;
   readonly onBack?: () => void;
 }
 
-export function LoginPage({ onBack }: LoginPageProps) {
+type LoginField = 'phone' | 'password' | 'code';
+
+const texts = {
+  back: 'بازگشت به زلمورا',
+  title: 'ورود به زلمورا',
+  subtitle: 'با شمارهٔ تلفن و رمز عبور یا کد یکبارمصرف وارد شو.',
+  phone: 'شماره موبایل',
+  password: 'رمز عبور',
+  code: 'کد یکبارمصرف',
+  passwordMissing: 'رمز را وارد کن.',
+  codeMissing: 'کد یکبارمصرف را وارد کن.',
+  failedWithoutMessage: 'ورود ناموفق بود. دوباره تلاش کن.',
+  busy: 'در حال پردازش…',
+  requestCode: 'دریافت کد یکبارمصرف',
+  verifyCode: 'تأیید کد',
+  passwordLogin: 'ورود با رمز',
+  toPasswordMode: 'ورود با رمز عبور',
+  toCodeMode: 'ورود با کد یکبارمصرف',
+} as const;
+
+const barSideWidth = 48;
+const oneTimeCodeFill = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
+
+function isBusy(status: AuthStatus): boolean {
+  return status === AuthStatus.loading || status === AuthStatus.restoring;
+}
+
+/**
+ * Sign-in with a password or a one-time code. It never navigates: whoever shows it replaces it
+ * once the controller reports a signed-in user.
+ */
+export function LoginPage({ controller, onBack }: LoginPageProps) {
+  const auth = useHolder(controller);
+  const { status, message } = auth.state;
+  const busy = isBusy(status);
+  const challengePending = auth.otpChallenge !== undefined;
+
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [otpMode, setOtpMode] = useState(false);
+  const [obscurePassword, setObscurePassword] = useState(true);
+  // The hint shows in the empty field while it has the focus; the label names it otherwise.
+  const [phoneFocused, setPhoneFocused] = useState(false);
+  const form = useSubmitValidation<LoginField>();
+  const passwordField = useRef<NativeTextInput>(null);
+  const codeField = useRef<NativeTextInput>(null);
+
+  const _toggleMode = () => {
+    controller.resetOtpFlow();
+    setCode('');
+    setOtpMode((current) => !current);
+  };
+
+  const _clearError = () => controller.clearError();
+
+  const _phoneValidator = (text: string) => IranianPhoneNumber.validationMessage(text);
+
+  const _submit = () => {
+    if (isBusy(controller.state.status)) return;
+    const pending = controller.otpChallenge !== undefined;
+    const valid = form.validate({
+      phone: () => _phoneValidator(phone),
+      password: otpMode ? undefined : () => (password === '' ? texts.passwordMissing : undefined),
+      code:
+        otpMode && pending
+          ? () => (trimText(code) === '' ? texts.codeMissing : undefined)
+          : undefined,
+    });
+    if (!valid) return;
+    const canonicalPhone = IranianPhoneNumber.normalize(phone);
+    if (canonicalPhone === undefined) return;
+    if (otpMode && !pending) void controller.requestOtp(canonicalPhone);
+    else if (otpMode) void controller.verifyOtp(trimText(code));
+    else void controller.loginWithPassword(canonicalPhone, password);
+  };
+
+  const _submitFromKeyboard = () => {
+    if (!busy) _submit();
+  };
+
+  const showCodeField = otpMode && challengePending;
+  const actionLabel = otpMode
+    ? challengePending
+      ? texts.verifyCode
+      : texts.requestCode
+    : texts.passwordLogin;
+
   return (
-    <View>
-      <AppText>LoginPage</AppText>
-      {onBack ? <AppButton label="بازگشت" mode="text" onPress={onBack} /> : null}
-    </View>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.scrollContent}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.column}>
+        <View style={styles.topBar}>
+          <View style={styles.barSide}>
+            {onBack === undefined ? null : (
+              <AppIconButton
+                icon="arrow-right"
+                label={texts.back}
+                onPress={onBack}
+                disabled={busy}
+                style={styles.backButton}
+                testID="login-back"
+              />
+            )}
+          </View>
+          <AppText style={styles.brand} role="heading" aria-level={1} numberOfLines={1}>
+            زلمورا
+            <AppText style={styles.brandSuffix}>.ir</AppText>
+          </AppText>
+          <View style={styles.barSide} />
+        </View>
+
+        <AppSurfaceCard padding={{ horizontal: 20, vertical: 24 }}>
+          <View style={styles.form}>
+            <AppBrandMark size={78} />
+            <AppText variant="titleLarge" role="heading" aria-level={2} style={styles.title}>
+              {texts.title}
+            </AppText>
+            <AppText variant="bodyMedium" style={styles.subtitle}>
+              {texts.subtitle}
+            </AppText>
+
+            <View>
+              <AppTextField
+                testID="login-phone"
+                label={texts.phone}
+                placeholder={phoneFocused ? texts.phone : undefined}
+                onFocus={() => setPhoneFocused(true)}
+                onBlur={() => setPhoneFocused(false)}
+                value={phone}
+                onChangeText={(text) => {
+                  setPhone(text);
+                  _clearError();
+                }}
+                disabled={busy || challengePending}
+                errorText={form.errors.phone}
+                keyboardType="phone-pad"
+                returnKeyType="next"
+                autoComplete="tel"
+                textContentType="telephoneNumber"
+                onSubmitEditing={() => (otpMode ? codeField : passwordField).current?.focus()}
+                {...{ [fieldSides.start]: fieldIcon('phone') }}
+                contentStyle={styles.leftToRight}
+              />
+            </View>
+
+            {otpMode ? null : (
+              <View>
+                <AppPasswordField
+                  ref={passwordField}
+                  testID="login-password"
+                  toggleTestID="login-password-visibility"
+                  label={texts.password}
+                  icon="lock-outline"
+                  purpose="current"
+                  value={password}
+                  onChangeText={(text) => {
+                    setPassword(text);
+                    _clearError();
+                  }}
+                  obscured={obscurePassword}
+                  onToggleObscured={() => setObscurePassword((current) => !current)}
+                  disabled={busy}
+                  errorText={form.errors.password}
+                  returnKeyType="done"
+                  onSubmitEditing={_submitFromKeyboard}
+                />
+              </View>
+            )}
+
+            {showCodeField ? (
+              <View>
+                <AppTextField
+                  ref={codeField}
+                  testID="login-code"
+                  label={texts.code}
+                  value={code}
+                  onChangeText={(text) => {
+                    setCode(text);
+                    _clearError();
+                  }}
+                  disabled={busy}
+                  errorText={form.errors.code}
+                  keyboardType="number-pad"
+                  autoCorrect={false}
+                  spellCheck={false}
+                  autoComplete={oneTimeCodeFill}
+                  textContentType="oneTimeCode"
+                  returnKeyType="done"
+                  onSubmitEditing={_submitFromKeyboard}
+                  {...{ [fieldSides.start]: fieldIcon('message-text-outline') }}
+                  contentStyle={styles.leftToRight}
+                />
+              </View>
+            ) : null}
+
+            {status === AuthStatus.error ? (
+              <View
+                style={styles.errorBox}
+                testID="login-error"
+                role="alert"
+                accessibilityLiveRegion="polite"
+              >
+                <AppText style={styles.errorText}>{message ?? texts.failedWithoutMessage}</AppText>
+              </View>
+            ) : null}
+
+            <_SubmitButton busy={busy} label={actionLabel} onPress={_submit} />
+
+            <AppButton
+              mode="text"
+              testID="login-mode-switch"
+              label={otpMode ? texts.toPasswordMode : texts.toCodeMode}
+              onPress={_toggleMode}
+              disabled={busy}
+            />
+          </View>
+        </AppSurfaceCard>
+      </View>
+    </ScrollView>
   );
 }
+
+interface SubmitButtonProps {
+  readonly busy: boolean;
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+/** The full-width filled button whose label cross-fades between its busy and idle looks. */
+const _SubmitButton = function SubmitButton({ busy, label, onPress }: SubmitButtonProps) {
+  return (
+    <TouchableRipple
+      testID="login-submit"
+      role="button"
+      accessibilityLabel={busy ? texts.busy : label}
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      onPress={onPress}
+      rippleColor="rgba(255, 255, 255, 0.24)"
+      style={[
+        AppStyles.filledButton,
+        styles.submit,
+        busy ? AppStyles.filledButtonDisabled : undefined,
+      ]}
+    >
+      <AppCrossFade contentKey={busy ? 'busy' : label} durationMs={150}>
+        {busy ? (
+          <View testID="login-loading" style={styles.busyRow}>
+            <ActivityIndicator size={18} color={AppColors.onPrimary} />
+            <AppText style={styles.submitLabel}>{texts.busy}</AppText>
+          </View>
+        ) : (
+          <AppText testID="login-action" style={styles.submitLabel}>
+            {label}
+          </AppText>
+        )}
+      </AppCrossFade>
+    </TouchableRipple>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  scrollContent: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
+  column: { width: '100%', maxWidth: 440, alignSelf: 'center' },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingVertical: 8,
+  },
+  barSide: { width: barSideWidth, alignItems: 'center', justifyContent: 'center' },
+  backButton: {
+    borderWidth: 1,
+    borderColor: AppColors.outline,
+    borderRadius: 14,
+    backgroundColor: AppColors.surface,
+  },
+  brand: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 24,
+    lineHeight: 36,
+    fontWeight: '900',
+    color: AppColors.heading,
+  },
+  brandSuffix: { fontSize: 16, fontWeight: '800', color: AppColors.primary },
+  form: { alignItems: 'stretch', gap: 14 },
+  title: { color: AppColors.heading, textAlign: 'center', marginTop: 4 },
+  subtitle: { color: AppColors.secondaryText, textAlign: 'center', marginBottom: 6 },
+  leftToRight: { writingDirection: 'ltr', textAlign: 'left' },
+  errorBox: {
+    backgroundColor: '#FEF2F2',
+    borderColor: '#FCA5A5',
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  errorText: { color: AppColors.error, textAlign: 'center', fontWeight: '700' },
+  submit: {
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    overflow: 'hidden',
+  },
+  busyRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  submitLabel: { color: AppColors.onPrimary, fontWeight: '800', fontSize: 15 },
+});
