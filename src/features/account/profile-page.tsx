@@ -1,7 +1,19 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { trimText } from '../../core/text/trim';
+import { AppButton } from '../../core/theme/app-buttons';
+import { AppColors } from '../../core/theme/app-colors';
+import { AppPasswordField } from '../../core/theme/app-password-field';
+import { AppText } from '../../core/theme/app-text';
+import { AppTextField } from '../../core/theme/app-text-field';
+import { AppTopBar } from '../../core/theme/app-top-bar';
 import type { User } from '../../data/models/user';
 import type { AccountRepository } from '../../data/repositories/account-repository';
 import type { AuthController } from '../auth/auth-controller';
-import { AppText } from '../../core/theme/app-text';
+import { AccountFormError, AccountFormLayout } from './account-form-layout';
+import { passwordLengthMessage } from './password-rules';
+import { useAccountForm } from './use-account-form';
 
 export interface ProfilePageProps {
   readonly user: User;
@@ -9,6 +21,115 @@ export interface ProfilePageProps {
   readonly authController: AuthController;
 }
 
-export function ProfilePage(_props: ProfilePageProps) {
-  return <AppText>ProfilePage</AppText>;
+type NameField = 'firstName' | 'lastName' | 'province' | 'city';
+type ProfileField = NameField | 'password';
+
+const saveTexts = {
+  saved: 'اطلاعات پروفایل ذخیره شد.',
+  failed: 'ذخیره پروفایل موقتاً ممکن نیست.',
+} as const;
+
+const nameFields: readonly { readonly field: NameField; readonly label: string }[] = [
+  { field: 'firstName', label: 'نام' },
+  { field: 'lastName', label: 'نام خانوادگی' },
+  { field: 'province', label: 'استان' },
+  { field: 'city', label: 'شهر' },
+];
+
+function savingRing() {
+  return <ActivityIndicator size={18} color={AppColors.onPrimary} />;
 }
+
+/** The profile form: name and place, and a first password for an account without one. */
+export function ProfilePage({ user, accountRepository, authController }: ProfilePageProps) {
+  const form = useAccountForm<ProfileField>(user, authController, saveTexts);
+  const withPassword = !form.user.passwordConfigured;
+  const [names, setNames] = useState<Record<NameField, string>>({
+    firstName: form.user.firstName ?? '',
+    lastName: form.user.lastName ?? '',
+    province: form.user.province ?? '',
+    city: form.user.city ?? '',
+  });
+  const [password, setPassword] = useState('');
+
+  const _required = (label: string, text: string) => () =>
+    trimText(text) === '' ? `${label} را وارد کن.` : undefined;
+
+  const _submit = () => {
+    if (form.isSaving) return;
+    const valid = form.validate({
+      ...Object.fromEntries(
+        nameFields.map(({ field, label }) => [field, _required(label, names[field])]),
+      ),
+      password: withPassword ? () => passwordLengthMessage(password) : undefined,
+    });
+    if (!valid) return;
+    const { firstName, lastName, province, city } = names;
+    const newPassword = withPassword ? password : undefined;
+    void form.save(() =>
+      accountRepository.updateProfile(firstName, lastName, province, city, newPassword),
+    );
+  };
+
+  const _field = (field: NameField, label: string, next: ProfileField | undefined) => (
+    <View key={field}>
+      <AppTextField
+        ref={form.inputRef(field)}
+        testID={`profile-${field}`}
+        label={label}
+        value={names[field]}
+        onChangeText={(text) => setNames((all) => ({ ...all, [field]: text }))}
+        errorText={form.errors[field]}
+        returnKeyType="next"
+        submitBehavior={next === undefined ? 'blurAndSubmit' : 'submit'}
+        onSubmitEditing={() => form.focus(next)}
+      />
+    </View>
+  );
+
+  return (
+    <AccountFormLayout topBar={<AppTopBar title="ویرایش پروفایل" onBack={form.close} />}>
+      <AppText variant="titleMedium" style={styles.heading}>
+        {form.user.profileComplete
+          ? 'اطلاعات حساب خود را بهروز کن.'
+          : 'برای تکمیل پروفایل همه فیلدها را وارد کن.'}
+      </AppText>
+      {nameFields.map(({ field, label }, index) =>
+        _field(
+          field,
+          label,
+          nameFields[index + 1]?.field ?? (withPassword ? 'password' : undefined),
+        ),
+      )}
+      {withPassword ? (
+        <View>
+          <AppPasswordField
+            ref={form.inputRef('password')}
+            testID="profile-password"
+            toggleTestID="profile-password-visibility"
+            label="رمز عبور جدید"
+            helperText="حداقل ۱۲ کاراکتر"
+            purpose="new"
+            value={password}
+            onChangeText={setPassword}
+            obscured={form.obscurePassword}
+            onToggleObscured={form.toggleObscured}
+            errorText={form.errors.password}
+          />
+        </View>
+      ) : null}
+      <AccountFormError testID="profile-error" text={form.errorText} />
+      <AppButton
+        testID="profile-save"
+        label="ذخیره پروفایل"
+        icon={form.isSaving ? savingRing : 'content-save-outline'}
+        disabled={form.isSaving}
+        onPress={_submit}
+      />
+    </AccountFormLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: AppColors.heading },
+});

@@ -1,7 +1,17 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+import { AppButton } from '../../core/theme/app-buttons';
+import { AppColors } from '../../core/theme/app-colors';
+import { AppPasswordField } from '../../core/theme/app-password-field';
+import { AppText } from '../../core/theme/app-text';
+import { AppTopBar } from '../../core/theme/app-top-bar';
 import type { User } from '../../data/models/user';
 import type { AccountRepository } from '../../data/repositories/account-repository';
 import type { AuthController } from '../auth/auth-controller';
-import { AppText } from '../../core/theme/app-text';
+import { AccountFormError, AccountFormLayout } from './account-form-layout';
+import { passwordLengthMessage, passwordRepeatMessage } from './password-rules';
+import { useAccountForm } from './use-account-form';
 
 export interface SecurityPageProps {
   readonly user: User;
@@ -9,6 +19,97 @@ export interface SecurityPageProps {
   readonly authController: AuthController;
 }
 
-export function SecurityPage(_props: SecurityPageProps) {
-  return <AppText>SecurityPage</AppText>;
+type SecurityField = 'current' | 'password' | 'repeat';
+
+const saveTexts = {
+  saved: 'رمز عبور با موفقیت ذخیره شد.',
+  failed: 'ذخیره رمز عبور موقتاً ممکن نیست.',
+} as const;
+
+/** Sets the first password of an account, or changes the one it has. */
+export function SecurityPage({ user, accountRepository, authController }: SecurityPageProps) {
+  const form = useAccountForm<SecurityField>(user, authController, saveTexts);
+  const changing = form.user.passwordConfigured;
+  const [texts, setTexts] = useState<Record<SecurityField, string>>({
+    current: '',
+    password: '',
+    repeat: '',
+  });
+
+  const _submit = () => {
+    if (form.isSaving) return;
+    const valid = form.validate({
+      current: changing ? () => passwordLengthMessage(texts.current) : undefined,
+      password: () => passwordLengthMessage(texts.password),
+      repeat: () => passwordRepeatMessage(texts.repeat, texts.password),
+    });
+    if (!valid) return;
+    const { current, password, repeat } = texts;
+    void form.save(() =>
+      changing
+        ? accountRepository.changePassword(current, password, repeat)
+        : accountRepository.setupPassword(password, repeat),
+    );
+  };
+
+  const _passwordField = (field: SecurityField, label: string, next: SecurityField | undefined) => (
+    <View>
+      <AppPasswordField
+        ref={form.inputRef(field)}
+        testID={`security-${field}`}
+        toggleTestID={`security-${field}-visibility`}
+        label={label}
+        purpose={field === 'current' ? 'current' : 'new'}
+        value={texts[field]}
+        onChangeText={(text) => setTexts((all) => ({ ...all, [field]: text }))}
+        obscured={form.obscurePassword}
+        onToggleObscured={form.toggleObscured}
+        errorText={form.errors[field]}
+        returnKeyType={next === undefined ? 'done' : 'next'}
+        submitBehavior={next === undefined ? 'blurAndSubmit' : 'submit'}
+        onSubmitEditing={() => form.focus(next)}
+      />
+    </View>
+  );
+
+  return (
+    <AccountFormLayout topBar={<AppTopBar title="امنیت حساب" onBack={form.close} />}>
+      <View style={styles.info}>
+        <View style={styles.infoIcon}>
+          <Icon source="shield-lock-outline" size={26} color={AppColors.primary} />
+        </View>
+        <View style={styles.infoText}>
+          <AppText style={styles.infoTitle}>رمز عبور امن</AppText>
+          <AppText variant="bodySmall" style={styles.muted}>
+            پس از تغییر رمز، نشست فعلی حفظ و نشستهای دیگر بسته میشوند.
+          </AppText>
+        </View>
+      </View>
+      {changing ? _passwordField('current', 'رمز عبور فعلی', 'password') : null}
+      {_passwordField('password', 'رمز عبور جدید', 'repeat')}
+      {_passwordField('repeat', 'تکرار رمز عبور جدید', undefined)}
+      <AccountFormError testID="security-error" text={form.errorText} />
+      <AppButton
+        testID="security-save"
+        label={form.isSaving ? 'در حال ذخیره…' : 'ذخیره رمز عبور'}
+        disabled={form.isSaving}
+        onPress={_submit}
+      />
+    </AccountFormLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  info: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  infoIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: AppColors.tintedSurface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  infoText: { flex: 1, alignItems: 'flex-start' },
+  infoTitle: { color: AppColors.heading, fontWeight: '800' },
+  muted: { color: AppColors.secondaryText },
+});

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppColors } from '../../core/theme/app-colors';
+import { AppSurfaceCard } from '../../core/theme/app-components';
+import { AppText } from '../../core/theme/app-text';
+
+export interface AccountFormLayoutProps {
+  readonly topBar: ReactNode;
+  readonly children: ReactNode;
+}
+
+/** An account form's page: its top bar over a scrolling card that holds the fields. */
+export function AccountFormLayout({ topBar, children }: AccountFormLayoutProps) {
+  return (
+    <View style={styles.page}>
+      {topBar}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AppSurfaceCard padding={{ horizontal: 18, vertical: 20 }}>
+          <View style={styles.form}>{children}</View>
+        </AppSurfaceCard>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  form: { gap: 14, alignItems: 'stretch' },
+  error: { color: AppColors.error, fontWeight: '700' },
+});
+
+export interface AccountFormErrorProps {
+  readonly text: string | undefined;
+  readonly testID: string;
+}
+
+/** Why the last save failed, in red, announced when it appears; nothing without a text. */
+export function AccountFormError({ text, testID }: AccountFormErrorProps) {
+  if (text === undefined) return null;
+  return (
+    <AppText testID={testID} role="alert" style={styles.error}>
+      {text}
+    </AppText>
+  );
+}

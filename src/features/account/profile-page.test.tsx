@@ -1,0 +1,105 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { User, type UserInit } from '../../data/models/user';
+import { AccountRepository } from '../../data/repositories/account-repository';
+import { startAccountApi, type AccountApi } from '../../testing/account-api';
+import { startAuthStack, type AuthStack } from '../../testing/auth-stack';
+import { renderScreen } from '../../testing/render-screen';
+import { ProfilePage } from './profile-page';
+
+const tooShort = 'رمز عبور باید حداقل ۱۲ کاراکتر باشد.';
+const saved = 'اطلاعات پروفایل ذخیره شد.';
+
+function user(overrides: Partial<UserInit> = {}): User {
+  return new User({
+    displayName: 'سارا احمدی',
+    phone: '+989121111111',
+    firstName: 'سارا',
+    lastName: 'احمدی',
+    province: 'تهران',
+    city: 'تهران',
+    profileComplete: true,
+    passwordConfigured: true,
+    stores: [],
+    ...overrides,
+  });
+}
+
+let account: AccountApi;
+let auth: AuthStack;
+
+beforeEach(async () => {
+  account = await startAccountApi({ 'POST /api/account/profile': { body: { status: 'ok' } } });
+  auth = startAuthStack(account.api.baseUrl);
+});
+
+afterEach(async () => {
+  auth.close();
+  await account.close();
+});
+
+async function renderProfile(shown: User) {
+  await renderScreen(
+    <ProfilePage
+      user={shown}
+      accountRepository={new AccountRepository(account.client)}
+      authController={auth.controller}
+    />,
+  );
+}
+
+async function save() {
+  await fireEvent.press(screen.getByTestId('profile-save'));
+  await act(async () => {});
+}
+
+describe('ProfilePage form', () => {
+  it.each([
+    { typed: 'eleven characters', password: 'abcdefghijk', accepted: false },
+    { typed: 'eleven characters with spaces', password: ' abc def gh', accepted: false },
+    { typed: 'nothing', password: '', accepted: false },
+    { typed: 'twelve characters with spaces around', password: ' abc def gh ', accepted: true },
+    { typed: 'twelve spaces', password: '            ', accepted: true },
+  ])(
+    'for a user without a password, a new password of $typed is accepted: $accepted',
+    async ({ password, accepted }) => {
+      await renderProfile(user({ passwordConfigured: false, profileComplete: false }));
+      await fireEvent.changeText(screen.getByTestId('profile-password'), password);
+      await save();
+      if (accepted) {
+        expect(await screen.findByText(saved)).toBeOnTheScreen();
+        expect(account.api.requests[0]?.body).toMatchObject({ password });
+        expect(screen.queryByText(tooShort)).toBeNull();
+      } else {
+        expect(screen.getByText(tooShort)).toBeOnTheScreen();
+        expect(account.api.requests).toHaveLength(0);
+      }
+    },
+  );
+
+  it('refuses a blank required field with its own label, and sends names trimmed', async () => {
+    await renderProfile(user({ province: undefined }));
+    expect(screen.getByTestId('profile-province')).toHaveDisplayValue('');
+    await fireEvent.changeText(screen.getByTestId('profile-city'), '   ');
+    await save();
+    expect(screen.getByText('استان را وارد کن.')).toBeOnTheScreen();
+    expect(screen.getByText('شهر را وارد کن.')).toBeOnTheScreen();
+    expect(account.api.requests).toHaveLength(0);
+
+    await fireEvent.changeText(screen.getByTestId('profile-province'), 'فارس');
+    await fireEvent.changeText(screen.getByTestId('profile-city'), ' شیراز ');
+    await fireEvent.changeText(screen.getByTestId('profile-firstName'), '  مریم ');
+    await save();
+    expect(await screen.findByText(saved)).toBeOnTheScreen();
+    expect(account.api.requests[0]?.body).toEqual({
+      firstName: 'مریم',
+      lastName: 'احمدی',
+      province: 'فارس',
+      city: 'شیراز',
+    });
+  });
+
+  it('has no password field for a user who has a password', async () => {
+    await renderProfile(user());
+    expect(screen.queryByTestId('profile-password')).toBeNull();
+  });
+});

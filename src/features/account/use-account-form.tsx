@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TextInput as NativeTextInput } from 'react-native';
+import { AppFailure } from '../../core/errors/app-failure';
+import { useAppMessageBar } from '../../core/theme/app-message-bar-host';
+import { usePageStack } from '../../core/theme/use-page-stack';
+import { useSubmitValidation, type SubmitValidation } from '../../core/theme/use-submit-validation';
+import type { User } from '../../data/models/user';
+import type { AuthController } from '../auth/auth-controller';
+
+export interface AccountSaveTexts {
+  /** Shown in the message bar after a save, as the page closes. */
+  readonly saved: string;
+  /** Shown in the form for a failure that carries no sentence of its own. */
+  readonly failed: string;
+}
+
+export interface AccountForm<Field extends string> extends SubmitValidation<Field> {
+  /** The user the page was opened for, kept when a save re-reads the session. */
+  readonly user: User;
+  readonly isSaving: boolean;
+  readonly errorText: string | undefined;
+  /** One flag for every password field of the form. */
+  readonly obscurePassword: boolean;
+  readonly toggleObscured: () => void;
+  /** The ref callback of a field, so that `focus` can reach it. */
+  readonly inputRef: (field: Field) => (input: NativeTextInput | null) => void;
+  readonly focus: (field: Field | undefined) => void;
+  readonly close: () => void;
+  /**
+   * Sends the change, has the session read again so every screen shows the new values, then
+   * confirms and closes the page. A page that has gone by then shows and redraws nothing.
+   */
+  readonly save: (send: () => Promise<void>) => Promise<void>;
+}
+
+/** What the profile and security forms share: fields, busy flag, error line and the save. */
+export function useAccountForm<Field extends string>(
+  userAtOpen: User,
+  controller: AuthController,
+  texts: AccountSaveTexts,
+): AccountForm<Field> {
+  const [user] = useState(userAtOpen);
+  const validation = useSubmitValidation<Field>();
+  const [isSaving, setIsSaving] = useState(false);
+  const [errorText, setErrorText] = useState<string | undefined>();
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const inputs = useRef<Partial<Record<Field, NativeTextInput | null>>>({});
+  const running = useRef(false);
+  const shown = useRef(false);
+  const showMessage = useAppMessageBar();
+  const pages = usePageStack();
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const save = useCallback(
+    async (send: () => Promise<void>) => {
+      if (running.current) return;
+      running.current = true;
+      setIsSaving(true);
+      setErrorText(undefined);
+      try {
+        await send();
+        await controller.refreshSession();
+        if (!shown.current) return;
+        showMessage(texts.saved);
+        if (pages.canGoBack()) pages.goBack();
+      } catch (error) {
+        if (shown.current) setErrorText(error instanceof AppFailure ? error.message : texts.failed);
+      } finally {
+        running.current = false;
+        if (shown.current) setIsSaving(false);
+      }
+    },
+    [controller, pages, showMessage, texts.failed, texts.saved],
+  );
+
+  return {
+    ...validation,
+    user,
+    isSaving,
+    errorText,
+    obscurePassword,
+    toggleObscured: () => setObscurePassword((hidden) => !hidden),
+    inputRef: (field) => (input) => {
+      inputs.current[field] = input;
+    },
+    focus: (field) => {
+      if (field !== undefined) inputs.current[field]?.focus();
+    },
+    close: () => pages.goBack(),
+    save,
+  };
+}
