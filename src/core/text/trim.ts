@@ -1,9 +1,26 @@
-// Unicode White_Space plus U+FEFF. Written out because String.prototype.trim keeps U+0085.
-const blankCharacters =
-  '\\t\\n\\v\\f\\r \\u0085\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
-const blanks = `[${blankCharacters}]`;
+// Unicode White_Space plus U+FEFF, as ranges of code units. Written out because
+// String.prototype.trim keeps U+0085.
+const blankRanges: ReadonlyArray<readonly [number, number]> = [
+  [0x09, 0x0d],
+  [0x20, 0x20],
+  [0x85, 0x85],
+  [0xa0, 0xa0],
+  [0x1680, 0x1680],
+  [0x2000, 0x200a],
+  [0x2028, 0x2029],
+  [0x202f, 0x202f],
+  [0x205f, 0x205f],
+  [0x3000, 0x3000],
+  [0xfeff, 0xfeff],
+];
+
+const escaped = (code: number) => `\\u${code.toString(16).padStart(4, '0')}`;
+const blanks = `[${blankRanges.map(([from, to]) => (from === to ? escaped(from) : `${escaped(from)}-${escaped(to)}`)).join('')}]`;
 const surroundingBlanks = new RegExp(`^${blanks}+|${blanks}+$`, 'g');
-const anythingButBlank = new RegExp(`[^${blankCharacters}]`);
+
+function isBlankCode(code: number): boolean {
+  return blankRanges.some(([from, to]) => code >= from && code <= to);
+}
 
 /** The text without leading and trailing Unicode white space and byte-order marks. */
 export function trimText(text: string): string {
@@ -11,9 +28,13 @@ export function trimText(text: string): string {
 }
 
 /**
- * Whether the text trims to nothing. Unlike trimming, it stops at the first character that is
- * not blank, so a long text costs no more than a short one.
+ * Whether the text trims to nothing. It stops at the first character that is not blank, so a
+ * long text costs no more than a short one, and it runs no regular expression, which would
+ * keep the whole text alive as the last match's input.
  */
 export function isBlankText(text: string): boolean {
-  return !anythingButBlank.test(text);
+  for (let index = 0; index < text.length; index++) {
+    if (!isBlankCode(text.charCodeAt(index))) return false;
+  }
+  return true;
 }
