@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppColors } from './app-colors';
+import { AppTopBar } from './app-top-bar';
+import { usePageStack } from './use-page-stack';
+
+export interface AppPushedPageProps {
+  readonly title: string;
+  readonly children: ReactNode;
+}
+
+/**
+ * A page pushed above the shell: the main landmark, the top bar whose back arrow pops the page
+ * (or, opened straight from an address, goes to the shell), and the content below it.
+ */
+export function AppPushedPage({ title, children }: AppPushedPageProps) {
+  const pages = usePageStack();
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} role="main">
+      {/* The web resolves start and end by the nearest stated direction, else left to right. */}
+      <View dir="rtl" style={styles.body}>
+        <AppTopBar
+          title={title}
+          onBack={() => (pages.canGoBack() ? pages.goBack() : pages.replace('shell'))}
+        />
+        {children}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1 },
+});
