@@ -1,12 +1,252 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Divider } from 'react-native-paper';
+import { ArgumentError } from '../../core/errors/argument-error';
+import { AppFailure } from '../../core/errors/app-failure';
+import { AppButton } from '../../core/theme/app-buttons';
+import { AppColors } from '../../core/theme/app-colors';
+import { AppEmptyState, AppPageHeader, AppSurfaceCard } from '../../core/theme/app-components';
+import { AppDropdownField } from '../../core/theme/app-dropdown-field';
+import { AppText } from '../../core/theme/app-text';
+import { AppPushedPage } from '../../core/theme/app-pushed-page';
+import { useTrackedPromise } from '../../core/theme/use-tracked-promise';
+import type { SellerDashboardData } from '../../data/models/seller-dashboard-data';
 import type { UserStoreAccess } from '../../data/models/user';
 import type { SellerRepository } from '../../data/repositories/seller-repository';
-import { AppText } from '../../core/theme/app-text';
+import { RangeChoice, type DashboardRange } from './range-choice';
+import { ShrinkToFitText } from './shrink-to-fit-text';
 
 export interface SellerDashboardPageProps {
+  /** The signed-in user's stores; at least one. */
   readonly stores: readonly UserStoreAccess[];
   readonly sellerRepository: SellerRepository;
 }
 
-export function SellerDashboardPage(_props: SellerDashboardPageProps) {
-  return <AppText>SellerDashboardPage</AppText>;
+interface Selection {
+  readonly store: UserStoreAccess;
+  readonly days: DashboardRange;
 }
+
+const initialDays: DashboardRange = 30;
+const closingNote =
+  'مدیریت پیشنهادها، فید، کمپین، شارژ و گزارشهای مالی در این نسخه هنوز فعال نشده است؛ برای این عملیات دکمه نمایشی ساخته نشده است.';
+const wideScreenWidth = 600;
+
+function firstSelection(stores: readonly UserStoreAccess[]): Selection {
+  const store = stores[0];
+  if (store === undefined) {
+    throw new ArgumentError('stores', 'a seller dashboard needs at least one store', stores);
+  }
+  return { store, days: initialDays };
+}
+
+/** A seller's figures for one of their stores over 7, 30 or 90 days. */
+export function SellerDashboardPage({ stores, sellerRepository }: SellerDashboardPageProps) {
+  const [selection, setSelection] = useState(() => firstSelection(stores));
+  // The load reads the choice made a moment ago, before the screen has drawn it.
+  const chosen = useRef(selection);
+  const _load = useCallback(
+    () => sellerRepository.dashboard(chosen.current.store.slug, chosen.current.days),
+    [sellerRepository],
+  );
+  const _request = useTrackedPromise(_load);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const _reload = () => _request.reload();
+  const _choose = (next: Selection) => {
+    chosen.current = next;
+    setSelection(next);
+    void _reload();
+  };
+  const _refresh = () => {
+    setRefreshing(true);
+    void _reload().finally(() => setRefreshing(false));
+  };
+
+  const { state } = _request;
+  return (
+    <AppPushedPage title="پنل فروشنده">
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        testID="seller-dashboard-scroll"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={_refresh}
+            colors={[AppColors.primary]}
+            tintColor={AppColors.primary}
+            testID="seller-dashboard-refresh"
+          />
+        }
+      >
+        <AppPageHeader
+          title="داشبورد فروشنده"
+          subtitle="آمار فروشگاه با دسترسی کنترلشده سمت سرور"
+        />
+        <View style={styles.storeField}>
+          <AppDropdownField
+            label="فروشگاه"
+            value={String(stores.indexOf(selection.store))}
+            options={stores.map((store, index) => ({ value: String(index), label: store.name }))}
+            onSelect={(index) => {
+              const store = stores[Number(index)];
+              if (store !== undefined) _choose({ store, days: selection.days });
+            }}
+            testID="seller-store-field"
+          />
+        </View>
+        <RangeChoice
+          value={selection.days}
+          onChange={(days) => _choose({ store: selection.store, days })}
+        />
+        <View style={styles.result}>
+          {state.status === 'pending' ? (
+            <View style={styles.loading}>
+              <ActivityIndicator
+                color={AppColors.primary}
+                size="large"
+                testID="seller-dashboard-loading"
+                aria-label="در حال بارگذاری"
+              />
+            </View>
+          ) : state.status === 'failed' ? (
+            <View role="alert" testID="seller-dashboard-error">
+              <AppEmptyState
+                icon="storefront-outline"
+                title="داشبورد در دسترس نیست"
+                message={
+                  state.error instanceof AppFailure
+                    ? state.error.message
+                    : 'دریافت اطلاعات فروشگاه موقتاً ممکن نیست.'
+                }
+                action={
+                  <AppButton
+                    label="تلاش دوباره"
+                    onPress={() => void _reload()}
+                    testID="seller-dashboard-retry"
+                  />
+                }
+              />
+            </View>
+          ) : (
+            <_DashboardContent data={state.value} />
+          )}
+        </View>
+      </ScrollView>
+    </AppPushedPage>
+  );
+}
+
+interface DashboardContentProps {
+  readonly data: SellerDashboardData;
+}
+
+const _DashboardContent = function DashboardContent({ data }: DashboardContentProps) {
+  const { width } = useWindowDimensions();
+  const columns = width >= wideScreenWidth ? 4 : 2;
+  const tiles = [
+    { label: 'موجودی قابل استفاده', value: _money(data.availableTomans) },
+    { label: 'هزینه کلیک', value: _money(data.spendTomans) },
+    { label: 'کلیک معتبر', value: _decimal(data.redirectedClicks) },
+    { label: 'پیشنهاد فعال', value: _decimal(data.activeOfferCount) },
+  ];
+  const rows = Array.from({ length: Math.ceil(tiles.length / columns) }, (_row, index) =>
+    tiles.slice(index * columns, (index + 1) * columns),
+  );
+
+  const _row = (label: string, value: string) => (
+    <View style={styles.summaryRow} testID="seller-summary-row">
+      <AppText style={styles.summaryLabel}>{label}</AppText>
+      <AppText style={styles.summaryValue}>{value}</AppText>
+    </View>
+  );
+
+  return (
+    <View testID="seller-dashboard-content">
+      <AppText variant="titleLarge" role="heading" style={styles.storeName}>
+        {data.storeName}
+      </AppText>
+      <View style={styles.grid} testID="seller-metric-grid">
+        {rows.map((row, index) => (
+          <View key={index} style={styles.gridRow}>
+            {row.map((tile) => (
+              <_Metric key={tile.label} label={tile.label} value={tile.value} />
+            ))}
+          </View>
+        ))}
+      </View>
+      <AppSurfaceCard padding={{ horizontal: 16, vertical: 4 }} style={styles.summaryCard}>
+        {_row('موجودی ثبتشده', _money(data.balanceTomans))}
+        <Divider style={styles.divider} />
+        {_row('کلیک هزینهدار', _decimal(data.billableClicks))}
+        <Divider style={styles.divider} />
+        {_row('پیشنهاد موجود', _decimal(data.inStockOfferCount))}
+      </AppSurfaceCard>
+      <AppText style={styles.note}>{closingNote}</AppText>
+    </View>
+  );
+};
+
+interface MetricProps {
+  readonly label: string;
+  readonly value: string;
+}
+
+const _Metric = function Metric({ label, value }: MetricProps) {
+  return (
+    <AppSurfaceCard padding={14} style={styles.metric} testID="seller-metric">
+      <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.metricLabel}>
+        {label}
+      </AppText>
+      <ShrinkToFitText fontSize={22} style={styles.metricValue} testID="seller-metric-value">
+        {value}
+      </ShrinkToFitText>
+    </AppSurfaceCard>
+  );
+};
+
+/** An amount in plain digits, without the thousands separators of the rest of the app. */
+function _money(amount: number): string {
+  return `${_decimal(amount)} تومان`;
+}
+
+function _decimal(value: number): string {
+  return Number.isFinite(value) ? BigInt(Math.trunc(value)).toString() : String(value);
+}
+
+const gap = 12;
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  list: { flexGrow: 1, padding: 16, paddingBottom: 32 },
+  storeField: { marginTop: 20 },
+  result: { marginTop: 20, flexGrow: 1 },
+  loading: { paddingVertical: 48, alignItems: 'center' },
+  storeName: { color: AppColors.heading },
+  grid: { marginTop: 12, gap },
+  gridRow: { flexDirection: 'row', gap },
+  metric: { flex: 1, aspectRatio: 1.35, justifyContent: 'space-between' },
+  metricLabel: { color: AppColors.secondaryText },
+  metricValue: { color: AppColors.heading, fontWeight: '800' },
+  summaryCard: { marginTop: 16 },
+  summaryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    minHeight: 52,
+  },
+  summaryLabel: { flexShrink: 1, color: AppColors.body },
+  summaryValue: { color: AppColors.heading, fontWeight: '800' },
+  divider: { backgroundColor: AppColors.outline },
+  note: { marginTop: 16, color: AppColors.secondaryText },
+});
