@@ -1,12 +1,213 @@
-import type { ConnectivityController } from '../connectivity/connectivity-controller';
-import type { SettingsController } from './settings-controller';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, Icon, TouchableRipple } from 'react-native-paper';
+import { AppButton } from '../../core/theme/app-buttons';
+import { AppColors } from '../../core/theme/app-colors';
+import { AppPageHeader, AppSurfaceCard } from '../../core/theme/app-components';
+import { AppDialog } from '../../core/theme/app-dialog';
+import { AppDropdownField, type AppDropdownOption } from '../../core/theme/app-dropdown-field';
 import { AppText } from '../../core/theme/app-text';
+import { AppPushedPage } from '../../core/theme/app-pushed-page';
+import { useHolder } from '../../core/theme/use-holder';
+import {
+  ConnectivityStatus,
+  type ConnectivityController,
+} from '../connectivity/connectivity-controller';
+import { SwitchMark } from './switch-mark';
+import { ThemeMode, type SettingsController } from './settings-controller';
 
 export interface SettingsPageProps {
   readonly settingsController: SettingsController;
   readonly connectivityController: ConnectivityController;
 }
 
-export function SettingsPage(_props: SettingsPageProps) {
-  return <AppText>SettingsPage</AppText>;
+type IconName = ComponentProps<typeof Icon>['source'];
+
+const themeOptions: readonly AppDropdownOption<ThemeMode>[] = [
+  { value: ThemeMode.system, label: 'حالت سیستم' },
+  { value: ThemeMode.light, label: 'روشن' },
+  { value: ThemeMode.dark, label: 'تیره' },
+];
+
+const languageOptions: readonly AppDropdownOption<string>[] = [{ value: 'fa', label: 'فارسی' }];
+
+const connectivityOptions: readonly AppDropdownOption<ConnectivityStatus>[] = [
+  { value: ConnectivityStatus.online, label: 'آنلاین' },
+  { value: ConnectivityStatus.offline, label: 'آفلاین' },
+  { value: ConnectivityStatus.slow, label: 'اتصال کند' },
+];
+
+const infoText = 'این بخش در نسخهٔ آزمایشی نمایشی است و بعداً تکمیل میشود.';
+
+/** Theme mode, language and notifications, the test connection state, and about entries. */
+export function SettingsPage({ settingsController, connectivityController }: SettingsPageProps) {
+  const settings = useHolder(settingsController);
+  const connectivity = useHolder(connectivityController);
+  const [info, setInfo] = useState({ title: '', visible: false });
+
+  const _showInfo = (title: string) => setInfo({ title, visible: true });
+  const _closeInfo = () => setInfo((current) => ({ ...current, visible: false }));
+
+  return (
+    <AppPushedPage title="تنظیمات">
+      <ScrollView style={styles.body} contentContainerStyle={styles.list} testID="settings-scroll">
+        <AppPageHeader title="تنظیمات برنامه" subtitle="ظاهر، زبان و اعلانهای زلمورا" />
+
+        <AppSurfaceCard padding={16} style={styles.card}>
+          <AppText variant="titleMedium" role="heading" style={styles.cardHeading}>
+            نمایش و زبان
+          </AppText>
+          <View style={styles.fields}>
+            <AppDropdownField
+              label="حالت نمایش"
+              value={settings.themeMode}
+              options={themeOptions}
+              onSelect={(mode) => settings.setTheme(mode)}
+              testID="settings-theme-field"
+            />
+            <AppDropdownField
+              label="زبان"
+              value={settings.languageCode}
+              options={languageOptions}
+              onSelect={(code) => settings.setLanguage(code)}
+              testID="settings-language-field"
+            />
+          </View>
+        </AppSurfaceCard>
+
+        <AppSurfaceCard padding={{ horizontal: 16, vertical: 4 }} style={styles.card}>
+          <TouchableRipple
+            role="switch"
+            aria-checked={settings.notificationsEnabled}
+            accessibilityLabel="اعلانها"
+            onPress={() => settings.setNotifications(!settings.notificationsEnabled)}
+            testID="settings-notifications-switch"
+            style={styles.pressableRow}
+          >
+            <_Row
+              icon="bell-outline"
+              title="اعلانها"
+              subtitle="دریافت اعلانهای برنامه"
+              end={<SwitchMark on={settings.notificationsEnabled} />}
+            />
+          </TouchableRipple>
+          <Divider style={styles.divider} />
+          <_Row
+            icon="wifi"
+            title="وضعیت اتصال آزمایشی"
+            end={
+              <AppDropdownField
+                label="وضعیت اتصال آزمایشی"
+                look="compact"
+                value={connectivity.status}
+                options={connectivityOptions}
+                onSelect={(status) => connectivity.setStatus(status)}
+                testID="settings-connectivity-field"
+              />
+            }
+          />
+        </AppSurfaceCard>
+
+        <AppSurfaceCard padding={{ horizontal: 16, vertical: 4 }} style={styles.card}>
+          <_Row icon="information-outline" title="نسخهٔ آزمایشی" subtitle="Zelmora Mobile 1.0.0" />
+          <Divider style={styles.divider} />
+          <_Row
+            icon="storefront-outline"
+            title="دربارهٔ زلمورا"
+            subtitle="مقایسهٔ شفاف قیمت برای انتخاب آگاهانه."
+          />
+          <Divider style={styles.divider} />
+          <_LinkRow
+            title="قوانین استفاده"
+            onPress={() => _showInfo('قوانین استفاده')}
+            testID="settings-terms"
+          />
+          <_LinkRow
+            title="حریم خصوصی"
+            onPress={() => _showInfo('حریم خصوصی')}
+            testID="settings-privacy"
+          />
+        </AppSurfaceCard>
+      </ScrollView>
+
+      <AppDialog
+        visible={info.visible}
+        title={info.title}
+        onDismiss={_closeInfo}
+        testID="settings-info-dialog"
+        actions={
+          <AppButton mode="text" label="بستن" onPress={_closeInfo} testID="settings-info-close" />
+        }
+      >
+        <AppText variant="bodyMedium">{infoText}</AppText>
+      </AppDialog>
+    </AppPushedPage>
+  );
 }
+
+interface RowProps {
+  readonly icon: IconName;
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly end?: ReactNode;
+}
+
+/** A settings row: an icon in the accent colour, a title with an optional line under it, and an end. */
+const _Row = function Row({ icon, title, subtitle, end }: RowProps) {
+  return (
+    <View style={styles.row}>
+      <Icon source={icon} size={24} color={AppColors.primary} />
+      <View style={styles.rowText}>
+        <AppText variant="titleSmall" style={styles.rowTitle}>
+          {title}
+        </AppText>
+        {subtitle === undefined ? null : (
+          <AppText variant="bodySmall" style={styles.rowSubtitle}>
+            {subtitle}
+          </AppText>
+        )}
+      </View>
+      {end}
+    </View>
+  );
+};
+
+interface LinkRowProps {
+  readonly title: string;
+  readonly onPress: () => void;
+  readonly testID: string;
+}
+
+/** A tappable row with a chevron pointing on in the reading direction. */
+const _LinkRow = function LinkRow({ title, onPress, testID }: LinkRowProps) {
+  return (
+    <TouchableRipple
+      role="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      testID={testID}
+      style={styles.pressableRow}
+    >
+      <View style={styles.row}>
+        <AppText variant="titleSmall" style={[styles.rowTitle, styles.rowText]}>
+          {title}
+        </AppText>
+        <Icon source="chevron-left" size={24} color={AppColors.secondaryText} />
+      </View>
+    </TouchableRipple>
+  );
+};
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  list: { padding: 16, paddingBottom: 32 },
+  card: { marginTop: 16 },
+  cardHeading: { color: AppColors.heading },
+  fields: { marginTop: 12, gap: 12 },
+  pressableRow: { borderRadius: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, paddingVertical: 8 },
+  rowText: { flex: 1, alignItems: 'flex-start' },
+  rowTitle: { color: AppColors.heading },
+  rowSubtitle: { color: AppColors.secondaryText, marginTop: 2 },
+  divider: { backgroundColor: AppColors.outline },
+});
