@@ -36,7 +36,13 @@ export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(funct
         ref={ref}
         mode="outlined"
         error={failed}
-        outlineColor={rest.disabled ? AppColors.fieldDisabledBorder : AppColors.outline}
+        outlineColor={
+          failed
+            ? AppColors.error
+            : rest.disabled
+              ? AppColors.fieldDisabledBorder
+              : AppColors.outline
+        }
         activeOutlineColor={failed ? AppColors.error : AppColors.secondary}
         outlineStyle={[AppTheme._inputBorder(AppColors.outline), styles.outline, outlineStyle]}
         style={[styles.field, style]}
