@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { journey, screenWidths, until, type JourneyContext } from './harness';
+
+const shopperPassword = 'zelmora-shopper-pass';
+const wrongCodeMessage = 'اطلاعات ورود یا کد واردشده معتبر نیست.';
+const passwordSetupMessage = 'تکمیل ورود اول به مرحلهٔ تنظیم رمز نیاز دارد و در این نسخه فعال نیست.';
+
+/** Runs axe on the page as it is and saves it at both phone widths. */
+async function look(t: JourneyContext, page: Page, name: string) {
+  await t.checkAccessibility(page, `login ${name}`);
+  const height = page.viewportSize()?.height ?? 800;
+  for (const width of screenWidths) {
+    await page.setViewportSize({ width, height });
+    await t.screenshot(page, name);
+  }
+  await page.setViewportSize({ width: screenWidths[0], height });
+}
+
+const submitLabel = (page: Page) => page.getByTestId('login-action').innerText();
+
+/** Asks for a code in one-time-code mode and reads it off the service's console, as from an SMS. */
+async function requestCode(t: JourneyContext, page: Page, typed: string, canonical: string) {
+  await page.getByTestId('login-mode-switch').click();
+  await until(async () => assert.equal(await submitLabel(page), 'دریافت کد یکبارمصرف'));
+  assert.equal(await page.getByTestId('login-password').count(), 0);
+  await page.getByTestId('login-phone').fill(typed);
+  const printed = t.service.consoleLines.length;
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-code').waitFor();
+  return until(
+    () => {
+      const line = t.service.consoleLines
+        .slice(printed)
+        .find((each) => each.startsWith(`[code] ${canonical}: `));
+      const code = line?.split(' ')[2];
+      assert.match(code ?? '', /^\d{6}$/, `no code printed for ${canonical}`);
+      return code as string;
+    },
+    { message: 'Waiting for the one-time code on the console' },
+  );
+}
+
+journey('login: password sign-in typed with Persian digits', async (t) => {
+  const page = await t.open({ width: 360, path: '/account' });
+  await page.getByTestId('login-phone').waitFor();
+  assert.equal(await page.getByTestId('shell-tab-home').count(), 0, 'no tab bar over the login');
+  assert.equal(await submitLabel(page), 'ورود با رمز');
+  await look(t, page, 'password-mode');
+
+  // Checked only on submit: both messages at once, and nothing sent.
+  await page.getByTestId('login-submit').click();
+  await page.getByText('شمارهٔ تلفن را وارد کن.').waitFor();
+  await page.getByText('رمز را وارد کن.').waitFor();
+  assert.equal(t.service.countRequests('/api/auth/password/login', 'POST'), 0);
+  await look(t, page, 'field-messages');
+
+  await page.getByTestId('login-phone').fill('۰۹۱۲۱۱۱۱۱۱۱');
+  await page.getByTestId('login-password').fill(shopperPassword);
+  await page.getByTestId('login-password-visibility').click();
+  await page.getByLabel('پنهان کردن رمز عبور').waitFor();
+  assert.equal(await page.getByTestId('login-phone').inputValue(), '۰۹۱۲۱۱۱۱۱۱۱');
+  await page.getByTestId('login-submit').click();
+
+  await page.getByTestId('account-user').waitFor();
+  await page.getByText('+989121111111').waitFor();
+  assert.equal(t.service.countRequests('/api/auth/password/login', 'POST'), 1);
+  await page.getByTestId('shell-tab-home').waitFor();
+});
+
+journey('login: the back button leaves the login screen for the home tab', async (t) => {
+  const page = await t.open({ width: 360, path: '/favorites' });
+  await page.getByTestId('login-phone').waitFor();
+  await page.getByLabel('بازگشت به زلمورا').click();
+  await page.getByTestId('shell-tab-home').waitFor();
+  // The hidden account tab holds a login screen of its own while nobody is signed in.
+  await page.getByTestId('login-phone').waitFor({ state: 'hidden' });
+  assert.equal(await page.getByTestId('shell-tab-home').getAttribute('aria-selected'), 'true');
+});
+
+journey('login: a one-time code for the user without a password, after a wrong one', async (t) => {
+  t.allowConsoleError(/status of 400/);
+  const page = await t.open({ width: 360, path: '/account' });
+  const code = await requestCode(t, page, '09122222222', '+989122222222');
+
+  // The number the code went to is locked until the flow is reset.
+  assert.equal(await page.getByTestId('login-phone').isEditable(), false);
+  assert.equal(await submitLabel(page), 'تأیید کد');
+  await look(t, page, 'code-pending');
+
+  const wrong = code === '000000' ? '111111' : '000000';
+  await page.getByTestId('login-code').fill(wrong);
+  await page.getByTestId('login-submit').click();
+  const box = page.getByTestId('login-error');
+  await box.waitFor();
+  assert.equal(await box.innerText(), wrongCodeMessage);
+  assert.equal(await box.getAttribute('role'), 'alert');
+  assert.equal(await page.getByTestId('login-code').inputValue(), wrong);
+  await look(t, page, 'wrong-code');
+
+  // The first keystroke that changes a field clears the box; the challenge stays.
+  await page.getByTestId('login-code').press('End');
+  assert.equal(await box.count(), 1, 'a key that changes nothing keeps the box');
+  await page.getByTestId('login-code').press('Backspace');
+  await box.waitFor({ state: 'detached' });
+  assert.equal(await submitLabel(page), 'تأیید کد');
+
+  await page.getByTestId('login-code').fill(` ${code} `);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('account-user').waitFor();
+  await page.getByText('تکمیل پروفایل').waitFor();
+  await page.getByText('تنظیم رمز عبور برای ورودهای بعدی').waitFor();
+});
+
+journey('login: switching modes drops the pending code and unlocks the number', async (t) => {
+  const page = await t.open({ width: 360, path: '/account' });
+  await requestCode(t, page, '09121111111', '+989121111111');
+  await page.getByTestId('login-code').fill('123');
+
+  await page.getByTestId('login-mode-switch').click();
+  await page.getByTestId('login-password').waitFor();
+  assert.equal(await page.getByTestId('login-code').count(), 0);
+  assert.equal(await page.getByTestId('login-phone').isEditable(), true);
+
+  await page.getByTestId('login-mode-switch').click();
+  await until(async () => assert.equal(await submitLabel(page), 'دریافت کد یکبارمصرف'));
+  assert.equal(await page.getByTestId('login-code').count(), 0);
+  assert.equal(await page.getByTestId('login-phone').inputValue(), '09121111111');
+  await look(t, page, 'code-mode');
+});
+
+journey('login: a new number that needs a password set up is refused', async (t) => {
+  const page = await t.open({ width: 360, path: '/account' });
+  const code = await requestCode(t, page, '09123333333', '+989123333333');
+  await page.getByTestId('login-code').fill(code);
+  await page.getByTestId('login-submit').click();
+
+  const box = page.getByTestId('login-error');
+  await box.waitFor();
+  assert.equal(await box.innerText(), passwordSetupMessage);
+  // The session the service opened was ended again, and none is kept.
+  await until(() => assert.equal(t.service.countRequests('/api/auth/logout', 'POST'), 1));
+  assert.equal(await page.getByTestId('account-user').count(), 0);
+  await look(t, page, 'password-setup-refused');
+
+  await page.reload();
+  await page.getByTestId('login-phone').waitFor();
+  assert.equal(t.service.countRequests('/api/auth/session'), 0, 'no session was stored');
+});
