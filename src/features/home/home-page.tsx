@@ -281,6 +281,9 @@ const _CategoryCards = function CategoryCards({ categories }: CategoryCardsProps
     <ScrollView
       horizontal
       testID="home-category-list"
+      // Reachable by keyboard, so its cards can be scrolled without a pointer.
+      focusable
+      aria-label="دستهبندیها"
       style={styles.categoryList}
       contentContainerStyle={styles.categoryListContent}
       showsHorizontalScrollIndicator={false}
@@ -424,7 +427,12 @@ const _DrawerCategories = function DrawerCategories({ state }: DrawerCategoriesP
     );
   }
   return (
-    <ScrollView style={styles.drawerList} contentContainerStyle={styles.drawerListContent}>
+    <ScrollView
+      style={styles.drawerList}
+      contentContainerStyle={styles.drawerListContent}
+      focusable
+      aria-label="دستهبندیها"
+    >
       {shown.map((category, index) => (
         <View
           key={`${index}-${category.slug}`}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -36,10 +36,21 @@ export function SideSheet({ onClose, label, testID, children }: SideSheetProps) 
   const width = sideSheetWidth(screenWidth);
   // 0 is shown, 1 is out beyond the right edge.
   const [offset] = useState(() => new Animated.Value(1));
+  const sheet = useRef<View>(null);
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: slideMs, useNativeDriver: !isWeb }).start();
   }, [offset]);
+
+  useEffect(() => {
+    if (!isWeb) return;
+    // Keyboard focus moves into the sheet and goes back to where it was when the sheet goes.
+    const before = document.activeElement;
+    (sheet.current as unknown as HTMLElement | null)?.focus();
+    return () => {
+      if (before instanceof HTMLElement) before.focus();
+    };
+  }, []);
 
   const close = useCallback(() => {
     Animated.timing(offset, { toValue: 1, duration: slideMs, useNativeDriver: !isWeb }).start(() =>
@@ -80,6 +91,8 @@ export function SideSheet({ onClose, label, testID, children }: SideSheetProps) 
         />
       </Animated.View>
       <Animated.View
+        ref={sheet}
+        tabIndex={-1}
         testID={testID}
         role="dialog"
         aria-modal
