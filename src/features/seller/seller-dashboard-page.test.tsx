@@ -49,19 +49,25 @@ class SellerService {
   private readonly _waiting: ((reply: Reply) => void)[] = [];
   private _standing: ((url: URL) => Reply) | undefined;
 
-  constructor(readonly server: LoopbackServer) {}
+  private _server: LoopbackServer | undefined;
 
-  static async start(): Promise<SellerService> {
-    let service: SellerService | undefined;
-    const server = await startLoopbackServer((request, response) => {
+  get baseUrl(): string {
+    if (this._server === undefined) throw new Error('The seller service has not started.');
+    return this._server.baseUrl;
+  }
+
+  async start(): Promise<void> {
+    this._server = await startLoopbackServer((request, response) => {
       const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-      service?._receive(url, (reply) => {
+      this._receive(url, (reply) => {
         response.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
         response.end(JSON.stringify(reply.body));
       });
     });
-    service = new SellerService(server);
-    return service;
+  }
+
+  close(): Promise<void> {
+    return this._server?.close() ?? Promise.resolve();
   }
 
   answerAll(reply: (url: URL) => Reply): Promise<void> {
@@ -111,13 +117,14 @@ let service: SellerService;
 let client: IoApiHttpClient;
 
 beforeEach(async () => {
-  service = await SellerService.start();
-  client = loopbackClient(service.server.baseUrl);
+  service = new SellerService();
+  await service.start();
+  client = loopbackClient(service.baseUrl);
 });
 
 afterEach(async () => {
   client.close();
-  await service.server.close();
+  await service.close();
 });
 
 async function showDashboard(repository = new SellerRepository(client)) {
