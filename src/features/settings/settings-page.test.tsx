@@ -1,0 +1,93 @@
+import { View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { memoryPreferences, unavailablePreferences } from '../../testing/memory-preferences';
+import { renderScreen } from '../../testing/render-screen';
+import {
+  ConnectivityController,
+  ConnectivityStatus,
+} from '../connectivity/connectivity-controller';
+import { localeKey, SettingsController, ThemeMode } from './settings-controller';
+import { SettingsPage } from './settings-page';
+
+// The test renderer lays nothing out, and a drop-down opens only once its field has a place.
+beforeEach(() => {
+  jest
+    .spyOn(View.prototype, 'measureInWindow')
+    .mockImplementation((callback) => callback(0, 0, 320, 56));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const menuAnimation = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+
+async function choose(field: string, option: string) {
+  await fireEvent.press(screen.getByTestId(field));
+  await menuAnimation();
+  await fireEvent.press(screen.getByTestId(`${field}-option-${option}`));
+  await menuAnimation();
+}
+
+async function showSettings(settings: SettingsController, connectivity: ConnectivityController) {
+  await renderScreen(
+    <SettingsPage settingsController={settings} connectivityController={connectivity} />,
+  );
+  // Each menu runs its closing animation once as it mounts; a press during it would be lost.
+  await menuAnimation();
+}
+
+describe('SettingsPage', () => {
+  it('changes every choice for the run when the preferences store is unavailable, showing no error', async () => {
+    const settings = new SettingsController(unavailablePreferences());
+    const connectivity = new ConnectivityController();
+    await settings.initialize();
+    await showSettings(settings, connectivity);
+
+    await choose('settings-theme-field', ThemeMode.dark);
+    await fireEvent.press(screen.getByRole('switch', { name: 'اعلانها' }));
+    await choose('settings-connectivity-field', ConnectivityStatus.slow);
+
+    expect(screen.getByTestId('settings-theme-field')).toHaveAccessibleName('حالت نمایش: تیره');
+    expect(screen.getByRole('switch', { name: 'اعلانها' })).not.toBeChecked();
+    expect(screen.getByTestId('settings-connectivity-field')).toHaveAccessibleName(
+      'وضعیت اتصال آزمایشی: اتصال کند',
+    );
+    expect([settings.themeMode, settings.notificationsEnabled, connectivity.status]).toEqual([
+      ThemeMode.dark,
+      false,
+      ConnectivityStatus.slow,
+    ]);
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+  });
+
+  it('shows a stored language code that is not on the list as it is stored', async () => {
+    const preferences = memoryPreferences();
+    await preferences.writeString(localeKey, 'en');
+    const settings = new SettingsController(preferences);
+    await settings.initialize();
+    await showSettings(settings, new ConnectivityController());
+
+    expect(screen.getByTestId('settings-language-field')).toHaveAccessibleName('زبان: en');
+    await choose('settings-language-field', 'fa');
+    expect(screen.getByTestId('settings-language-field')).toHaveAccessibleName('زبان: فارسی');
+    expect(await preferences.readString(localeKey)).toBe('fa');
+  });
+
+  it.each([
+    ['settings-terms', 'قوانین استفاده'],
+    ['settings-privacy', 'حریم خصوصی'],
+  ])(
+    'opens the information dialog from %s with its own title, and closes it',
+    async (row, title) => {
+      await showSettings(new SettingsController(memoryPreferences()), new ConnectivityController());
+
+      await fireEvent.press(screen.getByTestId(row));
+      const dialog = await screen.findByTestId('settings-info-dialog');
+      expect(dialog).toHaveTextContent(
+        `${title}این بخش در نسخهٔ آزمایشی نمایشی است و بعداً تکمیل میشود.بستن`,
+      );
+
+      await fireEvent.press(screen.getByTestId('settings-info-close'));
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+      expect(screen.queryByTestId('settings-info-dialog')).not.toBeOnTheScreen();
+    },
+  );
+});
