@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { journey, until, type JourneyContext } from './harness';
+import { lookAt, testIdSuffixes } from './screen-checks';
+
+const shopper = { phone: '09121111111', password: 'zelmora-shopper-pass' };
+// Of the shopper's four seeded notifications, these two are unread.
+const unreadIds = ['n-u-shopper-2', 'n-u-shopper-3'];
+
+const unreadDots = (page: Page) => testIdSuffixes(page, 'notification-unread-');
+
+const look = (t: JourneyContext, page: Page, name: string) =>
+  lookAt(t, page, 'notifications', name);
+
+async function openInbox(page: Page) {
+  await page.getByTestId('account-notifications').click();
+  await page.getByRole('heading', { name: 'اعلانها' }).waitFor();
+}
+
+async function backToAccount(page: Page) {
+  await page.getByLabel('بازگشت').click();
+  await page.getByTestId('account-notifications').waitFor();
+}
+
+journey('notifications: the unread badge, one marked read, then all', async (t) => {
+  const page = await t.open({ width: 360, path: '/account' });
+  await t.signIn(page, shopper);
+  const badge = page.getByTestId('account-notifications-badge');
+  await until(async () => assert.equal(await badge.innerText(), '2'));
+
+  await openInbox(page);
+  await page.getByTestId('notifications-list').waitFor();
+  assert.equal(await page.locator('[data-testid^="notification-n-"]').count(), 4);
+  assert.deepEqual(await unreadDots(page), unreadIds);
+  await page.getByTestId('notifications-read-all').waitFor();
+  await look(t, page, 'list');
+  await page.setViewportSize({ width: 412, height: 800 });
+  await t.screenshot(page, 'list');
+  await page.setViewportSize({ width: 360, height: 800 });
+
+  await page.getByTestId('notification-n-u-shopper-2').click();
+  await until(async () => assert.deepEqual(await unreadDots(page), ['n-u-shopper-3']));
+  await until(() =>
+    assert.equal(t.service.countRequests('/api/account/notifications', 'PATCH'), 1),
+  );
+  await backToAccount(page);
+  await until(async () => assert.equal(await badge.innerText(), '1'));
+
+  await openInbox(page);
+  await page.getByTestId('notifications-read-all').click();
+  await until(async () => assert.deepEqual(await unreadDots(page), []));
+  assert.equal(await page.getByTestId('notifications-read-all').count(), 0);
+  await until(() =>
+    assert.equal(t.service.countRequests('/api/account/notifications', 'PATCH'), 2),
+  );
+  await look(t, page, 'all-read');
+
+  await backToAccount(page);
+  await page.getByText('همه اعلانها خوانده شدهاند').waitFor();
+  assert.equal(await badge.count(), 0);
+
+  // The service kept the marks: a fresh start shows no badge.
+  await page.reload();
+  await page.getByTestId('account-notifications').waitFor();
+  await page.getByText('همه اعلانها خوانده شدهاند').waitFor();
+});
+
+journey(
+  'notifications: a refused mark shows the error state until retried, and is taken back',
+  async (t) => {
+    t.allowConsoleError(/status of 503/);
+    const page = await t.open({ width: 360, path: '/account' });
+    await t.signIn(page, shopper);
+    await openInbox(page);
+    await page.getByTestId('notifications-list').waitFor();
+
+    t.service.setFaults('PATCH /api/account/notifications=fail:503');
+    await page.getByTestId('notification-n-u-shopper-2').click();
+    await page.getByTestId('notifications-error').waitFor();
+    await page.getByText('اعلانها موقتاً در دسترس نیستند.').waitFor();
+    await look(t, page, 'error');
+
+    t.service.clearFaults();
+    await page.getByTestId('notifications-retry').click();
+    await page.getByTestId('notifications-list').waitFor();
+    // The refused mark was taken back.
+    assert.deepEqual(await unreadDots(page), unreadIds);
+  },
+);
