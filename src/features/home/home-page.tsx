@@ -1,5 +1,6 @@
 import { useCallback, useState, type ComponentProps } from 'react';
 import {
+  ActivityIndicator,
   Image,
   Pressable,
   RefreshControl,
@@ -8,7 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { ActivityIndicator, Icon, Tooltip } from 'react-native-paper';
+import { Icon, Tooltip } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 import logo from '../../../assets/branding/site_header_logo.png';
 import { AppIconButton } from '../../core/theme/app-buttons';
@@ -228,6 +229,7 @@ const _LoadingState = function LoadingState() {
   return (
     <View style={styles.loading}>
       <ActivityIndicator
+        size="large"
         color={AppColors.primary}
         testID="home-catalog-loading"
         accessibilityLabel="در حال دریافت کاتالوگ"
@@ -407,6 +409,7 @@ const _DrawerCategories = function DrawerCategories({ state }: DrawerCategoriesP
     return (
       <View style={styles.drawerCentre}>
         <ActivityIndicator
+          size="large"
           color={AppColors.primary}
           testID="home-drawer-loading"
           accessibilityLabel="در حال دریافت دستهبندیها"

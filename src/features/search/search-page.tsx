@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, ProgressBar } from 'react-native-paper';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, ProgressBar } from 'react-native-paper';
 import { AppIconButton } from '../../core/theme/app-buttons';
 import { AppColors } from '../../core/theme/app-colors';
 import { AppPageHeader, AppSurfaceCard } from '../../core/theme/app-components';
@@ -155,13 +155,15 @@ const _SuggestionsPanel = function SuggestionsPanel({
 }: SuggestionsPanelProps) {
   if (state.status === 'pending') {
     return (
-      <ProgressBar
-        indeterminate
-        color={AppColors.primary}
-        style={styles.progress}
-        testID="search-suggestions-loading"
-        accessibilityLabel="در حال دریافت پیشنهادها"
-      />
+      // The bar fills its parent's height on the web, so the parent is as thin as the bar.
+      <View style={styles.progress}>
+        <ProgressBar
+          indeterminate
+          color={AppColors.primary}
+          testID="search-suggestions-loading"
+          accessibilityLabel="در حال دریافت پیشنهادها"
+        />
+      </View>
     );
   }
   if (state.status === 'failed') {
@@ -215,6 +217,7 @@ const _Results = function Results({ state, favoritesController, onRetry }: Resul
   if (state.status === 'pending') {
     return (
       <ActivityIndicator
+        size="large"
         color={AppColors.primary}
         style={styles.spinner}
         testID="search-results-loading"
@@ -295,7 +298,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 32 },
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   body: { paddingHorizontal: 14 },
-  progress: { height: 3, borderRadius: 2, marginBottom: 12 },
+  progress: { height: 4, borderRadius: 2, overflow: 'hidden', marginBottom: 12 },
   suggestionsFailed: {
     flexDirection: 'row',
     alignItems: 'center',
