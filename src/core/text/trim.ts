@@ -19,6 +19,8 @@ const blanks = `[${blankRanges.map(([from, to]) => (from === to ? escaped(from) 
 const surroundingBlanks = new RegExp(`^${blanks}+|${blanks}+$`, 'g');
 
 function isBlankCode(code: number): boolean {
+  // Printable ASCII, where almost every text starts, is never blank.
+  if (code > 0x20 && code < 0x85) return false;
   return blankRanges.some(([from, to]) => code >= from && code <= to);
 }
 
