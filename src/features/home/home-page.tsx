@@ -59,15 +59,19 @@ export function HomePage({ catalogRepository, favoritesController, onSearch }: H
   const pages = usePageStack();
   const _catalogFuture = useTrackedPromise(() => catalogRepository.fetchCatalog());
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const [pulled, setPulled] = useState(false);
 
-  const _retry = () => void _catalogFuture.reload();
-
-  const _refresh = async () => {
-    setRefreshing(true);
-    await _catalogFuture.reload();
-    setRefreshing(false);
+  const _retry = () => {
+    setPulled(false);
+    void _catalogFuture.reload();
   };
+
+  // The gesture's spinner runs until the load it started has settled.
+  const _refresh = () => {
+    setPulled(true);
+    void _catalogFuture.reload();
+  };
+  const refreshing = pulled && _catalogFuture.state.status === 'pending';
 
   const _openStores = () => pages.push('stores');
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
@@ -104,7 +108,7 @@ export function HomePage({ catalogRepository, favoritesController, onSearch }: H
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={() => void _refresh()}
+            onRefresh={_refresh}
             colors={[AppColors.primary]}
             tintColor={AppColors.primary}
           />
