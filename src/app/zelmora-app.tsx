@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -42,22 +43,29 @@ export function ZelmoraApp({ dependencies }: ZelmoraAppProps) {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={websiteTheme} settings={appPaperSettings}>
-        {fontsLoaded || fontError ? (
-          <AppMessageBarHost>
-            <NavigationContainer
-              theme={navigationTheme}
-              direction="rtl"
-              linking={linking}
-              documentTitle={{ formatter: () => 'زلمورا' }}
-            >
-              <PageStackNavigator dependencies={dependencies} />
-            </NavigationContainer>
-          </AppMessageBarHost>
-        ) : (
-          <StartupView />
-        )}
-      </PaperProvider>
+      {/* The web build resolves start and end from the nearest dir attribute of its own. */}
+      <View dir="rtl" style={styles.root}>
+        <PaperProvider theme={websiteTheme} settings={appPaperSettings}>
+          {fontsLoaded || fontError ? (
+            <AppMessageBarHost>
+              <NavigationContainer
+                theme={navigationTheme}
+                direction="rtl"
+                linking={linking}
+                documentTitle={{ formatter: () => 'زلمورا' }}
+              >
+                <PageStackNavigator dependencies={dependencies} />
+              </NavigationContainer>
+            </AppMessageBarHost>
+          ) : (
+            <StartupView />
+          )}
+        </PaperProvider>
+      </View>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

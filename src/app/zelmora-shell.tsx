@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AppDependencies } from '../bootstrap/app-dependencies';
+import { trimText } from '../core/text/trim';
 import type { ShellAddress, ShellTabName } from './page-routes';
 import { AppColors } from '../core/theme/app-colors';
 import { AppText } from '../core/theme/app-text';
@@ -76,7 +77,7 @@ export function ZelmoraShell({ dependencies, options = {} }: ZelmoraShellProps) 
   const { address, onAddressChange } = options;
   const [selectedIndex, setSelectedIndex] = useState(() => tabIndexOf(address?.tab));
   const [searchVersion, setSearchVersion] = useState(0);
-  const [searchQuery, setSearchQuery] = useState(() => address?.q?.trim() ?? '');
+  const [searchQuery, setSearchQuery] = useState(() => trimText(address?.q ?? ''));
   const [shownAddress, setShownAddress] = useState(address);
   const { width } = useWindowDimensions();
   useHolder(dependencies.favoritesController);
@@ -89,7 +90,7 @@ export function ZelmoraShell({ dependencies, options = {} }: ZelmoraShellProps) 
   }, [dependencies]);
 
   const _openSearch = (query: string) => {
-    setSearchQuery(query.trim());
+    setSearchQuery(trimText(query));
     setSearchVersion((version) => version + 1);
     setSelectedIndex(1);
   };
