@@ -24,6 +24,7 @@
  * - `t.open({ width, height, path })` → Page: a fresh browser context (own storage, cookies and
  *   history) `width` logical pixels wide (412 by default), showing the app at `path` ("/")
  *   once it has started. A page error or a console error in any page fails the journey.
+ *   Waits for an element give up after 10 s.
  * - `t.allowConsoleError(pattern)`: console errors matching it do not fail the journey (the
  *   browser logs a 502 for each request made while the service is stopped, for instance).
  * - `t.signIn(page, { phone, password })` or `t.signIn(page, { phone, code: true })`: signs in
@@ -36,8 +37,8 @@
  * - `t.checkAccessibility(page, screen)`: runs axe on the page as it is; a critical violation
  *   fails the journey, serious ones are listed in the run's summary under `screen`.
  * - `t.screenshot(page, name)`: saves e2e/screenshots/<file>-<name>-<width>.png (git-ignored)
- *   and gives its path. Look at every one: right to left, shaped Persian, icons and emoji drawn,
- *   nothing cut off.
+ *   and gives its path; fails when the page is wider than the screen. Look at every one: right
+ *   to left, shaped Persian, icons and emoji drawn, nothing cut off.
  * - `until(check, { timeoutMs, message })`: retries a throwing check (an assertion) until it
  *   passes, then returns its result; after the time (5 s) it throws the check's last error.
  * - `screenWidths`: the two phone widths every screen is looked at in, 360 and 412.
@@ -189,6 +190,8 @@ export function createJourneyRecord(
         locale: 'fa-IR',
       });
       contexts.push(browserContext);
+      // Well inside the journey's own limit, so a missing element fails with its name.
+      browserContext.setDefaultTimeout(10_000);
       browserContext.on('page', watch);
       const page = await browserContext.newPage();
       await page.goto(`${setting.appUrl}${options.path ?? '/'}`);
@@ -258,6 +261,11 @@ export function createJourneyRecord(
       const width = page.viewportSize()?.width ?? 0;
       const file = path.join(screenshotDir, `${journeyToRun.file}-${name}-${width}.png`);
       await page.screenshot({ path: file });
+      const overflow = await page.evaluate(
+        () => document.documentElement.scrollWidth - window.innerWidth,
+      );
+      if (overflow > 0)
+        throw new Error(`${name} is ${overflow} px wider than the screen (${width}).`);
       return file;
     },
   };

@@ -30,6 +30,11 @@ export interface ServiceUnderTest {
   latestCode(phone: string): string | undefined;
   /** How many `method` requests for exactly `path` were answered since `resetRecords`. */
   countRequests(path: string, method?: string): number;
+  /**
+   * A GET answered as JSON, for what a journey expects to see; not among `requests`. Throws
+   * unless the status is 200.
+   */
+  getJson(path: string, query?: Record<string, string>): Promise<unknown>;
   /** Faults as ZELMORA_FAULTS writes them, in force from the next request until replaced. */
   setFaults(rules: string): void;
   clearFaults(): void;
@@ -41,6 +46,8 @@ export interface ServiceUnderTest {
 }
 
 const codeLine = /^\[code\] (\S+): (\d+) /;
+// Marks the journeys' own look-ups, which the request records leave out.
+const probeHeader = 'x-zelmora-e2e-probe';
 
 /** `port` when it is free, else a port the system picks (0 asks it for one). */
 function claimPort(port: number): Promise<number> {
@@ -86,6 +93,7 @@ export async function startServiceUnderTest(
       log: print,
     });
     next.addHook('onResponse', async (request, reply) => {
+      if (request.headers[probeHeader] !== undefined) return;
       const url = new URL(request.url, 'http://service');
       requests.push({
         method: request.method,
@@ -121,6 +129,19 @@ export async function startServiceUnderTest(
     countRequests(path, method = 'GET') {
       return requests.filter((request) => request.path === path && request.method === method)
         .length;
+    },
+    async getJson(path, query = {}) {
+      if (app === undefined) throw new Error('The dev service is stopped.');
+      const answer = await app.inject({
+        method: 'GET',
+        url: path,
+        query,
+        headers: { [probeHeader]: '1' },
+      });
+      if (answer.statusCode !== 200) {
+        throw new Error(`GET ${path} answered ${answer.statusCode}: ${answer.body}`);
+      }
+      return answer.json();
     },
     setFaults(rules) {
       faults.splice(0, faults.length, ...parseFaultRules(rules));

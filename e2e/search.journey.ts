@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { catalogAnswer, productKey, suggestionNames, testIdsIn } from './catalog-answers';
+import { journey, screenWidths, until, type JourneyContext } from './harness';
+
+const word = 'گوشی';
+const suggestionsPath = '/api/catalog/suggestions';
+
+async function expectResults(t: JourneyContext, page: Page, query: string) {
+  const expected = (await catalogAnswer(t.service, query)).results.map(
+    (product) => `search-result-${productKey(product)}`,
+  );
+  assert.ok(expected.length > 0, `the seed has products for "${query}"`);
+  await until(async () =>
+    assert.deepEqual(await testIdsIn(page, 'search-scroll', 'search-result-'), expected),
+  );
+}
+
+journey(
+  'search: a home search with blanks around it opens the search tab with the trimmed query',
+  async (t) => {
+    for (const width of screenWidths) {
+      const page = await t.open({ width });
+      await page.getByTestId('home-search-field').fill(`  ${word}  `);
+      await page.getByTestId('home-search-button').click();
+
+      const field = page.getByTestId('catalog-search-field');
+      await field.waitFor();
+      assert.equal(await field.inputValue(), word);
+      assert.equal(await page.getByTestId('search-results-heading').innerText(), 'نتایج جستوجو');
+      await expectResults(t, page, word);
+      const asked = t.service.requests.filter((request) => request.path === '/api/catalog');
+      assert.equal(
+        asked.at(-1)?.query.get('q'),
+        word,
+        'the catalogue is asked for the trimmed text',
+      );
+      assert.equal(await page.getByTestId('home-search-field').isVisible(), false);
+
+      await t.checkAccessibility(page, 'search results');
+      await t.screenshot(page, 'results');
+    }
+  },
+);
+
+journey(
+  'search: typing a word shows its suggestions after one request for the burst',
+  async (t) => {
+    const names = await suggestionNames(t.service, word);
+    assert.ok(names.length > 0, `the seed has suggestions for "${word}"`);
+    for (const width of screenWidths) {
+      const page = await t.open({ width });
+      await page.getByTestId('shell-tab-search').click();
+      const field = page.getByTestId('catalog-search-field');
+      await field.waitFor();
+      await expectResults(t, page, '');
+      assert.equal(await page.getByTestId('search-results-heading').innerText(), 'همه محصولات');
+
+      const before = t.service.countRequests(suggestionsPath);
+      await field.pressSequentially(word.slice(0, 1));
+      await page.waitForTimeout(600);
+      assert.equal(t.service.countRequests(suggestionsPath), before, 'one letter asks nothing');
+
+      await field.pressSequentially(word.slice(1), { delay: 40 });
+      const shown = page.locator('[data-testid^="search-suggestion-"]');
+      await until(async () =>
+        assert.deepEqual(
+          await shown.evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label'))),
+          names,
+        ),
+      );
+      assert.ok((await shown.first().innerText()).endsWith(names[0] ?? '?'));
+      // Long enough for a second timer to have fired, had the burst started one.
+      await page.waitForTimeout(700);
+      const asked = t.service.requests.filter((request) => request.path === suggestionsPath);
+      assert.equal(asked.length - before, 1, 'one suggestions request for the whole burst');
+      assert.equal(asked.at(-1)?.query.get('q'), word);
+
+      await t.checkAccessibility(page, 'search suggestions');
+      await t.screenshot(page, 'suggestions');
+
+      await page.getByTestId('search-suggestion-0').click();
+      assert.equal(await field.inputValue(), names[0]);
+      await until(async () =>
+        assert.equal(await page.getByTestId('search-results-heading').innerText(), 'نتایج جستوجو'),
+      );
+    }
+  },
+);
