@@ -1,12 +1,18 @@
 import { Dimensions } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import type { AppDependencies } from '../bootstrap/app-dependencies';
 import { renderScreen } from '../testing/render-screen';
 import { startScriptedApi, type ScriptedApi } from '../testing/scripted-api';
 import { testDependencies } from '../testing/test-dependencies';
 import { ZelmoraShell } from './zelmora-shell';
 
-const labels = ['خانه', 'جستوجو', 'علاقهمندیها', 'حساب کاربری'];
+const tabs = [
+  ['home', 'خانه'],
+  ['search', 'جستوجو'],
+  ['favorites', 'علاقهمندیها'],
+  ['account', 'حساب کاربری'],
+] as const;
+const labels = tabs.map(([, label]) => label);
 
 let api: ScriptedApi;
 let dependencies: AppDependencies;
@@ -28,15 +34,16 @@ function setWindowWidth(width: number) {
 
 describe('ZelmoraShell', () => {
   it.each([
-    [359, ['خانه']],
-    [360, labels],
+    [359, ['خانه'] as string[]],
+    [360, labels as string[]],
   ])('at %i units wide shows the labels %j', async (width, shown) => {
     setWindowWidth(width);
     await renderScreen(<ZelmoraShell dependencies={dependencies} />);
     await act(async () => {});
-    for (const label of labels) {
-      if (shown.includes(label)) expect(screen.getByText(label)).toBeOnTheScreen();
-      else expect(screen.queryByText(label)).toBeNull();
+    for (const [key, label] of tabs) {
+      const tab = within(screen.getByTestId(`shell-tab-${key}`));
+      if (shown.includes(label)) expect(tab.getByText(label)).toBeOnTheScreen();
+      else expect(tab.queryByText(label)).toBeNull();
     }
   });
 });

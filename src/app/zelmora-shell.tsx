@@ -79,6 +79,9 @@ export function ZelmoraShell({ dependencies, options = {} }: ZelmoraShellProps) 
   const [searchVersion, setSearchVersion] = useState(0);
   const [searchQuery, setSearchQuery] = useState(() => trimText(address?.q ?? ''));
   const [shownAddress, setShownAddress] = useState(address);
+  // The query of a search run on the search tab itself, which the address follows.
+  const [inPlaceQuery, setInPlaceQuery] = useState<string | undefined>();
+  const addressQuery = inPlaceQuery ?? searchQuery;
   const { width } = useWindowDimensions();
   useHolder(dependencies.favoritesController);
   useHolder(dependencies.priceAlertsController);
@@ -91,6 +94,7 @@ export function ZelmoraShell({ dependencies, options = {} }: ZelmoraShellProps) 
 
   const _openSearch = (query: string) => {
     setSearchQuery(trimText(query));
+    setInPlaceQuery(undefined);
     setSearchVersion((version) => version + 1);
     setSelectedIndex(1);
   };
@@ -98,16 +102,16 @@ export function ZelmoraShell({ dependencies, options = {} }: ZelmoraShellProps) 
   // An address that arrives from outside (the browser's history, a link) moves the shell.
   if (address !== shownAddress) {
     setShownAddress(address);
-    if (address !== undefined && !sameAddress(address, addressOf(selectedIndex, searchQuery))) {
+    if (address !== undefined && !sameAddress(address, addressOf(selectedIndex, addressQuery))) {
       if (address.tab === 'search') _openSearch(address.q ?? '');
       else setSelectedIndex(tabIndexOf(address.tab));
     }
   }
 
   useEffect(() => {
-    const shown = addressOf(selectedIndex, searchQuery);
+    const shown = addressOf(selectedIndex, addressQuery);
     if (!sameAddress(address, shown)) onAddressChange?.(shown);
-  }, [selectedIndex, searchQuery, address, onAddressChange]);
+  }, [selectedIndex, addressQuery, address, onAddressChange]);
 
   const compact = width < compactWidth;
   const signedIn = auth.isSignedIn;
@@ -131,6 +135,7 @@ export function ZelmoraShell({ dependencies, options = {} }: ZelmoraShellProps) 
       favoritesController={dependencies.favoritesController}
       priceAlertsController={dependencies.priceAlertsController}
       initialQuery={searchQuery}
+      options={{ onQueryChange: setInPlaceQuery }}
     />,
     <FavoritesPage
       key="favorites"

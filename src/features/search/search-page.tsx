@@ -30,6 +30,12 @@ export interface SearchPageProps {
   readonly favoritesController: FavoritesController;
   readonly priceAlertsController: PriceAlertsController;
   readonly initialQuery: string;
+  readonly options?: SearchPageOptions;
+}
+
+export interface SearchPageOptions {
+  /** Told the query of the shown results whenever a search runs on this screen. */
+  readonly onQueryChange?: (query: string) => void;
 }
 
 export const suggestionsDebounceMs = 350;
@@ -41,6 +47,7 @@ export function SearchPage({
   suggestionsRepository,
   favoritesController,
   initialQuery,
+  options = {},
 }: SearchPageProps) {
   const [_searchController] = useState(() => new TextFieldController(trimText(initialQuery)));
   const [_query, setQuery] = useState(() => trimText(initialQuery));
@@ -65,6 +72,7 @@ export function SearchPage({
     queryForLoad.current = query;
     setQuery(query);
     void _future.reload();
+    options.onQueryChange?.(query);
   };
 
   const _onChanged = (value: string) => {
