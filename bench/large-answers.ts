@@ -1,0 +1,44 @@
+/** The texts a product is written with: the catalogue's Persian, or Latin letters only. */
+export type AnswerScript = 'persian' | 'latin';
+
+const texts = {
+  persian: { name: 'کالای نمونه شماره', category: 'گوشی موبایل', store: 'فروشگاه', label: 'موجود' },
+  latin: {
+    name: 'Sample product number',
+    category: 'Mobile phones',
+    store: 'Store',
+    label: 'In stock',
+  },
+};
+
+function product(index: number, script: AnswerScript) {
+  const text = texts[script];
+  return {
+    id: `p-${index}`,
+    slug: `product-${index}`,
+    name: `${text.name} ${index}`,
+    category: { slug: 'mobile', name: text.category },
+    minimumPrice: 1_000_000 + index,
+    offers: Array.from({ length: 6 }, (_, store) => ({
+      id: `o-${index}-${store}`,
+      store: { slug: `store-${store}`, name: `${text.store} ${store}` },
+      price: 1_000_000 + index * 10 + store,
+      availability: 'IN_STOCK',
+      availabilityLabel: text.label,
+      redirectPath: `/go/${index}/${store}`,
+    })),
+  };
+}
+
+/** A catalogue-shaped JSON answer of at most `bytes` bytes, Persian like the real one by default. */
+export function largeCatalogueBody(bytes: number, script: AnswerScript = 'persian'): Buffer {
+  const frame = 64; // {"total":N,"results":[…]} around the list
+  const results: Array<ReturnType<typeof product>> = [];
+  for (let size = frame; ;) {
+    const next = product(results.length, script);
+    size += Buffer.byteLength(JSON.stringify(next)) + 1;
+    if (size > bytes) break;
+    results.push(next);
+  }
+  return Buffer.from(JSON.stringify({ total: results.length, results }));
+}
