@@ -30,7 +30,12 @@ export function FavoritesPage({ favoritesController }: FavoritesPageProps) {
   if (controller.isLoading) {
     body = (
       <View style={styles.centered}>
-        <ActivityIndicator color={AppColors.primary} size="large" testID="favorites-loading" />
+        <ActivityIndicator
+          color={AppColors.primary}
+          size="large"
+          testID="favorites-loading"
+          aria-label="در حال بارگذاری"
+        />
       </View>
     );
   } else if (controller.error !== undefined) {

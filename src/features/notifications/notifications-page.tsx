@@ -25,7 +25,12 @@ export function NotificationsPage({ controller: holder }: NotificationsPageProps
   if (controller.isLoading) {
     return (
       <SafeAreaView style={[styles.page, styles.centered]} role="main">
-        <ActivityIndicator color={AppColors.primary} size="large" testID="notifications-loading" />
+        <ActivityIndicator
+          color={AppColors.primary}
+          size="large"
+          testID="notifications-loading"
+          aria-label="در حال بارگذاری"
+        />
       </SafeAreaView>
     );
   }

@@ -1,16 +1,14 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppButton, AppIconButton } from '../../core/theme/app-buttons';
 import { AppColors } from '../../core/theme/app-colors';
 import { AppEmptyState, AppSurfaceCard } from '../../core/theme/app-components';
 import { AppText } from '../../core/theme/app-text';
-import { AppTopBar } from '../../core/theme/app-top-bar';
+import { AppPushedPage } from '../../core/theme/app-pushed-page';
 import { AppStyles } from '../../core/theme/app-theme';
 import { formatToman } from '../../core/theme/toman';
 import { useHolder } from '../../core/theme/use-holder';
-import { usePageStack } from '../../core/theme/use-page-stack';
 import type { PriceAlert } from '../../data/models/price-alert';
 import type { PriceAlertsController } from './price-alerts-controller';
 import { useTargetPriceDialog, type TargetPriceDialog } from './target-price-dialog';
@@ -22,14 +20,18 @@ export interface PriceAlertsPageProps {
 /** The user's price alerts, each with its prices, its state and its edit, pause and delete. */
 export function PriceAlertsPage({ controller: holder }: PriceAlertsPageProps) {
   const controller = useHolder(holder);
-  const pages = usePageStack();
   const dialog = useTargetPriceDialog();
 
   let body: ReactElement;
   if (controller.isLoading) {
     body = (
       <View style={styles.centered}>
-        <ActivityIndicator color={AppColors.primary} size="large" testID="price-alerts-loading" />
+        <ActivityIndicator
+          color={AppColors.primary}
+          size="large"
+          testID="price-alerts-loading"
+          aria-label="در حال بارگذاری"
+        />
       </View>
     );
   } else if (controller.error !== undefined) {
@@ -56,7 +58,7 @@ export function PriceAlertsPage({ controller: holder }: PriceAlertsPageProps) {
         data={controller.alerts}
         keyExtractor={(alert) => alert.productSlug}
         renderItem={({ item }) => (
-          <_AlertCard alert={item} controller={controller} dialog={dialog} />
+          <_AlertCard alert={item} controller={controller} options={{ dialog }} />
         )}
         ItemSeparatorComponent={_Gap}
         contentContainerStyle={styles.list}
@@ -66,25 +68,26 @@ export function PriceAlertsPage({ controller: holder }: PriceAlertsPageProps) {
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} role="main">
-      <AppTopBar
-        title="هشدارهای کاهش قیمت"
-        onBack={() => (pages.canGoBack() ? pages.goBack() : pages.replace('shell'))}
-      />
+    <AppPushedPage title="هشدارهای کاهش قیمت">
       <View style={styles.body}>{body}</View>
       {dialog.element}
-    </SafeAreaView>
+    </AppPushedPage>
   );
+}
+
+interface AlertCardOptions {
+  /** The screen's one target-price dialog, shared by its cards. */
+  readonly dialog: TargetPriceDialog;
 }
 
 interface AlertCardProps {
   readonly alert: PriceAlert;
   readonly controller: PriceAlertsController;
-  /** The screen's one target-price dialog. */
-  readonly dialog: TargetPriceDialog;
+  readonly options: AlertCardOptions;
 }
 
-const _AlertCard = function AlertCard({ alert, controller, dialog }: AlertCardProps) {
+const _AlertCard = function AlertCard({ alert, controller, options }: AlertCardProps) {
+  const { dialog } = options;
   const _edit = async () => {
     const value = await dialog.showTargetPriceDialog(alert.targetPrice);
     if (value !== undefined) await controller.updateTarget(alert, value);
@@ -162,7 +165,6 @@ function _price(amount: number): string {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 20 },
