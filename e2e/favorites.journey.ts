@@ -72,8 +72,12 @@ journey('favorites: a failed load shows the error state, and retry loads again',
   await page.getByText('دریافت یا ذخیرهٔ علاقهمندیها ممکن نیست.').waitFor();
   await look(t, page, 'error');
 
-  t.service.clearFaults();
+  // Retry shows the progress indicator alone until the load ends.
+  t.service.setFaults('GET /api/account/favorites=delay:1500');
   await page.getByTestId('favorites-retry').click();
+  await page.getByTestId('favorites-loading').waitFor();
+  assert.equal(await page.getByTestId('favorites-error').count(), 0);
+  await look(t, page, 'loading');
   await page.getByTestId('favorites-list').waitFor();
   assert.deepEqual(await rowKeys(page), seeded);
 });

@@ -80,8 +80,10 @@ journey(
     await page.getByText('اعلانها موقتاً در دسترس نیستند.').waitFor();
     await look(t, page, 'error');
 
-    t.service.clearFaults();
+    t.service.setFaults('GET /api/account/notifications=delay:1500');
     await page.getByTestId('notifications-retry').click();
+    await page.getByTestId('notifications-loading').waitFor();
+    await look(t, page, 'loading');
     await page.getByTestId('notifications-list').waitFor();
     // The refused mark was taken back.
     assert.deepEqual(await unreadDots(page), unreadIds);

@@ -29,13 +29,11 @@ const isFocused = (element: Element) => element === document.activeElement;
 const dialogNamed = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 
 async function chooseFromAlertMenu(page: Page, value: 'edit' | 'toggle' | 'delete') {
-  const entry = page.getByTestId(`product-alert-${value}`);
-  // Right after a dialog has closed, the menu can miss the first press.
-  await until(async () => {
-    if (!(await entry.isVisible())) await page.getByTestId('product-alert-menu').click();
-    await entry.waitFor({ timeout: 1000 });
-  });
-  await entry.click();
+  // The block is drawn anew after every change, and a freshly mounted menu runs its closing
+  // animation once; a press during it can leave the menu shut for good. Let it end first.
+  await page.waitForTimeout(600);
+  await page.getByTestId('product-alert-menu').click();
+  await page.getByTestId(`product-alert-${value}`).click();
 }
 
 const alertCard = (page: Page, key: string): Locator => page.getByTestId(`price-alert-${key}`);
