@@ -8,6 +8,9 @@ function tabFromAddress(segment: string): ShellTabName | undefined {
 }
 
 const config: NonNullable<LinkingOptions<PageRoutes>['config']> = {
+  // A page opened from its address has the shell beneath it, which starts the first loads and
+  // is where its back button leads.
+  initialRouteName: 'shell',
   screens: {
     shell: {
       path: ':tab?',
