@@ -63,6 +63,9 @@ journey(
 
       await tile.click();
       await page.getByTestId('product-details').waitFor();
+      // A menu pressed during the closing animation it runs once mounted stays shut for good
+      // (reported); let that animation end.
+      await page.waitForTimeout(600);
       assert.equal(new URL(page.url()).pathname, `/product/${encodeURIComponent(key)}`);
       for (const [index, [label]] of orders.entries()) {
         if (index > 0) {
@@ -81,6 +84,7 @@ journey(
         );
       }
       await t.checkAccessibility(page, 'product');
+      await scrollTo(page, 'product-details', 0);
       await t.screenshot(page, 'details');
       await scrollTo(page, 'product-details', 100_000);
       await t.screenshot(page, 'offers');

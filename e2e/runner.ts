@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -59,6 +59,14 @@ function withTimeout(work: Promise<void>, ms: number): Promise<void> {
   return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
+/** The screenshots of an earlier failure of a journey file; others' runs share the folder. */
+function removeFailureShots(file: string): void {
+  if (!existsSync(screenshotDir)) return;
+  for (const name of readdirSync(screenshotDir)) {
+    if (name.startsWith(`failed-${file}-`)) rmSync(path.join(screenshotDir, name), { force: true });
+  }
+}
+
 /** Runs one journey; gives undefined when it passed, else what to print about its failure. */
 async function runJourney(stack: Stack, journey: Journey): Promise<string | undefined> {
   const { service } = stack;
@@ -78,9 +86,11 @@ async function runJourney(stack: Stack, journey: Journey): Promise<string | unde
   }
   if (failure === undefined) {
     await record.close();
+    removeFailureShots(journey.file);
     return undefined;
   }
   const shots: string[] = [];
+  removeFailureShots(journey.file);
   for (const [index, page] of record.pages().entries()) {
     const file = path.join(screenshotDir, `failed-${journey.file}-${index + 1}.png`);
     if (
@@ -113,6 +123,7 @@ function reportFindings(findings: readonly AccessibilityFinding[]): void {
       `  ${finding.screen} (${finding.width}): ${finding.rule}: ${finding.help} at ${targets}`,
     );
   }
+  mkdirSync(screenshotDir, { recursive: true });
   const file = path.join(screenshotDir, 'accessibility.json');
   writeFileSync(file, `${JSON.stringify(findings, null, 2)}\n`);
   console.log(`  (all targets in ${path.relative(process.cwd(), file)})`);
@@ -162,7 +173,6 @@ export async function runJourneys(
     console.log(filters.length === 0 ? 'No browser journeys yet.' : 'No journey matches.');
     return filters.length === 0 ? 0 : 1;
   }
-  if (filters.length === 0) rmSync(screenshotDir, { recursive: true, force: true });
   const buildDir = mkdtempSync(path.join(tmpdir(), 'zelmora-e2e-web-'));
   const stack = await startStack(chromiumPath, buildDir);
   if (stack === undefined) {
