@@ -2,29 +2,28 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../core/theme/app-colors';
 import { AppSurfaceCard } from '../../core/theme/app-components';
+import { AppPushedPage } from '../../core/theme/app-pushed-page';
 import { AppText } from '../../core/theme/app-text';
 
 export interface AccountFormLayoutProps {
-  readonly topBar: ReactNode;
+  readonly title: string;
   readonly children: ReactNode;
 }
 
-/** An account form's page: its top bar over a scrolling card that holds the fields. */
-export function AccountFormLayout({ topBar, children }: AccountFormLayoutProps) {
+/** An account form's pushed page: its top bar over a scrolling card that holds the fields. */
+export function AccountFormLayout({ title, children }: AccountFormLayoutProps) {
   return (
-    <View style={styles.page}>
-      {topBar}
+    <AppPushedPage title={title}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppSurfaceCard padding={{ horizontal: 18, vertical: 20 }}>
           <View style={styles.form}>{children}</View>
         </AppSurfaceCard>
       </ScrollView>
-    </View>
+    </AppPushedPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 560, alignSelf: 'center' },
   form: { gap: 14, alignItems: 'stretch' },
   error: { color: AppColors.error, fontWeight: '700' },

@@ -206,6 +206,14 @@ export interface AccountActionCardProps {
   readonly testID?: string;
 }
 
+/**
+ * The phone reads out the label; the web names the button by its text, as a label of the same
+ * words would no longer match the badge's digits that stand in front of them on the screen.
+ */
+function nameOnPhones(title: string, subtitle: string): string | undefined {
+  return Platform.OS === 'web' ? undefined : `${title}\n${subtitle}`;
+}
+
 /** One tappable row of the account hub: tinted icon square, title and line, chevron. */
 export function AccountActionCard({
   icon,
@@ -220,8 +228,7 @@ export function AccountActionCard({
       <TouchableRipple
         testID={testID}
         role="button"
-        accessibilityLabel={title}
-        accessibilityHint={subtitle}
+        accessibilityLabel={nameOnPhones(title, subtitle)}
         onPress={onTap}
         style={styles.actionRipple}
         borderless
@@ -230,17 +237,26 @@ export function AccountActionCard({
           <View style={styles.actionIcon}>
             <Icon source={icon} size={24} color={AppColors.primary} />
             {badgeCount >= 1 ? (
-              <Badge size={20} style={styles.badge} testID={testID && `${testID}-badge`}>
+              // The subtitle says the count too; the badge is for the eye only.
+              <Badge
+                size={20}
+                style={styles.badge}
+                testID={testID && `${testID}-badge`}
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+              >
                 {String(badgeCount)}
               </Badge>
             ) : null}
           </View>
-          <View style={styles.actionText}>
+          {/* One text of two lines, so that its words read apart wherever it is read out. */}
+          <AppText style={styles.actionText}>
             <AppText style={styles.actionTitle}>{title}</AppText>
-            <AppText variant="bodySmall" style={styles.muted}>
+            {'\n'}
+            <AppText variant="bodySmall" style={styles.actionSubtitle}>
               {subtitle}
             </AppText>
-          </View>
+          </AppText>
           <Icon source="chevron-left" size={24} color={AppColors.secondaryText} />
         </View>
       </TouchableRipple>
@@ -318,8 +334,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.error,
     color: AppColors.onError,
   },
-  actionText: { flex: 1, alignItems: 'flex-start' },
-  actionTitle: { color: AppColors.heading, fontWeight: '800' },
+  actionText: { flex: 1 },
+  actionTitle: { color: AppColors.heading, fontWeight: '800', lineHeight: 24 },
+  actionSubtitle: { color: AppColors.secondaryText, lineHeight: 20 },
   muted: { color: AppColors.secondaryText },
   infoCard: { marginTop: 12 },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -7,7 +7,6 @@ import { AppColors } from '../../core/theme/app-colors';
 import { AppPasswordField } from '../../core/theme/app-password-field';
 import { AppText } from '../../core/theme/app-text';
 import { AppTextField } from '../../core/theme/app-text-field';
-import { AppTopBar } from '../../core/theme/app-top-bar';
 import type { User } from '../../data/models/user';
 import type { AccountRepository } from '../../data/repositories/account-repository';
 import type { AuthController } from '../auth/auth-controller';
@@ -88,7 +87,7 @@ export function ProfilePage({ user, accountRepository, authController }: Profile
   );
 
   return (
-    <AccountFormLayout topBar={<AppTopBar title="ویرایش پروفایل" onBack={form.close} />}>
+    <AccountFormLayout title="ویرایش پروفایل">
       <AppText variant="titleMedium" style={styles.heading}>
         {form.user.profileComplete
           ? 'اطلاعات حساب خود را بهروز کن.'

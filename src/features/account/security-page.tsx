@@ -5,7 +5,6 @@ import { AppButton } from '../../core/theme/app-buttons';
 import { AppColors } from '../../core/theme/app-colors';
 import { AppPasswordField } from '../../core/theme/app-password-field';
 import { AppText } from '../../core/theme/app-text';
-import { AppTopBar } from '../../core/theme/app-top-bar';
 import type { User } from '../../data/models/user';
 import type { AccountRepository } from '../../data/repositories/account-repository';
 import type { AuthController } from '../auth/auth-controller';
@@ -73,7 +72,7 @@ export function SecurityPage({ user, accountRepository, authController }: Securi
   );
 
   return (
-    <AccountFormLayout topBar={<AppTopBar title="امنیت حساب" onBack={form.close} />}>
+    <AccountFormLayout title="امنیت حساب">
       <View style={styles.info}>
         <View style={styles.infoIcon}>
           <Icon source="shield-lock-outline" size={26} color={AppColors.primary} />

@@ -25,7 +25,6 @@ export interface AccountForm<Field extends string> extends SubmitValidation<Fiel
   /** The ref callback of a field, so that `focus` can reach it. */
   readonly inputRef: (field: Field) => (input: NativeTextInput | null) => void;
   readonly focus: (field: Field | undefined) => void;
-  readonly close: () => void;
   /**
    * Sends the change, has the session read again so every screen shows the new values, then
    * confirms and closes the page. A page that has gone by then shows and redraws nothing.
@@ -68,7 +67,9 @@ export function useAccountForm<Field extends string>(
         await controller.refreshSession();
         if (!shown.current) return;
         showMessage(texts.saved);
+        // A page opened straight from an address has nothing under it but the shell.
         if (pages.canGoBack()) pages.goBack();
+        else pages.replace('shell');
       } catch (error) {
         if (shown.current) setErrorText(error instanceof AppFailure ? error.message : texts.failed);
       } finally {
@@ -92,7 +93,6 @@ export function useAccountForm<Field extends string>(
     focus: (field) => {
       if (field !== undefined) inputs.current[field]?.focus();
     },
-    close: () => pages.goBack(),
     save,
   };
 }

@@ -266,7 +266,9 @@ const _SubmitButton = function SubmitButton({ busy, label, onPress }: SubmitButt
     <TouchableRipple
       testID="login-submit"
       role="button"
-      accessibilityLabel={busy ? texts.busy : label}
+      // The web names the button by the label it shows, which stays right while the old one
+      // fades out; the phone reads the label out.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : busy ? texts.busy : label}
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
