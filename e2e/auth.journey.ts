@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { journey, screenWidths, until, type JourneyContext } from './harness';
+import { journey, until, type JourneyContext } from './harness';
+import { lookAtBothWidths } from './look';
 
 const shopperPassword = 'zelmora-shopper-pass';
 const wrongCodeMessage = 'اطلاعات ورود یا کد واردشده معتبر نیست.';
 const passwordSetupMessage = 'تکمیل ورود اول به مرحلهٔ تنظیم رمز نیاز دارد و در این نسخه فعال نیست.';
 
-/** Runs axe on the page as it is and saves it at both phone widths. */
-async function look(t: JourneyContext, page: Page, name: string) {
-  await t.checkAccessibility(page, `login ${name}`);
-  const height = page.viewportSize()?.height ?? 800;
-  for (const width of screenWidths) {
-    await page.setViewportSize({ width, height });
-    await t.screenshot(page, name);
-  }
-  await page.setViewportSize({ width: screenWidths[0], height });
-}
+const look = (t: JourneyContext, page: Page, name: string) =>
+  lookAtBothWidths(t, page, 'login', name);
 
 const submitLabel = (page: Page) => page.getByTestId('login-action').innerText();
 
