@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Icon, Menu, TouchableRipple } from 'react-native-paper';
 import { AppColors } from './app-colors';
@@ -104,32 +104,60 @@ export function AppDropdownField<Value extends string>({
           />
         </View>
       </TouchableRipple>
-      <Menu
-        visible={open && place !== undefined}
-        onDismiss={_close}
-        anchor={{ x: place?.x ?? 0, y: place?.y ?? 0 }}
-        contentStyle={[styles.menu, { width: place?.width }]}
-      >
-        {options.map((option) => (
-          <Menu.Item
-            key={option.value}
-            title={option.label}
-            titleStyle={styles.itemTitle}
-            leadingIcon={option.value === value ? 'check' : undefined}
-            style={styles.item}
-            // Paper spaces the title by a left margin, which the right-to-left row does not mirror.
-            contentStyle={styles.itemContent}
-            onPress={() => {
-              _close();
-              onSelect(option.value);
-            }}
-            testID={testID === undefined ? undefined : `${testID}-option-${option.value}`}
-          />
-        ))}
-      </Menu>
+      {/* Mounted at the first opening: a menu opened while its mounting animation runs stays shut. */}
+      {place === undefined ? null : (
+        <Menu
+          visible={open}
+          onDismiss={_close}
+          anchor={{ x: place.x, y: place.y }}
+          contentStyle={[styles.menu, { width: place.width }]}
+        >
+          <View role="menu" aria-label={label}>
+            <_FocusBackOnClose field={field} />
+            {options.map((option) => (
+              <Menu.Item
+                key={option.value}
+                title={option.label}
+                titleStyle={styles.itemTitle}
+                leadingIcon={option.value === value ? 'check' : undefined}
+                style={styles.item}
+                // Paper spaces the title by a left margin, which the right-to-left row does not mirror.
+                contentStyle={styles.itemContent}
+                onPress={() => {
+                  _close();
+                  onSelect(option.value);
+                }}
+                testID={testID === undefined ? undefined : `${testID}-option-${option.value}`}
+              />
+            ))}
+          </View>
+        </Menu>
+      )}
     </View>
   );
 }
+
+/**
+ * Gives the focus back to the field once the list has gone, should it have been left nowhere:
+ * a choice made before the list finished opening sees the list take the focus after it.
+ */
+const _FocusBackOnClose = function FocusBackOnClose({
+  field,
+}: {
+  readonly field: RefObject<View | null>;
+}) {
+  useEffect(
+    () => () => {
+      if (Platform.OS !== 'web') return;
+      const focused = document.activeElement;
+      if (focused === null || focused === document.body || !focused.isConnected) {
+        field.current?.focus();
+      }
+    },
+    [field],
+  );
+  return null;
+};
 
 const styles = StyleSheet.create({
   field: {

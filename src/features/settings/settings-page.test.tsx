@@ -30,8 +30,6 @@ async function showSettings(settings: SettingsController, connectivity: Connecti
   await renderScreen(
     <SettingsPage settingsController={settings} connectivityController={connectivity} />,
   );
-  // Each menu runs its closing animation once as it mounts; a press during it would be lost.
-  await menuAnimation();
 }
 
 describe('SettingsPage', () => {
