@@ -143,6 +143,29 @@ journey('account: changing the password, then signing in with the new one', asyn
   await page.getByTestId('account-user').waitFor();
 });
 
+journey('account: leaving the profile while its save runs shows nothing afterwards', async (t) => {
+  const page = await t.open({ width: 360, path: '/account' });
+  await t.signIn(page, shopper);
+  await page.getByTestId('account-profile').click();
+  await page.getByTestId('profile-city').fill('شیراز');
+  t.service.setFaults('POST /api/account/profile=delay:1500');
+  await page.getByTestId('profile-save').click();
+  await page.getByLabel('بازگشت').click();
+  await page.getByTestId('account-user').waitFor();
+
+  // The save and the session re-read still finish, with no message and no second close.
+  await until(() => assert.equal(t.service.countRequests('/api/auth/session'), 1), {
+    timeoutMs: 10_000,
+  });
+  await until(async () => assert.match(await cardText(page, 'profile'), /تهران، شیراز/));
+  await page.waitForTimeout(500);
+  assert.equal(
+    await page.getByTestId('message-bar').getByText('اطلاعات پروفایل ذخیره شد.').count(),
+    0,
+  );
+  await page.getByTestId('account-user').waitFor();
+});
+
 journey('account: signing out with the service stopped still signs out here', async (t) => {
   t.allowConsoleError(/status of 502|Failed to load resource/);
   const page = await t.open({ width: 360, path: '/account' });

@@ -53,7 +53,21 @@ journey('login: password sign-in typed with Persian digits', async (t) => {
   await page.getByTestId('login-password-visibility').click();
   await page.getByLabel('پنهان کردن رمز عبور').waitFor();
   assert.equal(await page.getByTestId('login-phone').inputValue(), '۰۹۱۲۱۱۱۱۱۱۱');
+  // A slow answer shows the busy look: every control off, the ring and its text.
+  t.service.setFaults('POST /api/auth/password/login=delay:2500');
   await page.getByTestId('login-submit').click();
+  await until(async () =>
+    assert.equal(await page.getByTestId('login-loading').innerText(), 'در حال پردازش…'),
+  );
+  for (const field of ['login-phone', 'login-password']) {
+    assert.equal(await page.getByTestId(field).isEditable(), false, `${field} is locked`);
+  }
+  for (const button of ['login-submit', 'login-mode-switch', 'login-back']) {
+    assert.equal(await page.getByTestId(button).isEnabled(), false, `${button} is off`);
+  }
+  assert.equal(await page.getByLabel('پنهان کردن رمز عبور').isEnabled(), false);
+  await page.waitForTimeout(400); // the label's cross-fade and the press ripple
+  await t.screenshot(page, 'busy');
 
   await page.getByTestId('account-user').waitFor();
   await page.getByText('+989121111111').waitFor();
