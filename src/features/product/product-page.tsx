@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Menu, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -50,11 +50,13 @@ export function ProductPage({
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-      <AppTopBar
-        title="جزئیات کالا"
-        onBack={() => (pages.canGoBack() ? pages.goBack() : pages.replace('shell'))}
-        actions={<_FavoriteButton favoritesController={favoritesController} product={product} />}
-      />
+      <View role="banner">
+        <AppTopBar
+          title="جزئیات کالا"
+          onBack={() => (pages.canGoBack() ? pages.goBack() : pages.replace('shell'))}
+          actions={<_FavoriteButton favoritesController={favoritesController} product={product} />}
+        />
+      </View>
       <View style={styles.body} role="main">
         {state.status === 'pending' ? (
           <View style={styles.centered}>
@@ -248,11 +250,9 @@ interface SortMenuProps {
 const _SortMenu = function SortMenu({ sort, onChange }: SortMenuProps) {
   const [open, setOpen] = useState(false);
   return (
-    <Menu
+    <_PopUpMenu
       visible={open}
       onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
       anchor={
         <AppButton
           mode="outlined"
@@ -276,6 +276,32 @@ const _SortMenu = function SortMenu({ sort, onChange }: SortMenuProps) {
           testID={`product-sort-${choice}`}
         />
       ))}
+    </_PopUpMenu>
+  );
+};
+
+interface PopUpMenuProps {
+  readonly visible: boolean;
+  readonly onDismiss: () => void;
+  readonly anchor: ReactNode;
+  readonly children: ReactNode;
+}
+
+// On the web, Paper's menu mounted closed sends the focus to its anchor, which scrolls the page
+// to it; so the menu is mounted when it first opens.
+const _PopUpMenu = function PopUpMenu({ visible, onDismiss, anchor, children }: PopUpMenuProps) {
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  if (!opened) return <View collapsable={false}>{anchor}</View>;
+  return (
+    <Menu
+      visible={visible}
+      onDismiss={onDismiss}
+      anchor={anchor}
+      anchorPosition="bottom"
+      contentStyle={styles.menu}
+    >
+      {children}
     </Menu>
   );
 };
@@ -294,7 +320,6 @@ const _OfferCard = function OfferCard({ offer, onPress }: OfferCardProps) {
       <TouchableRipple
         onPress={onPress}
         role="button"
-        accessibilityLabel={`${offer.storeName}، ${subtitle}، ${price}`}
         testID="product-offer"
         style={styles.offerPressable}
         borderless
@@ -402,10 +427,9 @@ const _AlertAction = function AlertAction({
                 {alert.isActive ? 'با رسیدن قیمت به هدف اطلاعرسانی شود' : 'هشدار غیرفعال است'}
               </AppText>
             </View>
-            <Menu
+            <_PopUpMenu
               visible={menuOpen}
               onDismiss={() => setMenuOpen(false)}
-              contentStyle={styles.menu}
               anchor={
                 <AppIconButton
                   icon="dots-vertical"
@@ -424,7 +448,7 @@ const _AlertAction = function AlertAction({
                   testID={`product-alert-${value}`}
                 />
               ))}
-            </Menu>
+            </_PopUpMenu>
           </View>
         </AppSurfaceCard>
       )}

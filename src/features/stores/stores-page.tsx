@@ -29,10 +29,12 @@ export function StoresPage({ storesRepository }: StoresPageProps) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-      <AppTopBar
-        title="فروشگاهها"
-        onBack={() => (pages.canGoBack() ? pages.goBack() : pages.replace('shell'))}
-      />
+      <View role="banner">
+        <AppTopBar
+          title="فروشگاهها"
+          onBack={() => (pages.canGoBack() ? pages.goBack() : pages.replace('shell'))}
+        />
+      </View>
       <View style={styles.body} role="main">
         {state.status === 'pending' ? (
           <View style={styles.centered}>
@@ -49,6 +51,9 @@ export function StoresPage({ storesRepository }: StoresPageProps) {
             renderItem={({ item }) => <_StoreTile store={item} />}
             ItemSeparatorComponent={_Gap}
             contentContainerStyle={styles.list}
+            // The tiles take no focus, so the list itself does, to be scrolled from the keyboard.
+            focusable
+            aria-label="فروشگاهها"
             testID="stores-list"
           />
         )}
