@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { AppColors } from '../../core/theme/app-colors';
 import { AppText } from '../../core/theme/app-text';
+import { spaceKeyPress } from '../../core/theme/space-key-press';
 
 export type DashboardRange = 7 | 30 | 90;
 
@@ -23,15 +24,17 @@ export function RangeChoice({ value, onChange }: RangeChoiceProps) {
     <View style={styles.row} role="radiogroup" aria-label="بازه زمانی">
       {ranges.map(({ days, label }, index) => {
         const selected = days === value;
+        const choose = () => {
+          if (!selected) onChange(days);
+        };
         return (
           <TouchableRipple
             key={days}
             role="radio"
             aria-checked={selected}
             accessibilityLabel={label}
-            onPress={() => {
-              if (!selected) onChange(days);
-            }}
+            onPress={choose}
+            {...spaceKeyPress(choose)}
             testID={`seller-range-${days}`}
             style={[
               styles.segment,

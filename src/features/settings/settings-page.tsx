@@ -8,6 +8,7 @@ import { AppDialog } from '../../core/theme/app-dialog';
 import { AppDropdownField, type AppDropdownOption } from '../../core/theme/app-dropdown-field';
 import { AppText } from '../../core/theme/app-text';
 import { AppPushedPage } from '../../core/theme/app-pushed-page';
+import { spaceKeyPress } from '../../core/theme/space-key-press';
 import { useHolder } from '../../core/theme/use-holder';
 import {
   ConnectivityStatus,
@@ -45,6 +46,7 @@ export function SettingsPage({ settingsController, connectivityController }: Set
   const connectivity = useHolder(connectivityController);
   const [info, setInfo] = useState({ title: '', visible: false });
 
+  const _toggleNotifications = () => settings.setNotifications(!settings.notificationsEnabled);
   const _showInfo = (title: string) => setInfo({ title, visible: true });
   const _closeInfo = () => setInfo((current) => ({ ...current, visible: false }));
 
@@ -80,7 +82,8 @@ export function SettingsPage({ settingsController, connectivityController }: Set
             role="switch"
             aria-checked={settings.notificationsEnabled}
             accessibilityLabel="اعلانها"
-            onPress={() => settings.setNotifications(!settings.notificationsEnabled)}
+            onPress={_toggleNotifications}
+            {...spaceKeyPress(_toggleNotifications)}
             testID="settings-notifications-switch"
             style={styles.pressableRow}
           >
