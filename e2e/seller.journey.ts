@@ -48,7 +48,9 @@ journey('seller: the store and range switches of the dashboard', async (t) => {
   await lookAtWidths(t, page, 'seller', 'dashboard');
 
   const thirtyDays = await metricTexts(page);
-  await page.getByTestId('seller-range-90').click();
+  // A radio button takes Space from the keyboard.
+  await page.getByTestId('seller-range-90').focus();
+  await page.keyboard.press('Space');
   await until(() => assert.deepEqual(asked(t), ['sepehr-digital/30', 'sepehr-digital/90']));
   await until(async () => assert.notDeepEqual(await metricTexts(page), thirtyDays));
   assert.equal(
@@ -117,8 +119,11 @@ journey('seller: a failed dashboard keeps the choices and tries again', async (t
   );
   await lookAtWidths(t, page, 'seller', 'failed');
 
-  t.service.clearFaults();
+  t.service.setFaults(`GET ${dashboardPath}=delay:3000`);
   await page.getByTestId('seller-dashboard-retry').click();
-  await page.getByTestId('seller-dashboard-content').waitFor();
+  await page.getByTestId('seller-dashboard-loading').waitFor();
+  await lookAtWidths(t, page, 'seller', 'loading');
+  t.service.clearFaults();
+  await page.getByTestId('seller-dashboard-content').waitFor({ timeout: 10_000 });
   assert.deepEqual(asked(t), ['sepehr-digital/30', 'sepehr-digital/7', 'sepehr-digital/7']);
 });

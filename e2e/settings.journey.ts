@@ -28,6 +28,11 @@ journey('settings: theme, language and notification choices survive a reload', a
 
   await choose(page, 'settings-theme-field', 'dark');
   await choose(page, 'settings-language-field', 'fa');
+  // The switch takes Space from the keyboard, and a click.
+  await notifications(page).focus();
+  await page.keyboard.press('Space');
+  assert.equal(await notifications(page).getAttribute('aria-checked'), 'false');
+  await notifications(page).click();
   await notifications(page).click();
   assert.equal(await notifications(page).getAttribute('aria-checked'), 'false');
   await lookAtOpenList(t, page, 'settings', 'settings-theme-field');
