@@ -22,6 +22,7 @@ import type { FavoritesController } from '../favorites/favorites-controller';
 import type { PriceAlertsController } from '../price-alerts/price-alerts-controller';
 import { useTargetPriceDialog } from '../price-alerts/target-price-dialog';
 import { argbColor } from './argb-color';
+import { PriceHistoryChart } from './price-history-chart';
 import { offerOrders, offerSorts, sortedOffers, type OfferSort } from './offer-order';
 
 export interface ProductPageProps {
@@ -166,6 +167,7 @@ const _DetailsBody = function DetailsBody({
         <_FactChip text={details.available ? 'موجود' : 'ناموجود'} />
       </View>
       <_Specifications attributes={details.attributes} />
+      <PriceHistoryChart history={details.priceHistory} />
       <View style={styles.compareRow}>
         <AppText variant="titleMedium" role="heading" style={styles.compareTitle}>
           مقایسهٔ قیمت فروشگاهها
