@@ -31,9 +31,10 @@
  *   on the login screen, which must be showing; with `code: true` it asks for a one-time code,
  *   reads it from the service's console and types it. Resolves once the login screen is gone.
  * - `t.service`: the dev service (see service-under-test.ts): `url`, `consoleLines`,
- *   `latestCode(phone)`, `requests`, `countRequests(path, method)`, `setFaults(rules)` in the
- *   ZELMORA_FAULTS syntax (e.g. 'GET /api/catalog=fail:503'; in force at once),
- *   `clearFaults()`, `stop()` and `start()` (fresh seed state again, same port).
+ *   `latestCode(phone)`, `requests`, `countRequests(path, method)`, `getJson(path, query)`
+ *   (the journey's own look-up of what to expect; not counted among `requests`),
+ *   `setFaults(rules)` in the ZELMORA_FAULTS syntax (e.g. 'GET /api/catalog=fail:503'; in
+ *   force at once), `clearFaults()`, `stop()` and `start()` (fresh seed state, same port).
  * - `t.checkAccessibility(page, screen)`: runs axe on the page as it is; a critical violation
  *   fails the journey, serious ones are listed in the run's summary under `screen`.
  * - `t.screenshot(page, name)`: saves e2e/screenshots/<file>-<name>-<width>.png (git-ignored)
@@ -42,6 +43,10 @@
  * - `until(check, { timeoutMs, message })`: retries a throwing check (an assertion) until it
  *   passes, then returns its result; after the time (5 s) it throws the check's last error.
  * - `screenWidths`: the two phone widths every screen is looked at in, 360 and 412.
+ *
+ * catalog-answers.ts has readers of the service's catalogue, details, suggestions and stores
+ * answers, `toman(amount)`, and page helpers: `textsOf` (texts without the icon font's glyphs),
+ * `testIdsIn`, `boxOf`, and `scrollTo` (react-native-web replaces a scroll view's `scrollTo`).
  *
  * Options: `{ timeoutMs }` (60 s by default; the journey fails when it runs longer) and
  * `{ service }`, the dev service's options for this journey (e.g. a shorter code resend wait).
