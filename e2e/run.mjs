@@ -60,4 +60,4 @@ const runner = spawn(
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => runner.kill(signal));
 }
-runner.on('exit', (code, signal) => process.exit(code ?? (signal === null ? 1 : 128 + 2)));
+runner.on('exit', (code) => process.exit(code ?? 1));
