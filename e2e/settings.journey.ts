@@ -54,16 +54,21 @@ journey('settings: theme, language and notification choices survive a reload', a
   await page.getByTestId('account-settings').click();
   await page.getByTestId('settings-theme-field').waitFor();
 
-  // The app loaded afresh, signed in still, and the page opened again from the account tab.
-  await page.goto(`${t.appUrl}/account`);
-  await page.getByTestId('account-settings').click();
+  await page.reload();
   await page.getByTestId('settings-theme-field').waitFor();
-  assert.equal(await label(page, 'settings-theme-field'), 'حالت نمایش: تیره');
+  // The stored choices arrive with the first loads, a moment after the page has drawn.
+  await until(async () =>
+    assert.equal(await label(page, 'settings-theme-field'), 'حالت نمایش: تیره'),
+  );
   assert.equal(await label(page, 'settings-language-field'), 'زبان: فارسی');
   assert.equal(await notifications(page).getAttribute('aria-checked'), 'false');
   // The connection state is a test setting of the run only.
   assert.equal(await label(page, 'settings-connectivity-field'), 'وضعیت اتصال آزمایشی: آنلاین');
   await lookAtWidths(t, page, 'settings', 'reloaded');
+
+  // Reloaded, the page still has the shell beneath it.
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await page.getByTestId('shell-tab-account').waitFor();
 });
 
 journey('settings: the terms and privacy rows open an information dialog', async (t) => {
