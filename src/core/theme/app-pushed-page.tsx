@@ -7,6 +7,8 @@ import { usePageStack } from './use-page-stack';
 
 export interface AppPushedPageProps {
   readonly title: string;
+  /** Icon buttons at the top bar's end. */
+  readonly actions?: ReactNode;
   readonly children: ReactNode;
 }
 
@@ -14,7 +16,7 @@ export interface AppPushedPageProps {
  * A page pushed above the shell: the main landmark, the top bar whose back arrow pops the page
  * (or, opened straight from an address, goes to the shell), and the content below it.
  */
-export function AppPushedPage({ title, children }: AppPushedPageProps) {
+export function AppPushedPage({ title, actions, children }: AppPushedPageProps) {
   const pages = usePageStack();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} role="main">
@@ -23,6 +25,7 @@ export function AppPushedPage({ title, children }: AppPushedPageProps) {
         <AppTopBar
           title={title}
           onBack={() => (pages.canGoBack() ? pages.goBack() : pages.replace('shell'))}
+          actions={actions}
         />
         {children}
       </View>
