@@ -71,8 +71,8 @@ async function showProductServedBy(handler: LoopbackHandler): Promise<void> {
   );
 }
 
-// The drop-down animates on timers as it opens and closes (and once as it first mounts); a
-// press while one runs would be lost, so each is let end inside act.
+// The drop-down animates on timers as it opens and closes; a press while one runs would be
+// lost, so each is let end inside act.
 const menuAnimation = () => new Promise<void>((resolve) => setTimeout(resolve, 300));
 
 function answerJson(status: number, body: JsonObject): LoopbackHandler {
@@ -104,18 +104,17 @@ describe('ProductPage', () => {
       answerJson(200, { id: 'p-9', slug: 'sample-phone', offers: offersInServiceOrder }),
     );
     await screen.findByTestId('product-details', {}, { timeout: 4000 });
-    await act(menuAnimation);
     const shownStores = () =>
       screen.getAllByTestId('product-offer-store').map((store) => store.props.children);
 
-    const sortButton = () => screen.getByTestId('product-sort-button');
+    const sortButton = () => screen.getByTestId('product-sort');
     expect(sortButton()).toHaveTextContent('ارزانترین', { exact: false });
     expect(shownStores()).toEqual(['ب', 'د', 'ج', 'الف']);
 
     const choose = async (choice: number, label: string) => {
       await fireEvent.press(sortButton());
       await act(menuAnimation);
-      await fireEvent.press(screen.getByTestId(`product-sort-${choice}`));
+      await fireEvent.press(screen.getByTestId(`product-sort-option-${choice}`));
       await act(menuAnimation);
       expect(sortButton()).toHaveTextContent(label, { exact: false });
     };

@@ -1,18 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Menu, TouchableRipple } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { ServerFailure } from '../../core/errors/app-failure';
 import { AppButton, AppIconButton } from '../../core/theme/app-buttons';
 import { AppColors } from '../../core/theme/app-colors';
 import { AppSurfaceCard } from '../../core/theme/app-components';
+import { AppDropdownField } from '../../core/theme/app-dropdown-field';
 import { AppText } from '../../core/theme/app-text';
 import { AppStyles } from '../../core/theme/app-theme';
-import { AppTopBar } from '../../core/theme/app-top-bar';
+import { AppPushedPage } from '../../core/theme/app-pushed-page';
 import { formatToman } from '../../core/theme/toman';
 import { useHolder } from '../../core/theme/use-holder';
 import { useMessageBar } from '../../core/theme/use-message-bar';
-import { usePageStack } from '../../core/theme/use-page-stack';
 import { useTrackedPromise } from '../../core/theme/use-tracked-promise';
 import type { PriceAlert } from '../../data/models/price-alert';
 import type { Product, StoreOffer } from '../../data/models/product';
@@ -39,7 +38,6 @@ export function ProductPage({
   favoritesController,
   priceAlertsController,
 }: ProductPageProps) {
-  const pages = usePageStack();
   const messageBar = useMessageBar();
   const key = product.key;
   const _load = useCallback(
@@ -50,15 +48,11 @@ export function ProductPage({
   const { state } = _future;
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-      <View role="banner">
-        <AppTopBar
-          title="جزئیات کالا"
-          onBack={() => (pages.canGoBack() ? pages.goBack() : pages.replace('shell'))}
-          actions={<_FavoriteButton favoritesController={favoritesController} product={product} />}
-        />
-      </View>
-      <View style={styles.body} role="main">
+    <AppPushedPage
+      title="جزئیات کالا"
+      actions={<_FavoriteButton favoritesController={favoritesController} product={product} />}
+    >
+      <View style={styles.body}>
         {state.status === 'pending' ? (
           <View style={styles.centered}>
             <ActivityIndicator color={AppColors.primary} size="large" testID="product-loading" />
@@ -74,7 +68,7 @@ export function ProductPage({
         )}
       </View>
       {messageBar.element}
-    </SafeAreaView>
+    </AppPushedPage>
   );
 }
 
@@ -172,7 +166,17 @@ const _DetailsBody = function DetailsBody({
         <AppText variant="titleMedium" role="heading" style={styles.compareTitle}>
           مقایسهٔ قیمت فروشگاهها
         </AppText>
-        <_SortMenu sort={_sort} onChange={setSort} />
+        <AppDropdownField
+          label="مقایسهٔ قیمت فروشگاهها"
+          look="compact"
+          value={String(_sort)}
+          options={offerSorts.map((sort) => ({
+            value: String(sort),
+            label: offerOrders[sort]?.label ?? '',
+          }))}
+          onSelect={(value) => setSort(Number(value) as OfferSort)}
+          testID="product-sort"
+        />
       </View>
       {_offers.length === 0 ? (
         <AppText style={styles.noOffers} testID="product-no-offers">
@@ -241,44 +245,6 @@ const _Specifications = function Specifications({
         </View>
       ))}
     </View>
-  );
-};
-
-interface SortMenuProps {
-  readonly sort: OfferSort;
-  readonly onChange: (sort: OfferSort) => void;
-}
-
-const _SortMenu = function SortMenu({ sort, onChange }: SortMenuProps) {
-  const [open, setOpen] = useState(false);
-  return (
-    <_PopUpMenu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <AppButton
-          mode="outlined"
-          icon="chevron-down"
-          label={offerOrders[sort]?.label ?? ''}
-          onPress={() => setOpen(true)}
-          testID="product-sort-button"
-        />
-      }
-    >
-      {offerSorts.map((choice) => (
-        <Menu.Item
-          key={choice}
-          title={offerOrders[choice]?.label}
-          titleStyle={styles.menuItem}
-          leadingIcon={choice === sort ? 'check' : undefined}
-          onPress={() => {
-            setOpen(false);
-            onChange(choice);
-          }}
-          testID={`product-sort-${choice}`}
-        />
-      ))}
-    </_PopUpMenu>
   );
 };
 
@@ -472,7 +438,6 @@ function useShown(): { readonly current: boolean } {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorMessage: { textAlign: 'center', color: AppColors.heading, fontWeight: '700' },

@@ -1,15 +1,13 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppFailure, UnknownFailure } from '../../core/errors/app-failure';
 import { AppButton } from '../../core/theme/app-buttons';
 import { AppColors } from '../../core/theme/app-colors';
 import { AppSurfaceCard } from '../../core/theme/app-components';
 import { fontFamilyFor } from '../../core/theme/app-fonts';
 import { AppText } from '../../core/theme/app-text';
-import { AppTopBar } from '../../core/theme/app-top-bar';
-import { usePageStack } from '../../core/theme/use-page-stack';
+import { AppPushedPage } from '../../core/theme/app-pushed-page';
 import { useTrackedPromise } from '../../core/theme/use-tracked-promise';
 import type { Store } from '../../data/models/store';
 import type { StoresRepository } from '../../data/repositories/stores-repository';
@@ -21,21 +19,14 @@ export interface StoresPageProps {
 
 /** The directory of the stores the service compares: name, location and score. */
 export function StoresPage({ storesRepository }: StoresPageProps) {
-  const pages = usePageStack();
   const _load = useCallback(() => storesRepository.fetchStores(), [storesRepository]);
   const _future = useTrackedPromise(_load);
   const _retry = () => void _future.reload();
   const { state } = _future;
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-      <View role="banner">
-        <AppTopBar
-          title="فروشگاهها"
-          onBack={() => (pages.canGoBack() ? pages.goBack() : pages.replace('shell'))}
-        />
-      </View>
-      <View style={styles.body} role="main">
+    <AppPushedPage title="فروشگاهها">
+      <View style={styles.body}>
         {state.status === 'pending' ? (
           <View style={styles.centered}>
             <ActivityIndicator color={AppColors.primary} size="large" testID="stores-loading" />
@@ -58,7 +49,7 @@ export function StoresPage({ storesRepository }: StoresPageProps) {
           />
         )}
       </View>
-    </SafeAreaView>
+    </AppPushedPage>
   );
 }
 
@@ -134,7 +125,6 @@ const _StoresError = function StoresError({ error, onRetry }: StoresErrorProps) 
 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centeredText: { textAlign: 'center', color: AppColors.heading },
