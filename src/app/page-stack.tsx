@@ -11,6 +11,7 @@ import { ProfilePage } from '../features/account/profile-page';
 import { SecurityPage } from '../features/account/security-page';
 import { NotificationsPage } from '../features/notifications/notifications-page';
 import { PriceAlertsPage } from '../features/price-alerts/price-alerts-page';
+import { ProductAddressPage } from '../features/product/product-address-page';
 import { ProductPage } from '../features/product/product-page';
 import { SellerDashboardPage } from '../features/seller/seller-dashboard-page';
 import { SettingsPage } from '../features/settings/settings-page';
@@ -113,14 +114,24 @@ function ShellRoute({ route, navigation, dependencies }: ShellRouteProps) {
 type ProductRouteProps = NativeStackScreenProps<PageRoutes, 'product'> & PageStackProps;
 
 function ProductRoute({ route, dependencies }: ProductRouteProps) {
-  const { product, withPriceAlerts = true } = route.params;
-  if (product === undefined) return <BackToShell />;
+  const { key, product, withPriceAlerts = true } = route.params;
+  const priceAlertsController = withPriceAlerts ? dependencies.priceAlertsController : undefined;
+  if (product === undefined) {
+    return (
+      <ProductAddressPage
+        productKey={key}
+        productDetailsRepository={dependencies.productDetailsRepository}
+        favoritesController={dependencies.favoritesController}
+        priceAlertsController={priceAlertsController}
+      />
+    );
+  }
   return (
     <ProductPage
       product={product}
       productDetailsRepository={dependencies.productDetailsRepository}
       favoritesController={dependencies.favoritesController}
-      priceAlertsController={withPriceAlerts ? dependencies.priceAlertsController : undefined}
+      priceAlertsController={priceAlertsController}
     />
   );
 }

@@ -29,6 +29,12 @@ export interface ProductPageProps {
   readonly productDetailsRepository: ProductDetailsRepository;
   readonly favoritesController: FavoritesController;
   readonly priceAlertsController?: PriceAlertsController;
+  readonly options?: ProductPageOptions;
+}
+
+export interface ProductPageOptions {
+  /** Details already loaded for this product: shown at once, with no second request. */
+  readonly initialDetails?: ProductDetails;
 }
 
 /** The page of one product: its facts, specifications and the stores' offers side by side. */
@@ -37,6 +43,7 @@ export function ProductPage({
   productDetailsRepository,
   favoritesController,
   priceAlertsController,
+  options = {},
 }: ProductPageProps) {
   const messageBar = useMessageBar();
   const key = product.key;
@@ -44,7 +51,7 @@ export function ProductPage({
     () => productDetailsRepository.fetchProductDetails(key),
     [productDetailsRepository, key],
   );
-  const _future = useTrackedPromise(_load);
+  const _future = useTrackedPromise(_load, { initialValue: options.initialDetails });
   const { state } = _future;
 
   return (

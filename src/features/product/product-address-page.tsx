@@ -1,0 +1,101 @@
+import { useCallback } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ServerFailure } from '../../core/errors/app-failure';
+import { AppButton } from '../../core/theme/app-buttons';
+import { AppColors } from '../../core/theme/app-colors';
+import { AppEmptyState } from '../../core/theme/app-components';
+import { AppPushedPage } from '../../core/theme/app-pushed-page';
+import { usePageStack } from '../../core/theme/use-page-stack';
+import { useTrackedPromise } from '../../core/theme/use-tracked-promise';
+import type { ProductDetailsRepository } from '../../data/repositories/product-details-repository';
+import type { FavoritesController } from '../favorites/favorites-controller';
+import type { PriceAlertsController } from '../price-alerts/price-alerts-controller';
+import { ProductPage } from './product-page';
+
+export interface ProductAddressPageProps {
+  readonly productKey: string;
+  readonly productDetailsRepository: ProductDetailsRepository;
+  readonly favoritesController: FavoritesController;
+  readonly priceAlertsController?: PriceAlertsController;
+}
+
+/**
+ * A product page opened from its address, with only the product's key in hand: the details
+ * are loaded first and the page is built from the product they describe.
+ */
+export function ProductAddressPage({
+  productKey,
+  productDetailsRepository,
+  favoritesController,
+  priceAlertsController,
+}: ProductAddressPageProps) {
+  const pages = usePageStack();
+  const load = useCallback(
+    () => productDetailsRepository.fetchProductDetails(productKey),
+    [productDetailsRepository, productKey],
+  );
+  const { state, reload } = useTrackedPromise(load);
+
+  if (state.status === 'loaded') {
+    return (
+      <ProductPage
+        product={state.value.product}
+        productDetailsRepository={productDetailsRepository}
+        favoritesController={favoritesController}
+        priceAlertsController={priceAlertsController}
+        options={{ initialDetails: state.value }}
+      />
+    );
+  }
+  const notFound =
+    state.status === 'failed' &&
+    state.error instanceof ServerFailure &&
+    state.error.statusCode === 404;
+  return (
+    <AppPushedPage title="جزئیات کالا">
+      {state.status === 'pending' ? (
+        <View style={styles.centered}>
+          <ActivityIndicator
+            color={AppColors.primary}
+            size="large"
+            testID="product-loading"
+            accessibilityLabel="در حال بارگذاری"
+          />
+        </View>
+      ) : (
+        <View style={styles.centered} testID="product-error" role="alert">
+          <AppEmptyState
+            icon={notFound ? 'package-variant-remove' : 'wifi-off'}
+            title={notFound ? 'این کالا پیدا نشد.' : 'دریافت جزئیات کالا با خطا روبهرو شد.'}
+            message={
+              notFound
+                ? 'نشانی این صفحه به کالایی در زلمورا نمیرسد.'
+                : 'اتصال را بررسی کن و دوباره تلاش کن.'
+            }
+            action={
+              notFound ? (
+                <AppButton
+                  label="بازگشت به خانه"
+                  icon="home-outline"
+                  onPress={() => pages.popTo('shell', { tab: 'home', q: undefined })}
+                  testID="product-home-button"
+                />
+              ) : (
+                <AppButton
+                  label="تلاش دوباره"
+                  icon="refresh"
+                  onPress={() => void reload()}
+                  testID="product-retry-button"
+                />
+              )
+            }
+          />
+        </View>
+      )}
+    </AppPushedPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
