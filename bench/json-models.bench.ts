@@ -6,33 +6,13 @@ import { ProductDetails } from '../src/data/models/product-details';
 import type { JsonObject } from '../src/infrastructure/network/json';
 import { startDevService } from './dev-service';
 import { formatBytes, reportFigure } from './figures';
+import { withOffers } from './large-answers';
 import { sideBySide } from './side-by-side';
 
 async function answerText(baseUrl: string, path: string): Promise<string> {
   const answer = await fetch(`${baseUrl}${path}`, { headers: { accept: 'application/json' } });
   if (!answer.ok) throw new Error(`${path} answered ${answer.status}.`);
   return answer.text();
-}
-
-/** The details answer with its offers repeated, each copy with an id and a store of its own. */
-function withOffers(detailsText: string, count: number): string {
-  const details = JSON.parse(detailsText) as JsonObject;
-  const offers = details.offers as JsonObject[];
-  if (offers.length === 0) throw new Error('The details answer has no offers to repeat.');
-  details.offers = Array.from({ length: count }, (_, index) => {
-    const offer = offers[index % offers.length] as JsonObject;
-    const store = offer.store as JsonObject;
-    return {
-      ...offer,
-      id: `${String(offer.id)}-${index}`,
-      store: {
-        ...store,
-        slug: `${String(store.slug)}-${index}`,
-        name: `${String(store.name)} ${index}`,
-      },
-    };
-  });
-  return JSON.stringify(details);
 }
 
 async function compare(name: string, text: string, read: (object: JsonObject) => unknown) {

@@ -1,3 +1,5 @@
+import type { JsonObject } from '../src/infrastructure/network/json';
+
 /** The texts a product is written with: the catalogue's Persian, or Latin letters only. */
 export type AnswerScript = 'persian' | 'latin';
 
@@ -41,4 +43,25 @@ export function largeCatalogueBody(bytes: number, script: AnswerScript = 'persia
     results.push(next);
   }
   return Buffer.from(JSON.stringify({ total: results.length, results }));
+}
+
+/** The details answer with its offers repeated, each copy with an id and a store of its own. */
+export function withOffers(detailsText: string, count: number): string {
+  const details = JSON.parse(detailsText) as JsonObject;
+  const offers = details.offers as JsonObject[];
+  if (offers.length === 0) throw new Error('The details answer has no offers to repeat.');
+  details.offers = Array.from({ length: count }, (_, index) => {
+    const offer = offers[index % offers.length] as JsonObject;
+    const store = offer.store as JsonObject;
+    return {
+      ...offer,
+      id: `${String(offer.id)}-${index}`,
+      store: {
+        ...store,
+        slug: `${String(store.slug)}-${index}`,
+        name: `${String(store.name)} ${index}`,
+      },
+    };
+  });
+  return JSON.stringify(details);
 }

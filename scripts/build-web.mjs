@@ -125,13 +125,14 @@ function bundleCarries(dir, text) {
  * Builds into a folder beside `outDir` and moves it into place only when the build succeeded,
  * so a failed build leaves the previous one as it was. Rejects with an error whose `output`
  * holds everything the bundler printed. `cacheDir` is where Metro keeps its cache; `onChild`
- * receives the bundler's process, for stopping it.
+ * receives the bundler's process, for stopping it; `sourceMaps` writes a map beside each script.
  */
 export async function buildWeb({
   outDir,
   apiBaseUrl,
   cacheDir = metroTempDir(apiBaseUrl),
   onChild = () => undefined,
+  sourceMaps = false,
 }) {
   const target = path.resolve(outDir);
   const building = `${target}.building-${process.pid}`;
@@ -150,6 +151,7 @@ export async function buildWeb({
     EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
   };
   const args = [expoCli, 'export', '--platform', 'web', '--output-dir', building];
+  if (sourceMaps) args.push('--source-maps');
   const child = spawn(process.execPath, args, {
     cwd: root,
     env,

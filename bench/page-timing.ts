@@ -1,0 +1,155 @@
+// Timings taken inside the page with the Performance API: when something first shows after
+// the navigation began, and how long an input takes until the frame that shows its effect.
+import type { Page } from 'playwright-core';
+
+/** Milliseconds since the navigation began (the page's time origin). */
+export interface Appearance {
+  /** The element was in the document. */
+  readonly insertedMs: number;
+  /** The frame that drew it was done. */
+  readonly paintedMs: number;
+}
+
+/** Milliseconds on the page's clock, from the input that caused a change to its frame. */
+export interface ChangeTiming {
+  /**
+   * The work of the change: from the input event to the changed document, plus the frame that
+   * drew it from its start to its end, leaving out the wait for that frame to begin.
+   */
+  readonly workMs: number;
+  /** From the input event to the frame that drew its effect, the wait for it included. */
+  readonly inputToPaintMs: number;
+  /** From the input event to the end of the task that changed the document. */
+  readonly inputToChangeMs: number;
+  /** The longest Event Timing entry of the input (0 when every entry was under 16 ms). */
+  readonly eventTimingMs: number;
+}
+
+interface BenchWindow {
+  __zelmoraBenchAppearance?: Promise<Appearance>;
+  __zelmoraBenchChange?: Promise<ChangeTiming>;
+}
+
+/**
+ * Records, from the start of every document the page loads, when the first element matching
+ * `selector` is inserted and when the frame after that is done (a task queued from the next
+ * animation frame runs once that frame has been drawn). Read it with `firstAppearance`.
+ */
+export async function watchFirstAppearance(page: Page, selector: string): Promise<void> {
+  await page.addInitScript((watched: string) => {
+    const bench = window as unknown as BenchWindow;
+    bench.__zelmoraBenchAppearance = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelector(watched) === null) return;
+        observer.disconnect();
+        const insertedMs = performance.now();
+        requestAnimationFrame(() =>
+          setTimeout(() => resolve({ insertedMs, paintedMs: performance.now() }), 0),
+        );
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+  }, selector);
+}
+
+export async function firstAppearance(page: Page): Promise<Appearance> {
+  return page.evaluate(() => {
+    const watched = (window as unknown as BenchWindow).__zelmoraBenchAppearance;
+    if (watched === undefined) throw new Error('watchFirstAppearance was not installed.');
+    return watched;
+  });
+}
+
+/** What shows that an input took effect: an element whose text or path changes. */
+export interface ChangeProbe {
+  /** The test id of the element whose subtree is watched. */
+  readonly within: string;
+  /** The element inside it whose `d` attribute, or else text, changes. */
+  readonly probe: string;
+}
+
+/**
+ * Times `act` (an input Playwright gives the page) against the change it makes to the probe:
+ * from the last pointer or key event before the change to the frame after it (a task queued
+ * from that frame's animation callback runs once it is drawn). Event Timing's own entry for
+ * the input is kept beside it.
+ */
+export async function timeChange(
+  page: Page,
+  change: ChangeProbe,
+  act: () => Promise<void>,
+): Promise<ChangeTiming> {
+  // tsx names the functions declared inside the one below through a helper of its own, which
+  // the page lacks: give it one that does nothing.
+  await page.evaluate('globalThis.__name ??= (target) => target');
+  await page.evaluate(({ within, probe }: ChangeProbe) => {
+    const target = document.querySelector(`[data-testid="${within}"]`);
+    if (target === null) throw new Error(`Nothing has the test id ${within}.`);
+    const probed = () => {
+      const element = target.querySelector(probe);
+      return element?.getAttribute('d') ?? element?.textContent ?? '';
+    };
+    const before = probed();
+    const inputTypes = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'keydown'];
+    let inputAt: number | undefined;
+    const onInput = (event: Event) => {
+      inputAt = event.timeStamp;
+    };
+    for (const type of inputTypes) window.addEventListener(type, onInput, { capture: true });
+    let longestEvent = 0;
+    const installedAt = performance.now();
+    const events = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.startTime >= installedAt) longestEvent = Math.max(longestEvent, entry.duration);
+      }
+    });
+    events.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+    (window as unknown as BenchWindow).__zelmoraBenchChange = new Promise((resolve, reject) => {
+      const giveUp = setTimeout(() => {
+        observer.disconnect();
+        events.disconnect();
+        reject(new Error(`${probe} in ${within} did not change within 5 s of the input.`));
+      }, 5000);
+      const observer = new MutationObserver(() => {
+        if (probed() === before) return;
+        clearTimeout(giveUp);
+        observer.disconnect();
+        for (const type of inputTypes) window.removeEventListener(type, onInput, { capture: true });
+        const changedAt = performance.now();
+        const from = inputAt;
+        if (from === undefined) {
+          reject(new Error(`${probe} changed before any input.`));
+          return;
+        }
+        requestAnimationFrame(() => {
+          const frameAt = performance.now();
+          setTimeout(() => {
+            const paintedAt = performance.now();
+            // Event Timing reports an entry some time after its frame is drawn.
+            setTimeout(() => {
+              events.disconnect();
+              resolve({
+                workMs: changedAt - from + (paintedAt - frameAt),
+                inputToPaintMs: paintedAt - from,
+                inputToChangeMs: changedAt - from,
+                eventTimingMs: longestEvent,
+              });
+            }, 200);
+          }, 0);
+        });
+      });
+      observer.observe(target, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+      });
+    });
+  }, change);
+  await act();
+  return page.evaluate(() => {
+    const change = (window as unknown as BenchWindow).__zelmoraBenchChange;
+    if (change === undefined) throw new Error('timeChange was not installed.');
+    return change;
+  });
+}
