@@ -13,6 +13,7 @@ import { scaleLinear, scaleTime } from 'd3-scale';
 import { area, line } from 'd3-shape';
 import { AppColors } from '../../core/theme/app-colors';
 import { AppText } from '../../core/theme/app-text';
+import { spaceKeyPress } from '../../core/theme/space-key-press';
 import { formatToman } from '../../core/theme/toman';
 import { solarHijriDate } from '../../core/time/solar-hijri-date';
 import type { PriceHistoryPoint } from '../../data/models/product-details';
@@ -166,10 +167,12 @@ const _RangeSwitch = function RangeSwitch({ value, onChange }: RangeSwitchProps)
     <View style={styles.ranges} role="radiogroup" aria-label="تاریخچهٔ قیمت">
       {priceHistoryRanges.map((range, index) => {
         const selected = range === value;
+        const choose = () => onChange(range);
         return (
           <TouchableRipple
             key={range}
-            onPress={() => onChange(range)}
+            onPress={choose}
+            {...spaceKeyPress(choose)}
             role="radio"
             aria-checked={selected}
             accessibilityLabel={`${range} روز اخیر`}
@@ -390,9 +393,14 @@ const styles = StyleSheet.create({
     lineHeight: 16,
     color: AppColors.secondaryText,
   },
-  figures: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  // A box is never narrower than its amount: the others give way, and when the three cannot
+  // fit side by side one moves to a row below. (The web's default minimum width is 0.)
+  figures: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   figure: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 'auto',
     alignItems: 'flex-start',
     backgroundColor: AppColors.surface,
     borderColor: AppColors.outline,
