@@ -1,4 +1,6 @@
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { until } from './harness';
 import type { ServiceUnderTest } from './service-under-test';
 
 export interface ServiceOffer {
@@ -63,6 +65,17 @@ export function testIdsIn(page: Page, scope: string, prefix: string): Promise<st
     .getByTestId(scope)
     .locator(`[data-testid^="${prefix}"]`)
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+}
+
+/** Waits for the search tab to list the catalogue's first page for `query`, in its order. */
+export async function expectSearchResults(service: ServiceUnderTest, page: Page, query: string) {
+  const expected = (await catalogAnswer(service, query)).results.map(
+    (product) => `search-result-${productKey(product)}`,
+  );
+  assert.ok(expected.length > 0, `the seed has products for "${query}"`);
+  await until(async () =>
+    assert.deepEqual(await testIdsIn(page, 'search-scroll', 'search-result-'), expected),
+  );
 }
 
 /** The text of each element with the test id, in document order, without icons. */

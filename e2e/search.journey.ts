@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { catalogAnswer, productKey, suggestionNames, testIdsIn } from './catalog-answers';
-import { journey, screenWidths, until, type JourneyContext } from './harness';
+import { expectSearchResults, suggestionNames } from './catalog-answers';
+import { journey, screenWidths, until } from './harness';
 
 const word = 'گوشی';
 const suggestionsPath = '/api/catalog/suggestions';
-
-async function expectResults(t: JourneyContext, page: Page, query: string) {
-  const expected = (await catalogAnswer(t.service, query)).results.map(
-    (product) => `search-result-${productKey(product)}`,
-  );
-  assert.ok(expected.length > 0, `the seed has products for "${query}"`);
-  await until(async () =>
-    assert.deepEqual(await testIdsIn(page, 'search-scroll', 'search-result-'), expected),
-  );
-}
 
 journey(
   'search: a home search with blanks around it opens the search tab with the trimmed query',
@@ -28,7 +17,7 @@ journey(
       await field.waitFor();
       assert.equal(await field.inputValue(), word);
       assert.equal(await page.getByTestId('search-results-heading').innerText(), 'نتایج جستوجو');
-      await expectResults(t, page, word);
+      await expectSearchResults(t.service, page, word);
       const asked = t.service.requests.filter((request) => request.path === '/api/catalog');
       assert.equal(
         asked.at(-1)?.query.get('q'),
@@ -53,7 +42,7 @@ journey(
       await page.getByTestId('shell-tab-search').click();
       const field = page.getByTestId('catalog-search-field');
       await field.waitFor();
-      await expectResults(t, page, '');
+      await expectSearchResults(t.service, page, '');
       assert.equal(await page.getByTestId('search-results-heading').innerText(), 'همه محصولات');
 
       const before = t.service.countRequests(suggestionsPath);
