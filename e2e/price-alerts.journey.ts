@@ -93,8 +93,9 @@ journey(
     // Signed out, nothing of it went to the service, and the device kept it.
     assert.equal(t.service.countRequests(alertsPath, 'GET'), 0);
     assert.equal(t.service.countRequests(alertsPath, 'POST'), 0);
+    // The address keeps the product page across the reload.
     await page.reload();
-    await openFirstProduct(page);
+    await page.getByTestId('product-alert').waitFor();
     await page.getByText('هشدار غیرفعال است').waitFor();
     assert.equal(await title.innerText(), 'هشدار فعال: 1,250,000 تومان');
   },

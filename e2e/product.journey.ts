@@ -69,12 +69,10 @@ journey(
       assert.equal(new URL(page.url()).pathname, `/product/${encodeURIComponent(key)}`);
       for (const [index, [label]] of orders.entries()) {
         if (index > 0) {
-          await page.getByTestId('product-sort-button').click();
-          await page.getByTestId(`product-sort-${index}`).click();
+          await page.getByTestId('product-sort').click();
+          await page.getByTestId(`product-sort-option-${index}`).click();
         }
-        await until(async () =>
-          assert.deepEqual(await textsOf(page, 'product-sort-button'), [label]),
-        );
+        await until(async () => assert.deepEqual(await textsOf(page, 'product-sort'), [label]));
         const stores = await textsOf(page, 'product-offer-store');
         const prices = await textsOf(page, 'product-offer-price');
         assert.deepEqual(

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../core/theme/app-colors';
 import { AppSurfaceCard } from '../../core/theme/app-components';
 import { AppText } from '../../core/theme/app-text';
@@ -40,7 +40,8 @@ export function ProductCard({
       <Pressable
         testID={testID}
         role="button"
-        accessibilityLabel={label}
+        // The web names the card by its visible lines, which a shorter label would contradict.
+        accessibilityLabel={Platform.OS === 'web' ? undefined : label}
         onPress={() => pages.push('product', { key: product.key, product })}
         style={({ pressed }) => [styles.main, pressed ? styles.pressed : undefined]}
       >
