@@ -137,7 +137,11 @@ function stretchesOf(javaScript: string, mappings: string): Stretch[] {
  * JSON module, the bundler's wrapper around each module) belongs to the sources between its
  * neighbours that no mapping names, when they come from one origin, else to the bundler.
  */
-export function codeByOrigin(javaScript: string, map: SourceMap): CodeShare[] {
+export function codeByOrigin(
+  javaScript: string,
+  map: SourceMap,
+  group: (origin: string) => string = (origin) => origin,
+): CodeShare[] {
   const stretches = stretchesOf(javaScript, map.mappings);
   const named = new Set(stretches.map((stretch) => stretch.source));
   const originOfUnmapped = ({ previous, next }: Stretch) => {
@@ -150,10 +154,11 @@ export function codeByOrigin(javaScript: string, map: SourceMap): CodeShare[] {
   };
   const pieces = new Map<string, string[]>();
   for (const stretch of stretches) {
-    const origin =
+    const origin = group(
       stretch.source === undefined
         ? (originOfUnmapped(stretch) ?? 'bundler runtime')
-        : originOf(map.sources[stretch.source] ?? '');
+        : originOf(map.sources[stretch.source] ?? ''),
+    );
     const list = pieces.get(origin) ?? [];
     list.push(stretch.text);
     pieces.set(origin, list);
@@ -166,12 +171,15 @@ export function codeByOrigin(javaScript: string, map: SourceMap): CodeShare[] {
     .sort((a, b) => b.bytes - a.bytes);
 }
 
-/** The code of every .js file of an export by origin, read with the source map beside each. */
-export function exportCodeByOrigin(dir: string): CodeShare[] {
+/**
+ * The code of every .js file of an export by origin, read with the source map beside each;
+ * `group` may put several origins under one name.
+ */
+export function exportCodeByOrigin(dir: string, group?: (origin: string) => string): CodeShare[] {
   const totals = new Map<string, { bytes: number; gzipBytes: number }>();
   for (const file of javaScriptFiles(dir)) {
     const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap;
-    for (const share of codeByOrigin(readFileSync(file, 'utf8'), map)) {
+    for (const share of codeByOrigin(readFileSync(file, 'utf8'), map, group)) {
       const total = totals.get(share.origin) ?? { bytes: 0, gzipBytes: 0 };
       total.bytes += share.bytes;
       total.gzipBytes += share.gzipBytes;

@@ -12,29 +12,19 @@ export interface LighthouseFigures {
   readonly firstContentfulPaintMs: number;
   readonly largestContentfulPaintMs: number;
   readonly interactiveMs: number;
-  /** What Lighthouse took for the largest paint, as its report names the node. */
-  readonly largestElement: string;
+  /** Bytes the page transferred, as Lighthouse counts them. */
+  readonly transferredBytes: number;
 }
 
 interface Report {
   readonly runtimeError?: { readonly code: string; readonly message: string };
-  readonly audits: Record<
-    string,
-    { readonly numericValue?: number; readonly details?: { readonly items?: unknown[] } }
-  >;
+  readonly audits: Record<string, { readonly numericValue?: number }>;
 }
 
 function audit(report: Report, id: string): number {
   const value = report.audits[id]?.numericValue;
   if (value === undefined) throw new Error(`The Lighthouse report has no ${id} figure.`);
   return value;
-}
-
-/** The node of the largest-contentful-paint-element audit: its label or its HTML. */
-function largestElement(report: Report): string {
-  const items = report.audits['largest-contentful-paint-element']?.details?.items ?? [];
-  const found = JSON.stringify(items).match(/"nodeLabel":"((?:[^"\\]|\\.)*)"/);
-  return found?.[1] ?? 'unnamed';
 }
 
 /** Runs Lighthouse against `url` in `chromiumPath` launched with `chromiumFlags`. */
@@ -79,7 +69,7 @@ export async function runLighthouse(
       firstContentfulPaintMs: audit(report, 'first-contentful-paint'),
       largestContentfulPaintMs: audit(report, 'largest-contentful-paint'),
       interactiveMs: audit(report, 'interactive'),
-      largestElement: largestElement(report),
+      transferredBytes: audit(report, 'total-byte-weight'),
     };
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -8,16 +8,18 @@ export interface Appearance {
   readonly insertedMs: number;
   /** The frame that drew it was done. */
   readonly paintedMs: number;
+  /** The scripts were loaded: the end of the last one's response. */
+  readonly scriptsLoadedMs: number;
+  /** The first font was asked for (0 when none was). */
+  readonly firstFontMs: number;
+  /** The first request the page made itself (fetch) went out, and its answer ended (0: none). */
+  readonly firstFetchMs: number;
+  readonly firstFetchAnsweredMs: number;
 }
 
 /** Milliseconds on the page's clock, from the input that caused a change to its frame. */
 export interface ChangeTiming {
-  /**
-   * The work of the change: from the input event to the changed document, plus the frame that
-   * drew it from its start to its end, leaving out the wait for that frame to begin.
-   */
-  readonly workMs: number;
-  /** From the input event to the frame that drew its effect, the wait for it included. */
+  /** From the input event to the frame that drew its effect. */
   readonly inputToPaintMs: number;
   /** From the input event to the end of the task that changed the document. */
   readonly inputToChangeMs: number;
@@ -26,7 +28,7 @@ export interface ChangeTiming {
 }
 
 interface BenchWindow {
-  __zelmoraBenchAppearance?: Promise<Appearance>;
+  __zelmoraBenchAppearance?: Promise<Pick<Appearance, 'insertedMs' | 'paintedMs'>>;
   __zelmoraBenchChange?: Promise<ChangeTiming>;
 }
 
@@ -52,11 +54,23 @@ export async function watchFirstAppearance(page: Page, selector: string): Promis
   }, selector);
 }
 
+/** When the watched element was drawn, with the milestones of the load before it. */
 export async function firstAppearance(page: Page): Promise<Appearance> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
     const watched = (window as unknown as BenchWindow).__zelmoraBenchAppearance;
     if (watched === undefined) throw new Error('watchFirstAppearance was not installed.');
-    return watched;
+    const drawn = await watched;
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const fetched = resources.find((entry) => entry.initiatorType === 'fetch');
+    const scripts = resources.filter((entry) => entry.initiatorType === 'script');
+    const font = resources.find((entry) => /\.(ttf|otf|woff2?)$/.test(entry.name));
+    return {
+      ...drawn,
+      scriptsLoadedMs: Math.max(0, ...scripts.map((entry) => entry.responseEnd)),
+      firstFontMs: font?.startTime ?? 0,
+      firstFetchMs: fetched?.startTime ?? 0,
+      firstFetchAnsweredMs: fetched?.responseEnd ?? 0,
+    };
   });
 }
 
@@ -122,14 +136,12 @@ export async function timeChange(
           return;
         }
         requestAnimationFrame(() => {
-          const frameAt = performance.now();
           setTimeout(() => {
             const paintedAt = performance.now();
             // Event Timing reports an entry some time after its frame is drawn.
             setTimeout(() => {
               events.disconnect();
               resolve({
-                workMs: changedAt - from + (paintedAt - frameAt),
                 inputToPaintMs: paintedAt - from,
                 inputToChangeMs: changedAt - from,
                 eventTimingMs: longestEvent,

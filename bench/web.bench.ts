@@ -4,11 +4,17 @@
 // the page, re-sorting 500 offers, drawing 180 days of prices and the suggestions requests of
 // a typed burst. Needs Chromium (see bench/web-stack.ts).
 import type { Page } from 'playwright-core';
-import { codeBeyond, exportCodeByOrigin, shippedJavaScript } from './bundle-analysis';
+import {
+  codeBeyond,
+  exportCodeByOrigin,
+  shippedJavaScript,
+  type CodeShare,
+} from './bundle-analysis';
 import { formatBytes, reportFigure } from './figures';
 import { runLighthouse, type LighthouseFigures } from './lighthouse-run';
 import {
   firstAppearance,
+  type Appearance,
   timeChange,
   watchFirstAppearance,
   type ChangeTiming,
@@ -66,11 +72,11 @@ async function inPage<Result>(
 }
 
 /** One cold load of a build: when the first element matching `selector` was drawn. */
-function timeLoad(stack: WebStack, build: BuildName, selector: string): Promise<number> {
+function timeLoad(stack: WebStack, build: BuildName, selector: string): Promise<Appearance> {
   return inPage(stack, async (page) => {
     await watchFirstAppearance(page, selector);
     await page.goto(`${stack.urls[build]}/`);
-    return (await firstAppearance(page)).paintedMs;
+    return firstAppearance(page);
   });
 }
 
@@ -103,17 +109,27 @@ async function firstTileFigures(stack: WebStack): Promise<void> {
       side === 'subject'
         ? timeLoad(stack, 'app', firstTile)
         : timeLoad(stack, side === 'floor' ? 'blank' : 'hello', floorReady),
-    (value) => value,
+    (value) => value.paintedMs,
   );
-  const [app, blank, hello] = [values.subject, values.floor, values.hello].map(median);
+  const at = (list: readonly Appearance[], read: (value: Appearance) => number) =>
+    ms(median(list.map(read)));
+  const app = values.subject;
   reportFigure({
     name: 'Navigation to the first product tile drawn (Performance API, Chromium) / blank page',
     value: ratio,
     unit: '×',
     goal: { atMost: 1.5 },
     detail:
-      `median ${ms(app ?? 0)} against ${ms(blank ?? 0)}, ${loadsPerSide} cold loads each on ` +
-      `loopback; the hello page in the same libraries: ${ms(hello ?? 0)}`,
+      `median ${at(app, (value) => value.paintedMs)} against ` +
+      `${at(values.floor, (value) => value.paintedMs)}, ${loadsPerSide} cold loads each on ` +
+      `loopback; the hello page in the same libraries: ` +
+      `${at(values.hello, (value) => value.paintedMs)}, its typeface asked for at ` +
+      `${at(values.hello, (value) => value.firstFontMs)}. The app: script loaded at ` +
+      `${at(app, (value) => value.scriptsLoadedMs)}, typefaces asked for at ` +
+      `${at(app, (value) => value.firstFontMs)}, the first request to the service sent at ` +
+      `${at(app, (value) => value.firstFetchMs)} and answered at ` +
+      `${at(app, (value) => value.firstFetchAnsweredMs)}, the tile in the document at ` +
+      `${at(app, (value) => value.insertedMs)}`,
   });
 }
 
@@ -130,7 +146,8 @@ async function lighthouseFigures(stack: WebStack): Promise<void> {
   const describe = (list: readonly LighthouseFigures[]) =>
     `LCP ${ms(medianOf(list, (f) => f.largestContentfulPaintMs))}, ` +
     `FCP ${ms(medianOf(list, (f) => f.firstContentfulPaintMs))}, ` +
-    `interactive ${ms(medianOf(list, (f) => f.interactiveMs))}`;
+    `interactive ${ms(medianOf(list, (f) => f.interactiveMs))}, ` +
+    `${formatBytes(medianOf(list, (f) => f.transferredBytes))} transferred`;
   reportFigure({
     name: 'Largest contentful paint, Lighthouse 12.2.3 mobile preset (simulated) / blank page',
     value: ratio,
@@ -138,21 +155,32 @@ async function lighthouseFigures(stack: WebStack): Promise<void> {
     goal: { atMost: 1.5 },
     detail:
       `app ${describe(values.subject)}; blank ${describe(values.floor)}; hello page ` +
-      `${describe(values.hello)}; medians of ${lighthouseRunsPerSide} runs each`,
+      `${describe(values.hello)}; medians of ${lighthouseRunsPerSide} runs each, every page ` +
+      `as the preview serves it (uncompressed, and no-cache without validators)`,
   });
+}
+
+/** The app's own code as one, the chart's d3 packages as one, every other package alone. */
+function broadOrigin(origin: string): string {
+  if (origin.startsWith('src/') || origin === 'entry file') return "the app's own code";
+  if (origin.startsWith('d3-') || origin === 'internmap') return 'd3 packages';
+  return origin;
 }
 
 function javaScriptFigure(stack: WebStack): void {
   const app = shippedJavaScript(stack.builds.app);
   const hello = shippedJavaScript(stack.builds.hello);
-  const beyond = codeBeyond(
-    exportCodeByOrigin(stack.builds.app),
-    exportCodeByOrigin(stack.builds.hello),
-  );
-  const top = beyond
-    .slice(0, 8)
-    .map((share) => `${share.origin} ${formatBytes(share.gzipBytes)}`)
-    .join(', ');
+  const beyond = (group?: (origin: string) => string) =>
+    codeBeyond(
+      exportCodeByOrigin(stack.builds.app, group),
+      exportCodeByOrigin(stack.builds.hello, group),
+    );
+  const listed = (shares: readonly CodeShare[], count: number) =>
+    [...shares]
+      .sort((a, b) => b.gzipBytes - a.gzipBytes)
+      .slice(0, count)
+      .map((share) => `${share.origin} ${formatBytes(share.gzipBytes)}`)
+      .join(', ');
   reportFigure({
     name: 'JavaScript shipped, gzip, without fonts: app / hello page in the same libraries',
     value: app.gzipBytes / hello.gzipBytes,
@@ -160,8 +188,9 @@ function javaScriptFigure(stack: WebStack): void {
     goal: { atMost: 1.25 },
     detail:
       `${formatBytes(app.gzipBytes)} against ${formatBytes(hello.gzipBytes)} ` +
-      `(${formatBytes(app.bytes)} and ${formatBytes(hello.bytes)} minified); beyond the ` +
-      `hello page, by the source maps, each gzipped alone: ${top}`,
+      `(${formatBytes(app.bytes)} and ${formatBytes(hello.bytes)} minified). Beyond the hello ` +
+      `page, by the source maps, each part gzipped alone: ${listed(beyond(broadOrigin), 4)}; ` +
+      `by package or folder: ${listed(beyond(), 8)}`,
   });
 }
 
@@ -172,21 +201,20 @@ async function openProduct(stack: WebStack, page: Page, key: string): Promise<vo
   await page.getByTestId('product-details').waitFor();
 }
 
-/** The figure of timed inputs: the median work, from the input to its frame drawn. */
+/** The figure of timed inputs: the median time from the input to the frame that showed it. */
 function reportChange(name: string, timings: readonly ChangeTiming[], more = ''): void {
-  const work = timings.map((timing) => timing.workMs);
+  const paints = timings.map((timing) => timing.inputToPaintMs);
   const of = (read: (timing: ChangeTiming) => number) => ms(median(timings.map(read)));
   reportFigure({
     name,
-    value: median(work),
+    value: median(paints),
     unit: 'ms',
     goal: { atMost: frameMs },
     detail:
-      `median of ${timings.length}, from the input event to the changed page plus the frame ` +
-      `that drew it (first ${ms(work[0] ?? 0)}, slowest ${ms(Math.max(...work))}); ` +
-      `${of((timing) => timing.inputToChangeMs)} until the change, ` +
-      `${of((timing) => timing.inputToPaintMs)} until the frame was drawn, its wait included; ` +
-      `Event Timing's longest entry ${of((timing) => timing.eventTimingMs)} (0: under 16 ms)${more}`,
+      `median of ${timings.length} from the input event to the frame drawn after the change ` +
+      `(first ${ms(paints[0] ?? 0)}, slowest ${ms(Math.max(...paints))}), of which ` +
+      `${of((timing) => timing.inputToChangeMs)} until the page changed; the browser's own ` +
+      `Event Timing: ${of((timing) => timing.eventTimingMs)} (in steps of 8 ms; 0 is under 16)${more}`,
   });
 }
 
