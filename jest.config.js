@@ -14,6 +14,8 @@ const nodeTransform = [
 const esModuleOnly = 'd3-[a-z-]+|internmap';
 
 module.exports = {
+  // A screen's first render on a cold cache compiles much of the toolkit inside the test.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'core',
@@ -34,8 +36,6 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.app-setup.js'],
-      // A screen's first render on a cold cache compiles much of the toolkit inside the test.
-      testTimeout: 30000,
       // The preset's transform matches no .mjs file, the only form the d3 packages ship in.
       transform: { '\\.mjs$': require('jest-expo/jest-preset').transform['\\.[jt]sx?$'] },
       // Screen tests run in Node against real loopback servers: the platform parts are Node's.

@@ -56,7 +56,12 @@ interface Change {
 
 function applied(valid: JsonValue, changes: readonly Change[]): JsonValue {
   const result = structuredClone(valid);
-  for (const { path, replacement } of changes) {
+  for (const change of changes) {
+    const { path } = change;
+    // A fresh copy each time: constant arbitraries hand out the same object, which a later
+    // change could otherwise write into, even making it contain itself.
+    const replacement =
+      change.replacement === undefined ? undefined : structuredClone(change.replacement);
     let parent: unknown = result;
     for (const step of path.slice(0, -1)) {
       parent = (parent as Record<string | number, unknown> | undefined)?.[step];

@@ -47,9 +47,12 @@ const controls = [
 describe('LoginPage while the stored session is being restored', () => {
   it('disables every control and shows the busy label until the restore ends', async () => {
     await auth.sessionManager.saveSessionCookie(sessionCookie);
-    const restore = auth.controller.initialize();
     await renderScreen(<LoginPage controller={auth.controller} onBack={() => undefined} />);
-    await act(async () => {});
+    // Started once the screen is up, so a slow first render cannot outlast the client's limit.
+    let restore: Promise<void> = Promise.resolve();
+    await act(async () => {
+      restore = auth.controller.initialize();
+    });
     expect(auth.controller.state.status).toBe(AuthStatus.restoring);
 
     for (const testID of controls) expect(screen.getByTestId(testID)).toBeDisabled();
