@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Menu, TouchableRipple } from 'react-native-paper';
 import { ServerFailure } from '../../core/errors/app-failure';
@@ -147,6 +147,21 @@ const _DetailsBody = function DetailsBody({
   const [_sort, setSort] = useState<OfferSort>(0);
   const { product } = details;
   const _offers = useMemo(() => sortedOffers(product.offers, _sort), [product, _sort]);
+  // Each card keeps its offer's place in the service's list as its key, so a new order moves
+  // the cards instead of redrawing every one of them.
+  const serviceOrder = useMemo(
+    () => new Map(product.offers.map((offer, index) => [offer, index])),
+    [product],
+  );
+  const showOfferMessage = useCallback(
+    (offer: StoreOffer) =>
+      showMessage(
+        offer.redirectPath === undefined
+          ? 'مسیر امن فروشگاه برای این پیشنهاد موجود نیست.'
+          : 'مسیر امن فروشگاه آماده است؛ مقصد در این نسخه باز نمیشود.',
+      ),
+    [showMessage],
+  );
   const brand = details.brand;
 
   return (
@@ -193,15 +208,9 @@ const _DetailsBody = function DetailsBody({
         <View style={styles.offers}>
           {_offers.map((offer, index) => (
             <_OfferCard
-              key={index}
+              key={serviceOrder.get(offer) ?? index}
               offer={offer}
-              onPress={() =>
-                showMessage(
-                  offer.redirectPath === undefined
-                    ? 'مسیر امن فروشگاه برای این پیشنهاد موجود نیست.'
-                    : 'مسیر امن فروشگاه آماده است؛ مقصد در این نسخه باز نمیشود.',
-                )
-              }
+              onPress={showOfferMessage}
             />
           ))}
         </View>
@@ -283,17 +292,17 @@ const _PopUpMenu = function PopUpMenu({ visible, onDismiss, anchor, children }: 
 
 interface OfferCardProps {
   readonly offer: StoreOffer;
-  readonly onPress: () => void;
+  readonly onPress: (offer: StoreOffer) => void;
 }
 
-const _OfferCard = function OfferCard({ offer, onPress }: OfferCardProps) {
+const _OfferCard = memo(function OfferCard({ offer, onPress }: OfferCardProps) {
   const subtitle =
     offer.inStock === false ? `${offer.deliveryLabel} • ناموجود` : offer.deliveryLabel;
   const price = `${_format(offer.price)} تومان`;
   return (
     <AppSurfaceCard style={styles.offerCard}>
       <TouchableRipple
-        onPress={onPress}
+        onPress={() => onPress(offer)}
         role="button"
         testID="product-offer"
         style={styles.offerPressable}
@@ -315,7 +324,7 @@ const _OfferCard = function OfferCard({ offer, onPress }: OfferCardProps) {
       </TouchableRipple>
     </AppSurfaceCard>
   );
-};
+});
 
 interface AlertActionOptions {
   readonly showMessage: (text: string) => void;
