@@ -2,6 +2,7 @@ import http from 'node:http';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { startPreviewServer, type PreviewServer } from './preview-server';
 
 let parent: string;
@@ -98,5 +99,59 @@ describe('the preview site', () => {
 
     expect(answer.status).toBe(503);
     expect(answer.body).toContain('npx expo export --platform web');
+  });
+});
+
+/** A GET whose answer is kept as raw bytes with its headers. */
+function getRaw(server: PreviewServer, target: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+    (resolve, reject) => {
+      http
+        .get({ host: '127.0.0.1', port: server.port, path: target, headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              headers: response.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        })
+        .on('error', reject);
+    },
+  );
+}
+
+describe('the preview site over the wire', () => {
+  const script = '/_expo/static/js/web/entry-abc.js';
+
+  it.each([
+    ['gzip', 'gzip'],
+    ['gzip among others', 'br, gzip;q=0.8, deflate'],
+    ['gzip refused by q=0', 'gzip;q=0'],
+    ['no gzip', 'identity'],
+  ])('answers %s with the coding it accepts', async (_case, accepted) => {
+    const answer = await getRaw(preview, script, { 'accept-encoding': accepted });
+    const wantsGzip = accepted !== 'gzip;q=0' && accepted.includes('gzip');
+    expect(answer.headers['content-encoding']).toBe(wantsGzip ? 'gzip' : undefined);
+    const text = wantsGzip ? gunzipSync(answer.body).toString() : answer.body.toString();
+    expect(text).toBe('console.log(1);');
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+  });
+
+  it('lets the browser keep content-named files and asks again for the page itself', async () => {
+    expect((await getRaw(preview, script)).headers['cache-control']).toContain('immutable');
+    expect((await getRaw(preview, '/')).headers['cache-control']).toBe('no-cache');
+    expect((await getRaw(preview, '/_expo/static/js/missing-route')).headers['cache-control']).toBe(
+      'no-cache',
+    );
+  });
+
+  it('answers a request for the version the browser holds with 304 and no body', async () => {
+    const first = await getRaw(preview, '/');
+    const again = await getRaw(preview, '/', { 'if-none-match': String(first.headers.etag) });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
   });
 });

@@ -1,7 +1,11 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
+
+const gzipped = promisify(gzip);
 
 const contentTypes: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,6 +28,50 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
+
+// Scripts, styles and typefaces shrink to a third or less; pictures are compressed already.
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.otf',
+]);
+
+// The bundler names these files by their content, so a name never changes its bytes.
+const contentNamed = ['/_expo/static/', '/assets/'];
+
+interface Compressed {
+  readonly mtimeMs: number;
+  readonly size: number;
+  readonly body: Buffer;
+}
+
+/** Each file's gzip form, made once per version of the file. */
+const compressedFiles = new Map<string, Compressed>();
+
+async function compressedFile(file: string, mtimeMs: number, size: number): Promise<Buffer> {
+  const known = compressedFiles.get(file);
+  if (known !== undefined && known.mtimeMs === mtimeMs && known.size === size) return known.body;
+  const body = await gzipped(await readFile(file));
+  compressedFiles.set(file, { mtimeMs, size, body });
+  return body;
+}
+
+function acceptsGzip(request: IncomingMessage): boolean {
+  const accepted = request.headers['accept-encoding'];
+  if (typeof accepted !== 'string') return false;
+  return accepted.split(',').some((entry) => {
+    const [coding = '', ...parameters] = entry.split(';').map((part) => part.trim().toLowerCase());
+    const quality = parameters.find((parameter) => parameter.startsWith('q='));
+    return coding === 'gzip' && (quality === undefined || Number(quality.slice(2)) > 0);
+  });
+}
 
 export const buildCommand = 'EXPO_OFFLINE=1 CI=1 npx expo export --platform web';
 
@@ -79,12 +127,33 @@ export async function serveStatic(
     send(response, 404, 'text/plain; charset=utf-8', 'Not found.');
     return;
   }
-  const size = (await stat(file)).size;
-  response.writeHead(200, {
-    'content-type': contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'content-length': size,
-    'cache-control': 'no-cache',
-  });
+  const { size, mtimeMs } = await stat(file);
+  const extension = path.extname(file).toLowerCase();
+  const tag = `"${size.toString(36)}-${Math.trunc(mtimeMs).toString(36)}"`;
+  const headers: Record<string, string | number> = {
+    'content-type': contentTypes[extension] ?? 'application/octet-stream',
+    'cache-control':
+      file !== index && contentNamed.some((prefix) => pathname.startsWith(prefix))
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+    etag: tag,
+    vary: 'accept-encoding',
+  };
+  if (request.headers['if-none-match'] === tag) {
+    response.writeHead(304, headers).end();
+    return;
+  }
+  if (compressible.has(extension) && acceptsGzip(request)) {
+    const body = await compressedFile(file, mtimeMs, size);
+    response.writeHead(200, {
+      ...headers,
+      'content-encoding': 'gzip',
+      'content-length': body.length,
+    });
+    response.end(request.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  response.writeHead(200, { ...headers, 'content-length': size });
   if (request.method === 'HEAD') {
     response.end();
     return;
