@@ -43,8 +43,8 @@ export async function runLighthouse(
       `--output-path=${reportFile}`,
       '--only-categories=performance',
       '--quiet',
-      // Root runs Chromium without its sandbox; Playwright adds the same flag itself.
-      `--chrome-flags=${[...chromiumFlags, '--no-sandbox'].join(' ')}`,
+      // Chromium refuses to start as root with its sandbox; everyone else keeps it.
+      `--chrome-flags=${[...chromiumFlags, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])].join(' ')}`,
     ];
     const child = spawn(process.execPath, args, {
       env: { ...process.env, CHROME_PATH: chromiumPath },

@@ -7,16 +7,9 @@ import { chromium, type Browser } from 'playwright-core';
 import { startPreviewServer, type PreviewServer } from '../service/preview/preview-server';
 import { blankFloor, buildApp, buildFloor, helloFloor } from './web-builds';
 import { startWebBenchService, type WebBenchService } from './web-service';
+import { chromiumFlags } from '../e2e/chromium-flags';
 
-export const chromiumFlags = [
-  '--headless',
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-];
+export { chromiumFlags };
 
 // A fixed port while it is free lets each run reuse the bundler's cache for the same base URL.
 const preferredServicePort = 39327;

@@ -11,17 +11,9 @@ import {
   loadJourneys,
   screenshotDir,
 } from './harness';
+import { chromiumFlags } from './chromium-flags';
 import { startServiceUnderTest, type ServiceUnderTest } from './service-under-test';
 
-const launchFlags = [
-  '--headless',
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-];
 const defaultTimeoutMs = 60_000;
 // A fixed port while it is free lets each run reuse the bundler's cache for the same base URL.
 const preferredServicePort = 39317;
@@ -137,7 +129,7 @@ async function startStack(chromiumPath: string, buildDir: string): Promise<Stack
   const browser = chromium.launch({
     executablePath: chromiumPath,
     headless: true,
-    args: launchFlags,
+    args: chromiumFlags,
   });
   // Awaited after the build; a failed launch is reported there.
   browser.catch(() => undefined);

@@ -29,24 +29,13 @@ afterAll(async () => {
 });
 
 /** A GET with the path sent exactly as written, which fetch would normalise. */
-function get(server: PreviewServer, target: string, headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; type: string | undefined; body: string }>(
-    (resolve, reject) => {
-      http
-        .get({ host: '127.0.0.1', port: server.port, path: target, headers }, (response) => {
-          const chunks: Buffer[] = [];
-          response.on('data', (chunk: Buffer) => chunks.push(chunk));
-          response.on('end', () =>
-            resolve({
-              status: response.statusCode ?? 0,
-              type: response.headers['content-type'],
-              body: Buffer.concat(chunks).toString(),
-            }),
-          );
-        })
-        .on('error', reject);
-    },
-  );
+async function get(server: PreviewServer, target: string, headers: Record<string, string> = {}) {
+  const answer = await getRaw(server, target, headers);
+  return {
+    status: answer.status,
+    type: answer.headers['content-type'],
+    body: answer.body.toString(),
+  };
 }
 
 describe('the preview site', () => {
@@ -102,7 +91,7 @@ describe('the preview site', () => {
   });
 });
 
-/** A GET whose answer is kept as raw bytes with its headers. */
+/** A GET whose answer is kept as raw bytes, with all its headers. */
 function getRaw(server: PreviewServer, target: string, headers: Record<string, string> = {}) {
   return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
     (resolve, reject) => {
