@@ -1,11 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { TrackedPromise } from './use-tracked-promise';
+
+export type TrackedPromise<Value> =
+  | { readonly status: 'pending' }
+  | { readonly status: 'failed'; readonly error: unknown }
+  | { readonly status: 'loaded'; readonly value: Value };
+
+export const pendingLoad = { status: 'pending' } as const;
 
 export interface LatestLoad<Value> {
-  /** Undefined until a load starts, and again after `clear`. */
+  /** Undefined until a load starts, and again after `clear`, unless it started as a state. */
   readonly state: TrackedPromise<Value> | undefined;
-  /** Starts the load at once, in place of the one before it. */
-  readonly start: (load: () => Promise<Value>) => void;
+  /** Starts the load at once, in place of the one before it; completes when it has settled. */
+  readonly start: (load: () => Promise<Value>) => Promise<void>;
   /** Drops the shown load; whatever it still brings is ignored. */
   readonly clear: () => void;
 }
@@ -15,8 +21,8 @@ export interface LatestLoad<Value> {
  * the outcome of one that was replaced or cleared, or that arrives after the component has
  * gone, is ignored. Nothing is cancelled.
  */
-export function useLatestLoad<Value>(): LatestLoad<Value> {
-  const [state, setState] = useState<TrackedPromise<Value> | undefined>(undefined);
+export function useLatestLoad<Value>(initial?: TrackedPromise<Value>): LatestLoad<Value> {
+  const [state, setState] = useState<TrackedPromise<Value> | undefined>(initial);
   const generation = useRef(0);
 
   useEffect(
@@ -26,15 +32,15 @@ export function useLatestLoad<Value>(): LatestLoad<Value> {
     [],
   );
 
-  const start = useCallback((load: () => Promise<Value>) => {
+  const start = useCallback((load: () => Promise<Value>): Promise<void> => {
     generation.current += 1;
     const mine = generation.current;
     const settle = (outcome: TrackedPromise<Value>) => {
       if (mine === generation.current) setState(outcome);
     };
-    setState({ status: 'pending' });
+    setState(pendingLoad);
     // Runs the load now, so a load that throws at once fails like one that rejects.
-    new Promise<Value>((resolve) => resolve(load())).then(
+    return new Promise<Value>((resolve) => resolve(load())).then(
       (value) => settle({ status: 'loaded', value }),
       (error: unknown) => settle({ status: 'failed', error }),
     );

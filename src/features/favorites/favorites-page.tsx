@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppButton, AppIconButton } from '../../core/theme/app-buttons';
 import { AppColors } from '../../core/theme/app-colors';
+import { AppLoadingIndicator } from '../../core/theme/app-loading-indicator';
 import { AppEmptyState, AppPageHeader, AppSurfaceCard } from '../../core/theme/app-components';
 import { AppDialog, useDialogRequest } from '../../core/theme/app-dialog';
 import { AppText } from '../../core/theme/app-text';
@@ -30,12 +31,7 @@ export function FavoritesPage({ favoritesController }: FavoritesPageProps) {
   if (controller.isLoading) {
     body = (
       <View style={styles.centered}>
-        <ActivityIndicator
-          color={AppColors.primary}
-          size="large"
-          testID="favorites-loading"
-          aria-label="در حال بارگذاری"
-        />
+        <AppLoadingIndicator testID="favorites-loading" label="در حال بارگذاری" />
       </View>
     );
   } else if (controller.error !== undefined) {

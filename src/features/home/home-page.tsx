@@ -1,6 +1,5 @@
 import { useCallback, useState, type ComponentProps } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   RefreshControl,
@@ -14,6 +13,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import logo from '../../../assets/branding/site_header_logo.png';
 import { AppIconButton } from '../../core/theme/app-buttons';
 import { AppColors } from '../../core/theme/app-colors';
+import { AppLoadingIndicator } from '../../core/theme/app-loading-indicator';
 import { AppSearchPanel } from '../../core/theme/app-search-panel';
 import { AppText } from '../../core/theme/app-text';
 import { AppStyles } from '../../core/theme/app-theme';
@@ -232,12 +232,7 @@ const _CatalogContent = function CatalogContent({
 const _LoadingState = function LoadingState() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator
-        size="large"
-        color={AppColors.primary}
-        testID="home-catalog-loading"
-        accessibilityLabel="در حال دریافت کاتالوگ"
-      />
+      <AppLoadingIndicator testID="home-catalog-loading" label="در حال دریافت کاتالوگ" />
     </View>
   );
 };
@@ -412,12 +407,7 @@ const _DrawerCategories = function DrawerCategories({ state }: DrawerCategoriesP
   if (state.status === 'pending') {
     return (
       <View style={styles.drawerCentre}>
-        <ActivityIndicator
-          size="large"
-          color={AppColors.primary}
-          testID="home-drawer-loading"
-          accessibilityLabel="در حال دریافت دستهبندیها"
-        />
+        <AppLoadingIndicator testID="home-drawer-loading" label="در حال دریافت دستهبندیها" />
       </View>
     );
   }

@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppButton } from '../../core/theme/app-buttons';
 import { AppColors } from '../../core/theme/app-colors';
+import { AppLoadingIndicator } from '../../core/theme/app-loading-indicator';
 import { AppEmptyState } from '../../core/theme/app-components';
 import { AppText } from '../../core/theme/app-text';
 import { AppTopBar } from '../../core/theme/app-top-bar';
@@ -25,12 +26,7 @@ export function NotificationsPage({ controller: holder }: NotificationsPageProps
   if (controller.isLoading) {
     return (
       <SafeAreaView style={[styles.page, styles.centered]} role="main">
-        <ActivityIndicator
-          color={AppColors.primary}
-          size="large"
-          testID="notifications-loading"
-          aria-label="در حال بارگذاری"
-        />
+        <AppLoadingIndicator testID="notifications-loading" label="در حال بارگذاری" />
       </SafeAreaView>
     );
   }

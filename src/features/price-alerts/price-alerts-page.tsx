@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { AppButton, AppIconButton } from '../../core/theme/app-buttons';
 import { AppColors } from '../../core/theme/app-colors';
+import { AppLoadingIndicator } from '../../core/theme/app-loading-indicator';
 import { AppEmptyState, AppSurfaceCard } from '../../core/theme/app-components';
 import { AppText } from '../../core/theme/app-text';
 import { AppPushedPage } from '../../core/theme/app-pushed-page';
@@ -26,12 +27,7 @@ export function PriceAlertsPage({ controller: holder }: PriceAlertsPageProps) {
   if (controller.isLoading) {
     body = (
       <View style={styles.centered}>
-        <ActivityIndicator
-          color={AppColors.primary}
-          size="large"
-          testID="price-alerts-loading"
-          aria-label="در حال بارگذاری"
-        />
+        <AppLoadingIndicator testID="price-alerts-loading" label="در حال بارگذاری" />
       </View>
     );
   } else if (controller.error !== undefined) {

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ServerFailure } from '../../core/errors/app-failure';
 import { AppButton } from '../../core/theme/app-buttons';
-import { AppColors } from '../../core/theme/app-colors';
+import { AppLoadingIndicator } from '../../core/theme/app-loading-indicator';
 import { AppEmptyState } from '../../core/theme/app-components';
 import { AppPushedPage } from '../../core/theme/app-pushed-page';
 import { usePageStack } from '../../core/theme/use-page-stack';
@@ -55,12 +55,7 @@ export function ProductAddressPage({
     <AppPushedPage title="جزئیات کالا">
       {state.status === 'pending' ? (
         <View style={styles.centered}>
-          <ActivityIndicator
-            color={AppColors.primary}
-            size="large"
-            testID="product-loading"
-            accessibilityLabel="در حال بارگذاری"
-          />
+          <AppLoadingIndicator testID="product-loading" label="در حال بارگذاری" />
         </View>
       ) : (
         <View style={styles.centered} testID="product-error" role="alert">

@@ -1,9 +1,10 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Menu, TouchableRipple } from 'react-native-paper';
 import { ServerFailure } from '../../core/errors/app-failure';
 import { AppButton, AppIconButton } from '../../core/theme/app-buttons';
 import { AppColors } from '../../core/theme/app-colors';
+import { AppLoadingIndicator } from '../../core/theme/app-loading-indicator';
 import { AppSurfaceCard } from '../../core/theme/app-components';
 import { AppDropdownField } from '../../core/theme/app-dropdown-field';
 import { AppText } from '../../core/theme/app-text';
@@ -62,7 +63,7 @@ export function ProductPage({
       <View style={styles.body}>
         {state.status === 'pending' ? (
           <View style={styles.centered}>
-            <ActivityIndicator color={AppColors.primary} size="large" testID="product-loading" />
+            <AppLoadingIndicator testID="product-loading" />
           </View>
         ) : state.status === 'failed' ? (
           <_ErrorState error={state.error} onRetry={() => void _future.reload()} />

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, ProgressBar } from 'react-native-paper';
 import { AppIconButton } from '../../core/theme/app-buttons';
 import { AppColors } from '../../core/theme/app-colors';
+import { AppLoadingIndicator } from '../../core/theme/app-loading-indicator';
 import { AppPageHeader, AppSurfaceCard } from '../../core/theme/app-components';
 import { AppSearchPanel } from '../../core/theme/app-search-panel';
 import { AppText } from '../../core/theme/app-text';
@@ -224,12 +225,10 @@ interface ResultsProps {
 const _Results = function Results({ state, favoritesController, onRetry }: ResultsProps) {
   if (state.status === 'pending') {
     return (
-      <ActivityIndicator
-        size="large"
-        color={AppColors.primary}
-        style={styles.spinner}
+      <AppLoadingIndicator
         testID="search-results-loading"
-        accessibilityLabel="در حال جستوجو"
+        label="در حال جستوجو"
+        style={styles.spinner}
       />
     );
   }

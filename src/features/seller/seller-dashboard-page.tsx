@@ -1,17 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { ArgumentError } from '../../core/errors/argument-error';
 import { AppFailure } from '../../core/errors/app-failure';
 import { AppButton } from '../../core/theme/app-buttons';
 import { AppColors } from '../../core/theme/app-colors';
+import { AppLoadingIndicator } from '../../core/theme/app-loading-indicator';
 import { AppEmptyState, AppPageHeader, AppSurfaceCard } from '../../core/theme/app-components';
 import { AppDropdownField } from '../../core/theme/app-dropdown-field';
 import { AppText } from '../../core/theme/app-text';
@@ -111,12 +105,7 @@ export function SellerDashboardPage({ stores, sellerRepository }: SellerDashboar
         <View style={styles.result}>
           {state.status === 'pending' ? (
             <View style={styles.loading}>
-              <ActivityIndicator
-                color={AppColors.primary}
-                size="large"
-                testID="seller-dashboard-loading"
-                aria-label="در حال بارگذاری"
-              />
+              <AppLoadingIndicator testID="seller-dashboard-loading" label="در حال بارگذاری" />
             </View>
           ) : state.status === 'failed' ? (
             <View role="alert" testID="seller-dashboard-error">

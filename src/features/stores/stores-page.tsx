@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 import { AppFailure, UnknownFailure } from '../../core/errors/app-failure';
 import { AppButton } from '../../core/theme/app-buttons';
 import { AppColors } from '../../core/theme/app-colors';
+import { AppLoadingIndicator } from '../../core/theme/app-loading-indicator';
 import { AppSurfaceCard } from '../../core/theme/app-components';
 import { fontFamilyFor } from '../../core/theme/app-fonts';
 import { AppText } from '../../core/theme/app-text';
@@ -29,7 +30,7 @@ export function StoresPage({ storesRepository }: StoresPageProps) {
       <View style={styles.body}>
         {state.status === 'pending' ? (
           <View style={styles.centered}>
-            <ActivityIndicator color={AppColors.primary} size="large" testID="stores-loading" />
+            <AppLoadingIndicator testID="stores-loading" />
           </View>
         ) : state.status === 'failed' ? (
           <_StoresError error={state.error} onRetry={_retry} />
