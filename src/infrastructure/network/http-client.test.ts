@@ -129,7 +129,7 @@ const routes: Record<string, LoopbackHandler> = {
     response.writeHead(302, { location: `${elsewhere.baseUrl}/api/catalog` }).end();
   },
   '/drip': (_request, response) => {
-    // Parts 100 ms apart, 1100 ms in all: longer than the idle limit, each gap far inside it.
+    // Chunks 100 ms apart, 1100 ms in all: longer than the idle limit, each gap far inside it.
     const parts = ['[', '1', ',2', ',3', ',4', ',5', ',6', ',7', ',8', ',9', ',10', ']'];
     const next = (): void => {
       const part = parts.shift();
