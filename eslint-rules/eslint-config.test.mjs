@@ -67,7 +67,7 @@ describe('React below the screens', () => {
     'src/infrastructure/network/a.ts',
     'src/data/models/a.ts',
     'src/features/auth/auth-controller.ts',
-    'src/features/auth/data/a.ts',
+    'src/data/repositories/auth-repository.ts',
     'src/bootstrap/startup.ts',
   ];
   const allowedIn = [

@@ -4,7 +4,7 @@ import { AuthFailure, ServerFailure } from '../../src/core/errors/app-failure';
 import { AccountRepository } from '../../src/data/repositories/account-repository';
 import { CatalogRepository } from '../../src/data/repositories/catalog-repository';
 import { FavoritesRepository } from '../../src/data/repositories/favorites-repository';
-import { HttpNotificationsRepository } from '../../src/data/repositories/notifications-repository';
+import { NotificationsRepository } from '../../src/data/repositories/notifications-repository';
 import { PriceAlertsRepository } from '../../src/data/repositories/price-alerts-repository';
 import { ProductDetailsRepository } from '../../src/data/repositories/product-details-repository';
 import { SellerRepository } from '../../src/data/repositories/seller-repository';
@@ -12,8 +12,8 @@ import { StoresRepository } from '../../src/data/repositories/stores-repository'
 import { SuggestionsRepository } from '../../src/data/repositories/suggestions-repository';
 import { FavoritesStorage } from '../../src/data/storage/favorites-storage';
 import { PriceAlertsStorage } from '../../src/data/storage/price-alerts-storage';
-import { HttpAuthService } from '../../src/features/auth/data/http-auth-service';
-import { SessionManager } from '../../src/features/auth/data/session-manager';
+import { HttpAuthService } from '../../src/data/repositories/http-auth-service';
+import { SessionManager } from '../../src/data/storage/session-manager';
 import { apiOrigin } from '../../src/infrastructure/network/api-origin';
 import { AuthenticatedApiHttpClient } from '../../src/infrastructure/network/authenticated-http-client';
 import { IoApiHttpClient } from '../../src/infrastructure/network/http-client';
@@ -124,7 +124,7 @@ describe('the account as the app reads it', () => {
   it('saves a profile, changes the password and reads the inbox', async () => {
     const signedIn = await signedInClient(seedPhones.shopper, defaultSeedPasswords.shopper);
     const account = new AccountRepository(signedIn);
-    const inbox = new HttpNotificationsRepository(signedIn);
+    const inbox = new NotificationsRepository(signedIn);
 
     await account.updateProfile(' سارا ', 'احمدی', 'تهران', 'تهران');
     await account.changePassword(

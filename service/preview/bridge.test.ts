@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { NetworkFailure, ServerFailure } from '../../src/core/errors/app-failure';
-import { HttpAuthService } from '../../src/features/auth/data/http-auth-service';
+import { HttpAuthService } from '../../src/data/repositories/http-auth-service';
 import { IoApiHttpClient } from '../../src/infrastructure/network/http-client';
 import { bridgeHeaders } from '../../src/platform/http-bridge-protocol';
 import { createHttpTransport as createWebTransport } from '../../src/platform/http-transport.web';

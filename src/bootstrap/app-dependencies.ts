@@ -2,7 +2,7 @@ import type { AppConfig } from '../core/environment/app-config';
 import { AccountRepository } from '../data/repositories/account-repository';
 import { CatalogRepository } from '../data/repositories/catalog-repository';
 import { FavoritesRepository } from '../data/repositories/favorites-repository';
-import { HttpNotificationsRepository } from '../data/repositories/notifications-repository';
+import { NotificationsRepository } from '../data/repositories/notifications-repository';
 import { PriceAlertsRepository } from '../data/repositories/price-alerts-repository';
 import { ProductDetailsRepository } from '../data/repositories/product-details-repository';
 import { SellerRepository } from '../data/repositories/seller-repository';
@@ -16,9 +16,9 @@ import {
 import { PriceAlertsStorage, priceAlertsKey } from '../data/storage/price-alerts-storage';
 import { AuthStatus } from '../data/models/auth-state';
 import { AuthController } from '../features/auth/auth-controller';
-import { AuthRepositoryImpl } from '../features/auth/data/auth-repository-impl';
-import { HttpAuthService } from '../features/auth/data/http-auth-service';
-import { SessionManager } from '../features/auth/data/session-manager';
+import { AuthRepository } from '../data/repositories/auth-repository';
+import { HttpAuthService } from '../data/repositories/http-auth-service';
+import { SessionManager } from '../data/storage/session-manager';
 import {
   ConnectivityController,
   ConnectivityStatus,
@@ -124,7 +124,7 @@ export class AppDependencies implements StartupContainer {
     const httpClient = new IoApiHttpClient(baseUrl, options.httpClient);
     const sessionManager = new SessionManager(options.secureStorage ?? secureStorageService);
     const authService = new HttpAuthService(httpClient, apiOrigin(baseUrl));
-    const authRepository = new AuthRepositoryImpl(authService, sessionManager);
+    const authRepository = new AuthRepository(authService, sessionManager);
     const authController = new AuthController(authRepository);
     const authenticatedClient = new AuthenticatedApiHttpClient(
       baseUrl,
@@ -156,7 +156,7 @@ export class AppDependencies implements StartupContainer {
       authenticatedClient,
       hasSession,
     );
-    const notificationsRepository = new HttpNotificationsRepository(authenticatedClient);
+    const notificationsRepository = new NotificationsRepository(authenticatedClient);
     const graph: Graph = {
       httpClient,
       catalogRepository,

@@ -1,4 +1,4 @@
-import { SessionManager } from '../features/auth/data/session-manager';
+import { SessionManager } from '../data/storage/session-manager';
 import { AuthenticatedApiHttpClient } from '../infrastructure/network/authenticated-http-client';
 import type { IoApiHttpClient } from '../infrastructure/network/http-client';
 import { SecureStorageService } from '../infrastructure/storage/secure-storage-service';

@@ -1,7 +1,7 @@
 import { AuthController } from '../features/auth/auth-controller';
-import { AuthRepositoryImpl } from '../features/auth/data/auth-repository-impl';
-import { HttpAuthService } from '../features/auth/data/http-auth-service';
-import { SessionManager } from '../features/auth/data/session-manager';
+import { AuthRepository } from '../data/repositories/auth-repository';
+import { HttpAuthService } from '../data/repositories/http-auth-service';
+import { SessionManager } from '../data/storage/session-manager';
 import type { IoApiHttpClient } from '../infrastructure/network/http-client';
 import { SecureStorageService } from '../infrastructure/storage/secure-storage-service';
 import { InMemorySecureStore } from '../platform/secure-store';
@@ -41,7 +41,7 @@ export function startAuthStack(
   const sessionManager = new SessionManager(new SecureStorageService(store));
   const client = loopbackClient(baseUrl);
   const controller = new AuthController(
-    new AuthRepositoryImpl(new HttpAuthService(client, 'https://zelmora.example'), sessionManager),
+    new AuthRepository(new HttpAuthService(client, 'https://zelmora.example'), sessionManager),
   );
   const notifications: string[] = [];
   controller.addListener(() => {

@@ -6,7 +6,7 @@ import { NotificationsController } from '../../features/notifications/notificati
 import { startAccountApi, type AccountApi } from '../../testing/account-api';
 import { mutatedJson, outcomeOf } from '../../testing/json-mutations';
 import { NotificationItem } from '../models/notification-item';
-import { HttpNotificationsRepository, notificationsPath } from './notifications-repository';
+import { NotificationsRepository, notificationsPath } from './notifications-repository';
 
 const runs = { numRuns: 120 };
 
@@ -46,11 +46,11 @@ function expectNamedError(error: unknown): void {
 }
 
 let account: AccountApi;
-let repository: HttpNotificationsRepository;
+let repository: NotificationsRepository;
 
 beforeAll(async () => {
   account = await startAccountApi();
-  repository = new HttpNotificationsRepository(account.client);
+  repository = new NotificationsRepository(account.client);
 });
 
 afterAll(() => account.close());
@@ -59,7 +59,7 @@ function answer(method: 'GET' | 'PATCH', body: JsonValue): void {
   account.api.routes.set(`${method} ${notificationsPath}`, { body: JSON.stringify(body) });
 }
 
-describe('HttpNotificationsRepository reading any answer', () => {
+describe('NotificationsRepository reading any answer', () => {
   it('gives the inbox or its decode error', async () => {
     await fc.assert(
       fc.asyncProperty(mutatedJson(validInbox), async (body) => {

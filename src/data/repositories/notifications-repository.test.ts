@@ -3,7 +3,7 @@ import { ApiDecodeException } from '../../infrastructure/network/api-exception';
 import type { JsonObject, JsonValue } from '../../infrastructure/network/json';
 import type { NotificationItem } from '../models/notification-item';
 import { startAccountApi, type AccountApi } from '../../testing/account-api';
-import { HttpNotificationsRepository, notificationsPath } from './notifications-repository';
+import { NotificationsRepository, notificationsPath } from './notifications-repository';
 
 const fetchRoute = `GET ${notificationsPath}`;
 const patchRoute = `PATCH ${notificationsPath}`;
@@ -24,16 +24,16 @@ function inbox(...items: JsonValue[]): JsonObject {
 }
 
 let account: AccountApi;
-let repository: HttpNotificationsRepository;
+let repository: NotificationsRepository;
 
 beforeEach(async () => {
   account = await startAccountApi();
-  repository = new HttpNotificationsRepository(account.client);
+  repository = new NotificationsRepository(account.client);
 });
 
 afterEach(() => account.close());
 
-describe('HttpNotificationsRepository.fetch', () => {
+describe('NotificationsRepository.fetch', () => {
   it('asks for at most 50 items and reads them in order', async () => {
     account.api.routes.set(fetchRoute, {
       body: inbox(item(), item({ id: 'n-2', isRead: true, type: 'PRICE', linkPath: '/p/1' })),
@@ -104,8 +104,8 @@ describe('HttpNotificationsRepository.fetch', () => {
   });
 });
 
-describe('HttpNotificationsRepository marks', () => {
-  it.each<[string, (r: HttpNotificationsRepository) => Promise<void>, JsonObject]>([
+describe('NotificationsRepository marks', () => {
+  it.each<[string, (r: NotificationsRepository) => Promise<void>, JsonObject]>([
     ['one item', (r) => r.markRead('n-7'), { action: 'mark_read', notificationId: 'n-7' }],
     ['every item', (r) => r.markAllRead(), { action: 'mark_all_read' }],
   ])('marks %s read with a PATCH', async (_name, mark, body) => {

@@ -8,19 +8,12 @@ import { NotificationItem } from '../models/notification-item';
 
 export const notificationsPath = '/api/account/notifications';
 
-/** The signed-in user's inbox on the service. */
-export interface NotificationsRepository {
-  fetch(): Promise<NotificationItem[]>;
-  markRead(id: string): Promise<void>;
-  markAllRead(): Promise<void>;
-}
-
 /**
- * The inbox over the authenticated client. Request failures arrive as the client raises them;
+ * The signed-in user's inbox, over the authenticated client. Request failures arrive as the client raises them;
  * a malformed answer raises `ApiDecodeException` and a bad date a `FormatError`. Nothing is
  * mapped here.
  */
-export class HttpNotificationsRepository implements NotificationsRepository {
+export class NotificationsRepository {
   constructor(private readonly _client: ApiHttpClient) {}
 
   async fetch(): Promise<NotificationItem[]> {

@@ -2,7 +2,7 @@ import type { Result } from '../../core/result/result';
 import { StateHolder } from '../../core/state/state-holder';
 import { AuthState, AuthStatus } from '../../data/models/auth-state';
 import type { AuthSession, OtpChallenge } from '../../data/models/user';
-import type { AuthRepository } from './domain/auth-repository';
+import type { AuthRepository } from '../../data/repositories/auth-repository';
 
 const otpNotRequestedMessage = 'ابتدا کد یکبارمصرف را درخواست کن.';
 

@@ -2,7 +2,7 @@ import { AuthFailure, ServerFailure } from '../../core/errors/app-failure';
 import { ApiDecodeException } from '../../infrastructure/network/api-exception';
 import type { JsonObject } from '../../infrastructure/network/json';
 import {
-  HttpNotificationsRepository,
+  NotificationsRepository,
   notificationsPath,
 } from '../../data/repositories/notifications-repository';
 import { startAccountApi, type AccountApi } from '../../testing/account-api';
@@ -32,7 +32,7 @@ function readMarks(): string {
 
 beforeEach(async () => {
   account = await startAccountApi({ [fetchRoute]: threeItems });
-  controller = new NotificationsController(new HttpNotificationsRepository(account.client));
+  controller = new NotificationsController(new NotificationsRepository(account.client));
   seen = [];
   controller.addListener(() =>
     seen.push(`${controller.isLoading ? 'loading' : 'idle'} ${readMarks()}`),

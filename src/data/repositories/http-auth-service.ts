@@ -1,22 +1,18 @@
-import { DateTime } from '../../../core/time/date-time';
-import { trimText } from '../../../core/text/trim';
+import { DateTime } from '../../core/time/date-time';
+import { trimText } from '../../core/text/trim';
 import {
   AuthLoginResponse,
   AuthSession,
   OtpChallenge,
   User,
   UserStoreAccess,
-} from '../../../data/models/user';
-import { field, jsonObjectsIn, jsonText } from '../../../data/models/json-readers';
-import { ApiDecodeException } from '../../../infrastructure/network/api-exception';
-import type { ApiHttpClient } from '../../../infrastructure/network/api-http-client';
-import { sessionCookieName } from '../../../infrastructure/network/authenticated-http-client';
-import type { ApiResponse } from '../../../infrastructure/network/api-response';
-import {
-  isJsonObject,
-  type JsonObject,
-  type JsonValue,
-} from '../../../infrastructure/network/json';
+} from '../models/user';
+import { field, jsonObjectsIn, jsonText } from '../models/json-readers';
+import { ApiDecodeException } from '../../infrastructure/network/api-exception';
+import type { ApiHttpClient } from '../../infrastructure/network/api-http-client';
+import { sessionCookieName } from '../../infrastructure/network/authenticated-http-client';
+import type { ApiResponse } from '../../infrastructure/network/api-response';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../infrastructure/network/json';
 
 const minimumSessionCookieLength = 32;
 const fallbackDisplayName = 'کاربر زلمورا';

@@ -1,4 +1,4 @@
-import type { SecureStorageService } from '../../../infrastructure/storage/secure-storage-service';
+import type { SecureStorageService } from '../../infrastructure/storage/secure-storage-service';
 
 const sessionCookieKey = 'zelmora.auth.session_cookie';
 

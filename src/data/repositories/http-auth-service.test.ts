@@ -1,8 +1,8 @@
-import { AuthFailure } from '../../../core/errors/app-failure';
-import { FormatError } from '../../../core/errors/format-error';
-import type { JsonObject, JsonValue } from '../../../infrastructure/network/json';
-import type { IoApiHttpClient } from '../../../infrastructure/network/http-client';
-import { ApiDecodeException } from '../../../infrastructure/network/api-exception';
+import { AuthFailure } from '../../core/errors/app-failure';
+import { FormatError } from '../../core/errors/format-error';
+import type { JsonObject, JsonValue } from '../../infrastructure/network/json';
+import type { IoApiHttpClient } from '../../infrastructure/network/http-client';
+import { ApiDecodeException } from '../../infrastructure/network/api-exception';
 import {
   authSessionJson,
   okSessionBody,
@@ -10,9 +10,9 @@ import {
   sessionCookieHeader,
   withOverrides,
   type JsonOverrides,
-} from '../../../testing/auth-api-fixtures';
-import { rejectionOf } from '../../../testing/rejection-of';
-import { startScriptedApi, type ScriptedApi, loopbackClient } from '../../../testing/scripted-api';
+} from '../../testing/auth-api-fixtures';
+import { rejectionOf } from '../../testing/rejection-of';
+import { startScriptedApi, type ScriptedApi, loopbackClient } from '../../testing/scripted-api';
 import { HttpAuthService } from './http-auth-service';
 
 const origin = 'https://zelmora.example';

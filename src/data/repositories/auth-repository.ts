@@ -1,28 +1,29 @@
-import type { AppFailure } from '../../../core/errors/app-failure';
+import type { AppFailure } from '../../core/errors/app-failure';
 import {
   AuthFailure,
   ServerFailure,
   ValidationFailure,
   stackTraceOf,
-} from '../../../core/errors/app-failure';
-import { Failure, Success, type Result } from '../../../core/result/result';
-import { IranianPhoneNumber } from '../../../data/models/iranian-phone-number';
-import type { AuthSession, OtpChallenge } from '../../../data/models/user';
-import { ErrorMapper } from '../../../infrastructure/network/error-mapper';
-import type { AuthRepository } from '../domain/auth-repository';
+} from '../../core/errors/app-failure';
+import { Failure, Success, type Result } from '../../core/result/result';
+import { IranianPhoneNumber } from '../models/iranian-phone-number';
+import type { AuthSession, OtpChallenge } from '../models/user';
+import { ErrorMapper } from '../../infrastructure/network/error-mapper';
 import type { HttpAuthService } from './http-auth-service';
-import type { SessionManager } from './session-manager';
+import type { SessionManager } from '../storage/session-manager';
 
 const invalidPhoneMessage = 'شمارهٔ تلفن معتبر نیست.';
 const passwordSetupRequiredMessage =
   'تکمیل ورود اول به مرحلهٔ تنظیم رمز نیاز دارد و در این نسخه فعال نیست.';
 
-export class AuthRepositoryImpl implements AuthRepository {
+/** The sign-in boundary: no operation throws; a failure carries the Persian text to show. */
+export class AuthRepository {
   constructor(
     private readonly _service: HttpAuthService,
     private readonly _sessionManager: SessionManager,
   ) {}
 
+  /** Success without a session means nobody is signed in. */
   async restoreSession(): Promise<Result<AuthSession | undefined>> {
     try {
       const cookie = await this._sessionManager.readSessionCookie();
@@ -34,30 +35,30 @@ export class AuthRepositoryImpl implements AuthRepository {
         await this._sessionManager.clearSession();
         return new Success(undefined);
       } catch (error) {
-        return AuthRepositoryImpl._failure(error);
+        return AuthRepository._failure(error);
       }
     }
   }
 
   async loginWithPassword(phone: string, password: string): Promise<Result<AuthSession>> {
     const canonicalPhone = IranianPhoneNumber.normalize(phone);
-    if (canonicalPhone === undefined) return AuthRepositoryImpl._invalidPhone();
+    if (canonicalPhone === undefined) return AuthRepository._invalidPhone();
     try {
       const response = await this._service.loginWithPassword(canonicalPhone, password);
       await this._sessionManager.saveSessionCookie(response.sessionCookie);
       return new Success(response.session);
     } catch (error) {
-      return AuthRepositoryImpl._failure(error);
+      return AuthRepository._failure(error);
     }
   }
 
   async requestOtp(phone: string): Promise<Result<OtpChallenge>> {
     const canonicalPhone = IranianPhoneNumber.normalize(phone);
-    if (canonicalPhone === undefined) return AuthRepositoryImpl._invalidPhone();
+    if (canonicalPhone === undefined) return AuthRepository._invalidPhone();
     try {
       return new Success(await this._service.requestOtp(canonicalPhone));
     } catch (error) {
-      return AuthRepositoryImpl._failure(error);
+      return AuthRepository._failure(error);
     }
   }
 
@@ -74,7 +75,7 @@ export class AuthRepositoryImpl implements AuthRepository {
       await this._sessionManager.saveSessionCookie(response.sessionCookie);
       return new Success(response.session);
     } catch (error) {
-      return AuthRepositoryImpl._failure(error);
+      return AuthRepository._failure(error);
     }
   }
 
@@ -84,12 +85,12 @@ export class AuthRepositoryImpl implements AuthRepository {
       const cookie = await this._sessionManager.readSessionCookie();
       if (cookie !== undefined && cookie !== '') await this._service.logout(cookie);
     } catch (error) {
-      failure = AuthRepositoryImpl._authFailure(error, stackTraceOf(error));
+      failure = AuthRepository._authFailure(error, stackTraceOf(error));
     }
     try {
       await this._sessionManager.clearSession();
     } catch (error) {
-      failure ??= AuthRepositoryImpl._authFailure(error, stackTraceOf(error));
+      failure ??= AuthRepository._authFailure(error, stackTraceOf(error));
     }
     return failure === undefined ? new Success(undefined) : new Failure(failure);
   }
@@ -101,7 +102,7 @@ export class AuthRepositoryImpl implements AuthRepository {
   }
 
   private static _failure(error: unknown): Failure {
-    return new Failure(AuthRepositoryImpl._authFailure(error, stackTraceOf(error)));
+    return new Failure(AuthRepository._authFailure(error, stackTraceOf(error)));
   }
 
   /** Maps the error, then words the sign-in-specific statuses for the sign-in screens. */

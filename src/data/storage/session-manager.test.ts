@@ -1,8 +1,8 @@
-import { StorageFailure } from '../../../core/errors/app-failure';
-import { InMemorySecureStore } from '../../../platform/secure-store';
-import { SecureStorageService } from '../../../infrastructure/storage/secure-storage-service';
+import { StorageFailure } from '../../core/errors/app-failure';
+import { InMemorySecureStore } from '../../platform/secure-store';
+import { SecureStorageService } from '../../infrastructure/storage/secure-storage-service';
 import { SessionManager } from './session-manager';
-import { rejectionOf } from '../../../testing/rejection-of';
+import { rejectionOf } from '../../testing/rejection-of';
 
 const key = 'zelmora.auth.session_cookie';
 

@@ -1,24 +1,20 @@
 import fc from 'fast-check';
-import { AuthFailure, ServerFailure } from '../../../core/errors/app-failure';
-import { FormatError } from '../../../core/errors/format-error';
-import { Failure, Success } from '../../../core/result/result';
-import { AuthLoginResponse, AuthSession, OtpChallenge } from '../../../data/models/user';
-import { ApiDecodeException } from '../../../infrastructure/network/api-exception';
-import type { IoApiHttpClient } from '../../../infrastructure/network/http-client';
-import type { JsonValue } from '../../../infrastructure/network/json';
-import { SecureStorageService } from '../../../infrastructure/storage/secure-storage-service';
-import { InMemorySecureStore } from '../../../platform/secure-store';
-import {
-  okSessionBody,
-  sessionCookie,
-  sessionCookieHeader,
-} from '../../../testing/auth-api-fixtures';
-import { sessionCookieKey } from '../../../testing/auth-stack';
-import { mutatedJson, outcomeOf, type Outcome } from '../../../testing/json-mutations';
-import { loopbackClient, startScriptedApi, type ScriptedApi } from '../../../testing/scripted-api';
-import { AuthRepositoryImpl } from './auth-repository-impl';
+import { AuthFailure, ServerFailure } from '../../core/errors/app-failure';
+import { FormatError } from '../../core/errors/format-error';
+import { Failure, Success } from '../../core/result/result';
+import { AuthLoginResponse, AuthSession, OtpChallenge } from '../models/user';
+import { ApiDecodeException } from '../../infrastructure/network/api-exception';
+import type { IoApiHttpClient } from '../../infrastructure/network/http-client';
+import type { JsonValue } from '../../infrastructure/network/json';
+import { SecureStorageService } from '../../infrastructure/storage/secure-storage-service';
+import { InMemorySecureStore } from '../../platform/secure-store';
+import { okSessionBody, sessionCookie, sessionCookieHeader } from '../../testing/auth-api-fixtures';
+import { sessionCookieKey } from '../../testing/auth-stack';
+import { mutatedJson, outcomeOf, type Outcome } from '../../testing/json-mutations';
+import { loopbackClient, startScriptedApi, type ScriptedApi } from '../../testing/scripted-api';
+import { AuthRepository } from './auth-repository';
 import { HttpAuthService } from './http-auth-service';
-import { SessionManager } from './session-manager';
+import { SessionManager } from '../storage/session-manager';
 
 const runs = { numRuns: 120 };
 
@@ -142,7 +138,7 @@ describe('HttpAuthService reading any answer', () => {
   });
 });
 
-describe('AuthRepositoryImpl after any sign-in answer', () => {
+describe('AuthRepository after any sign-in answer', () => {
   const earlier = 'earlier-cookie-'.padEnd(40, 'x');
   const unreadable = 'پاسخ سرویس قابل پردازش نیست.';
   const setupRequired = 'تکمیل ورود اول به مرحلهٔ تنظیم رمز نیاز دارد و در این نسخه فعال نیست.';
@@ -151,7 +147,7 @@ describe('AuthRepositoryImpl after any sign-in answer', () => {
     const store = new InMemorySecureStore();
     await store.setItem(sessionCookieKey, cookie);
     const sessionManager = new SessionManager(new SecureStorageService(store));
-    return { store, repository: new AuthRepositoryImpl(service, sessionManager) };
+    return { store, repository: new AuthRepository(service, sessionManager) };
   }
 
   it('keeps the stored cookie when a login answer cannot be read, and stores the new one otherwise', async () => {
