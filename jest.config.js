@@ -11,6 +11,13 @@ const nodeTransform = [
   },
 ];
 
+// The bundler picks each platform adapter's .native or .web file; in Node the adapters are the
+// ones under src/platform/node.
+const nodePlatform = {
+  '^(?:\\.{1,2}/)+(?:.*/)?platform/(http-transport|preferences-store|secure-store|error-hooks)$':
+    '<rootDir>/src/platform/node/$1.ts',
+};
+
 const esModuleOnly = 'd3-[a-z-]+|internmap';
 
 module.exports = {
@@ -29,6 +36,7 @@ module.exports = {
       // all ship only as ES modules.
       transformIgnorePatterns: [`/node_modules/(?!(cookie|${esModuleOnly})/)`],
       moduleFileExtensions: ['ts', 'js', 'json'],
+      moduleNameMapper: nodePlatform,
     },
     {
       displayName: 'app',
@@ -39,10 +47,7 @@ module.exports = {
       // The preset's transform matches no .mjs file, the only form the d3 packages ship in.
       transform: { '\\.mjs$': require('jest-expo/jest-preset').transform['\\.[jt]sx?$'] },
       // Screen tests run in Node against real loopback servers: the platform parts are Node's.
-      moduleNameMapper: {
-        '^(?:\\.{1,2}/)+(?:.*/)?platform/(http-transport|preferences-store|secure-store|error-hooks)$':
-          '<rootDir>/src/platform/$1.ts',
-      },
+      moduleNameMapper: nodePlatform,
       transformIgnorePatterns: [
         `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|vazirmatn|${esModuleOnly}))`,
         '/node_modules/react-native-reanimated/plugin/',

@@ -14,7 +14,8 @@ import { fileURLToPath } from 'node:url';
 import { HttpMethod } from '../src/infrastructure/network/http-method';
 import { IoApiHttpClient } from '../src/infrastructure/network/http-client';
 import { RequestOptions } from '../src/infrastructure/network/request-options';
-import { createHttpTransport } from '../src/platform/http-transport';
+import { nodeClient } from './node-client';
+import { createHttpTransport } from '../src/platform/node/http-transport';
 import type { HttpTransport } from '../src/platform/http-transport-types';
 import type { BodyServerMessage } from './body-server';
 import { formatBytes, reportFigure } from './figures';
@@ -175,7 +176,7 @@ async function floorPeak(baseUrl: string, path: string, live: boolean): Promise<
 
 /** What the client still holds once a read answer is dropped. */
 async function heldAfterwards(baseUrl: string, path: string): Promise<number> {
-  const client = new IoApiHttpClient(baseUrl);
+  const client = nodeClient(baseUrl);
   const baseline = await settled();
   await client.execute(new RequestOptions({ method: HttpMethod.get, path }));
   client.close();

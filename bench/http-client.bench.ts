@@ -2,7 +2,7 @@
 // dev service's 12-product catalogue answer and a 3 MiB answer, then 200 requests at once.
 import http from 'node:http';
 import { HttpMethod } from '../src/infrastructure/network/http-method';
-import { IoApiHttpClient } from '../src/infrastructure/network/http-client';
+import { nodeClient } from './node-client';
 import { RequestOptions } from '../src/infrastructure/network/request-options';
 import { startLoopbackServer } from '../src/testing/loopback-server';
 import { startDevService } from './dev-service';
@@ -33,7 +33,7 @@ async function compareGets(
   path: string,
   operations: number,
 ): Promise<void> {
-  const client = new IoApiHttpClient(baseUrl);
+  const client = nodeClient(baseUrl);
   const agent = newFloorAgent();
   const request = new RequestOptions({ method: HttpMethod.get, path });
   try {
@@ -62,7 +62,7 @@ function openSockets(): number {
 
 async function concurrentRequests(baseUrl: string, openConnections: () => Promise<number>) {
   const count = 200;
-  const client = new IoApiHttpClient(baseUrl);
+  const client = nodeClient(baseUrl);
   const agent = newFloorAgent();
   const url = `${baseUrl}/api/catalog`;
   let completed = 0;

@@ -1,6 +1,6 @@
 import type { Startup, StartupContainer } from './bootstrap/bootstrap';
 import { StateError } from './core/errors/argument-error';
-import { installErrorHooks } from './platform/error-hooks';
+import { installErrorHooks } from './platform/node/error-hooks';
 import { recordingErrorHandler, recordingStartup } from './testing/start-up-fixture';
 import type { RecordedContainer } from './testing/start-up-fixture';
 import { main } from './main';

@@ -19,7 +19,7 @@ import { AuthenticatedApiHttpClient } from '../../src/infrastructure/network/aut
 import { IoApiHttpClient } from '../../src/infrastructure/network/http-client';
 import { PreferencesStorageService } from '../../src/infrastructure/storage/preferences-storage-service';
 import { SecureStorageService } from '../../src/infrastructure/storage/secure-storage-service';
-import { InMemorySecureStore } from '../../src/platform/secure-store';
+import { InMemorySecureStore } from '../../src/platform/node/secure-store';
 import { buildService } from '../app';
 import { defaultSeedPasswords, seedPhones } from '../seed/account-seed';
 import type { CodeDelivery } from '../state';

@@ -3,7 +3,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { apiOrigin } from '../../src/infrastructure/network/api-origin';
 import { bridgePath } from '../../src/platform/http-bridge-protocol';
-import { createHttpTransport } from '../../src/platform/http-transport';
+import { createHttpTransport } from '../../src/platform/node/http-transport';
 import type { HttpTransport } from '../../src/platform/http-transport-types';
 import { handleBridge } from './bridge';
 import { isOwnHost, isOwnOrigin } from './request-guard';

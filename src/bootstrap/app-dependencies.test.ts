@@ -5,7 +5,7 @@ import { priceAlertsPath } from '../data/repositories/price-alerts-repository';
 import { favoriteKeysKey } from '../data/storage/favorites-storage';
 import { AuthStatus } from '../data/models/auth-state';
 import { SecureStorageService } from '../infrastructure/storage/secure-storage-service';
-import { InMemorySecureStore } from '../platform/secure-store';
+import { InMemorySecureStore } from '../platform/node/secure-store';
 import { okSessionBody, sessionCookie, sessionCookieHeader } from '../testing/auth-api-fixtures';
 import { memoryPreferences } from '../testing/memory-preferences';
 import { remoteAlert } from '../testing/price-alerts-stack';

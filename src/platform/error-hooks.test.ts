@@ -4,7 +4,7 @@ import type {
   FrameworkErrorDetails,
   RemoveErrorHooks,
 } from '../core/errors/error-hook-handlers';
-import { installErrorHooks as installNodeHooks } from './error-hooks';
+import { installErrorHooks as installNodeHooks } from './node/error-hooks';
 import { installErrorHooks as installNativeHooks } from './error-hooks.native';
 import type { NativeErrorGlobals } from './error-hooks.native';
 import { installErrorHooks as installWebHooks } from './error-hooks.web';

@@ -1,19 +1,4 @@
-import type { PreferencesBackend } from './preferences-store-types';
-
+// The client over whichever backend is registered. The phone and the web register theirs from
+// `preferences-store.native.ts`, which the bundler picks over this file; Node registers none
+// by itself (`node/preferences-store.ts` holds an in-memory backend to register).
 export { createPreferencesClient, registerPreferencesBackend } from './preferences-client';
-
-/**
- * The Node preferences backend, for tests and tools. Nothing registers it by itself: a caller
- * registers it (or passes its own client factory), as a platform would at start-up.
- */
-export class InMemoryPreferencesBackend implements PreferencesBackend {
-  private readonly _items = new Map<string, string>();
-
-  async getItem(key: string): Promise<string | null> {
-    return this._items.get(key) ?? null;
-  }
-
-  async setItem(key: string, value: string): Promise<void> {
-    this._items.set(key, value);
-  }
-}

@@ -1,22 +1,11 @@
 import type { SecureStoreBackend } from './secure-store-types';
+import { unpickedVariant } from './unpicked-variant';
 
-/** The Node secure store, for tests and tools: nothing leaves the process, so nothing is encrypted. */
-export class InMemorySecureStore implements SecureStoreBackend {
-  private readonly _items = new Map<string, string>();
-
-  async getItem(key: string): Promise<string | undefined> {
-    return this._items.get(key);
-  }
-
-  async setItem(key: string, value: string): Promise<void> {
-    this._items.set(key, value);
-  }
-
-  async deleteItem(key: string): Promise<void> {
-    this._items.delete(key);
-  }
-}
-
+/**
+ * The bundler builds the phone from `secure-store.native.ts` and the web from
+ * `secure-store.web.ts`; this file only gives callers the signature they share. Node code
+ * imports `node/secure-store.ts` itself.
+ */
 export function createSecureStore(): SecureStoreBackend {
-  return new InMemorySecureStore();
+  throw unpickedVariant('secure-store');
 }

@@ -2,7 +2,7 @@ import { SessionManager } from '../data/storage/session-manager';
 import { AuthenticatedApiHttpClient } from '../infrastructure/network/authenticated-http-client';
 import type { IoApiHttpClient } from '../infrastructure/network/http-client';
 import { SecureStorageService } from '../infrastructure/storage/secure-storage-service';
-import { InMemorySecureStore } from '../platform/secure-store';
+import { InMemorySecureStore } from '../platform/node/secure-store';
 import {
   loopbackClient,
   startScriptedApi,

@@ -4,7 +4,7 @@ import { HttpAuthService } from '../data/repositories/http-auth-service';
 import { SessionManager } from '../data/storage/session-manager';
 import type { IoApiHttpClient } from '../infrastructure/network/http-client';
 import { SecureStorageService } from '../infrastructure/storage/secure-storage-service';
-import { InMemorySecureStore } from '../platform/secure-store';
+import { InMemorySecureStore } from '../platform/node/secure-store';
 import { loopbackClient } from './scripted-api';
 
 export const sessionCookieKey = 'zelmora.auth.session_cookie';

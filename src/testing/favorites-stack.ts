@@ -1,7 +1,7 @@
 import { FavoritesRepository } from '../data/repositories/favorites-repository';
 import { FavoritesStorage, favoriteKeysKey } from '../data/storage/favorites-storage';
 import type { PreferencesStorageService } from '../infrastructure/storage/preferences-storage-service';
-import { InMemoryPreferencesBackend } from '../platform/preferences-store';
+import { InMemoryPreferencesBackend } from '../platform/node/preferences-store';
 import type { PreferencesBackend } from '../platform/preferences-store-types';
 import { startAccountApi, type AccountApi } from './account-api';
 import { memoryPreferences } from './memory-preferences';

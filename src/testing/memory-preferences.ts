@@ -1,6 +1,6 @@
 import { PreferencesStorageService } from '../infrastructure/storage/preferences-storage-service';
 import { EncodedPreferencesClient } from '../platform/preferences-client';
-import { InMemoryPreferencesBackend } from '../platform/preferences-store';
+import { InMemoryPreferencesBackend } from '../platform/node/preferences-store';
 import type { PreferencesBackend } from '../platform/preferences-store-types';
 
 /**

@@ -1,7 +1,7 @@
 import { AppDependencies } from '../bootstrap/app-dependencies';
 import { AppConfig } from '../core/environment/app-config';
 import { SecureStorageService } from '../infrastructure/storage/secure-storage-service';
-import { InMemorySecureStore } from '../platform/secure-store';
+import { InMemorySecureStore } from '../platform/node/secure-store';
 import { memoryPreferences } from './memory-preferences';
 
 /**

@@ -7,7 +7,7 @@ import { ApiDecodeException } from '../../infrastructure/network/api-exception';
 import type { IoApiHttpClient } from '../../infrastructure/network/http-client';
 import type { JsonValue } from '../../infrastructure/network/json';
 import { SecureStorageService } from '../../infrastructure/storage/secure-storage-service';
-import { InMemorySecureStore } from '../../platform/secure-store';
+import { InMemorySecureStore } from '../../platform/node/secure-store';
 import { okSessionBody, sessionCookie, sessionCookieHeader } from '../../testing/auth-api-fixtures';
 import { sessionCookieKey } from '../../testing/auth-stack';
 import { mutatedJson, outcomeOf, type Outcome } from '../../testing/json-mutations';

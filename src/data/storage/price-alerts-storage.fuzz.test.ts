@@ -3,7 +3,7 @@ import { StorageFailure } from '../../core/errors/app-failure';
 import { FormatError } from '../../core/errors/format-error';
 import { DateTime } from '../../core/time/date-time';
 import type { JsonValue } from '../../infrastructure/network/json';
-import { InMemoryPreferencesBackend } from '../../platform/preferences-store';
+import { InMemoryPreferencesBackend } from '../../platform/node/preferences-store';
 import { mutatedJson, outcomeOf } from '../../testing/json-mutations';
 import { memoryPreferences } from '../../testing/memory-preferences';
 import { deviceAlert } from '../../testing/price-alerts-stack';

@@ -1,6 +1,6 @@
 import { StorageFailure } from '../../core/errors/app-failure';
 import { DateTime } from '../../core/time/date-time';
-import { InMemoryPreferencesBackend } from '../../platform/preferences-store';
+import { InMemoryPreferencesBackend } from '../../platform/node/preferences-store';
 import { ReadOnlyPreferencesBackend, memoryPreferences } from '../../testing/memory-preferences';
 import { deviceAlert } from '../../testing/price-alerts-stack';
 import { fullProduct, slugLessProduct } from '../../testing/product-fixtures';

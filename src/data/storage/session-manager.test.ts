@@ -1,5 +1,5 @@
 import { StorageFailure } from '../../core/errors/app-failure';
-import { InMemorySecureStore } from '../../platform/secure-store';
+import { InMemorySecureStore } from '../../platform/node/secure-store';
 import { SecureStorageService } from '../../infrastructure/storage/secure-storage-service';
 import { SessionManager } from './session-manager';
 import { rejectionOf } from '../../testing/rejection-of';

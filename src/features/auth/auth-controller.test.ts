@@ -14,7 +14,7 @@ import {
   type AuthStack,
 } from '../../testing/auth-stack';
 import { refusingBaseUrl, startScriptedApi, type ScriptedApi } from '../../testing/scripted-api';
-import { InMemorySecureStore } from '../../platform/secure-store';
+import { InMemorySecureStore } from '../../platform/node/secure-store';
 
 const phone = '۰۹۱۲ ۳۴۵ ۶۷۸۹';
 const challengeBody = {

@@ -1,5 +1,5 @@
 import type { PreferencesStorageService } from '../../infrastructure/storage/preferences-storage-service';
-import { InMemoryPreferencesBackend } from '../../platform/preferences-store';
+import { InMemoryPreferencesBackend } from '../../platform/node/preferences-store';
 import {
   ReadOnlyPreferencesBackend,
   flushPromises,

@@ -1,6 +1,6 @@
 import { AuthFailure, ServerFailure, StorageFailure } from '../../core/errors/app-failure';
 import { ArgumentError } from '../../core/errors/argument-error';
-import { InMemorySecureStore } from '../../platform/secure-store';
+import { InMemorySecureStore } from '../../platform/node/secure-store';
 import { rejectionOf } from '../../testing/rejection-of';
 import { startScriptedApi, type ScriptedApi, loopbackClient } from '../../testing/scripted-api';
 import { AuthenticatedApiHttpClient, type SessionCookieStore } from './authenticated-http-client';

@@ -14,7 +14,7 @@ import { ArgumentError, StateError } from '../../core/errors/argument-error';
 import { FormatError } from '../../core/errors/format-error';
 import { TimeoutError } from '../../core/errors/timeout-error';
 import { AppLogger } from '../../core/logging/app-logger';
-import { createHttpTransport } from '../../platform/http-transport';
+import { createHttpTransport } from '../../platform/node/http-transport';
 import type { HttpTransport } from '../../platform/http-transport-types';
 import {
   startLoopbackServer,

@@ -6,7 +6,7 @@ import {
   InMemoryPreferencesBackend,
   createPreferencesClient,
   registerPreferencesBackend,
-} from '../../platform/preferences-store';
+} from '../../platform/node/preferences-store';
 import type { PreferencesBackend } from '../../platform/preferences-store-types';
 import { memoryPreferences } from '../../testing/memory-preferences';
 import { PreferencesStorageService } from './preferences-storage-service';

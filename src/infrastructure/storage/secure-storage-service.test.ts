@@ -1,5 +1,5 @@
 import { StorageFailure } from '../../core/errors/app-failure';
-import { InMemorySecureStore } from '../../platform/secure-store';
+import { InMemorySecureStore } from '../../platform/node/secure-store';
 import type { SecureStoreBackend } from '../../platform/secure-store-types';
 import { SecureStorageService } from './secure-storage-service';
 

@@ -2,10 +2,10 @@ import {
   startLoopbackServer,
   type LoopbackHandler,
   type LoopbackServer,
-} from '../testing/loopback-server';
-import { HttpProtocolError, SocketError, TlsError } from './http-errors';
+} from '../../testing/loopback-server';
+import { HttpProtocolError, SocketError, TlsError } from '../http-errors';
 import { classifyNodeError, createHttpTransport } from './http-transport';
-import { declaredLength, type HttpTransport } from './http-transport-types';
+import { declaredLength, type HttpTransport } from '../http-transport-types';
 
 function nodeError(code: string): Error {
   return Object.assign(new Error(code), { code });
