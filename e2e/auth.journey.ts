@@ -5,7 +5,6 @@ import { lookAtBothWidths } from './look';
 
 const shopperPassword = 'zelmora-shopper-pass';
 const wrongCodeMessage = 'اطلاعات ورود یا کد واردشده معتبر نیست.';
-const passwordSetupMessage = 'تکمیل ورود اول به مرحلهٔ تنظیم رمز نیاز دارد و در این نسخه فعال نیست.';
 
 const look = (t: JourneyContext, page: Page, name: string) =>
   lookAtBothWidths(t, page, 'login', name);
@@ -136,21 +135,56 @@ journey('login: switching modes drops the pending code and unlocks the number', 
   await look(t, page, 'code-mode');
 });
 
-journey('login: a new number that needs a password set up is refused', async (t) => {
+journey(
+  'login: a new number signs up with a code and a password, then signs in with it',
+  async (t) => {
+    t.allowConsoleError(/status of 400/);
+    const page = await t.open({ width: 360, path: '/account' });
+    const code = await requestCode(t, page, '09123333333', '+989123333333');
+    await page.getByTestId('login-code').fill(code);
+    await page.getByTestId('login-submit').click();
+
+    // The step of the new account: two fields under the profile's rules, checked on submit.
+    await page.getByText('تعیین رمز عبور', { exact: true }).first().waitFor();
+    assert.equal(await submitLabel(page), 'تعیین رمز عبور');
+    assert.equal(await page.getByTestId('account-user').count(), 0);
+    await look(t, page, 'password-setup');
+    const password = 'my new shopping pass';
+    await page.getByTestId('login-setup-password').fill(password);
+    await page.getByTestId('login-setup-repeat').fill(`${password} `);
+    await page.getByTestId('login-submit').click();
+    await page.getByText('تکرار رمز عبور یکسان نیست.').waitFor();
+    assert.equal(t.service.countRequests('/api/auth/password/setup', 'POST'), 0);
+    await look(t, page, 'password-setup-refused');
+
+    await page.getByTestId('login-setup-repeat').fill(password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('account-user').waitFor();
+    await page.getByText('تکمیل پروفایل').waitFor();
+
+    await page.getByTestId('account-sign-out').click();
+    await page.getByTestId('login-phone').waitFor();
+    await page.getByTestId('login-phone').fill('09123333333');
+    await page.getByTestId('login-password').fill(password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('account-user').waitFor();
+    await page.getByText('+989123333333').waitFor();
+  },
+);
+
+journey('login: leaving the password set-up ends its session', async (t) => {
   const page = await t.open({ width: 360, path: '/account' });
-  const code = await requestCode(t, page, '09123333333', '+989123333333');
+  const code = await requestCode(t, page, '09127777777', '+989127777777');
   await page.getByTestId('login-code').fill(code);
   await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-setup-password').waitFor();
 
-  const box = page.getByTestId('login-error');
-  await box.waitFor();
-  assert.equal(await box.innerText(), passwordSetupMessage);
-  // The session the service opened was ended again, and none is kept.
+  await page.getByTestId('login-mode-switch').click();
+  await page.getByTestId('login-password').waitFor();
+  assert.equal(await page.getByTestId('login-setup-password').count(), 0);
   await until(() => assert.equal(t.service.countRequests('/api/auth/logout', 'POST'), 1));
-  assert.equal(await page.getByTestId('account-user').count(), 0);
-  await look(t, page, 'password-setup-refused');
 
   await page.reload();
   await page.getByTestId('login-phone').waitFor();
-  assert.equal(t.service.countRequests('/api/auth/session'), 0, 'no session was stored');
+  assert.equal(t.service.countRequests('/api/auth/session'), 0, 'no session is kept');
 });

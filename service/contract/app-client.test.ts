@@ -12,8 +12,11 @@ import { StoresRepository } from '../../src/data/repositories/stores-repository'
 import { SuggestionsRepository } from '../../src/data/repositories/suggestions-repository';
 import { FavoritesStorage } from '../../src/data/storage/favorites-storage';
 import { PriceAlertsStorage } from '../../src/data/storage/price-alerts-storage';
+import { AuthStatus } from '../../src/data/models/auth-state';
+import { AuthRepository } from '../../src/data/repositories/auth-repository';
 import { HttpAuthService } from '../../src/data/repositories/http-auth-service';
 import { SessionManager } from '../../src/data/storage/session-manager';
+import { AuthController } from '../../src/features/auth/auth-controller';
 import { apiOrigin } from '../../src/infrastructure/network/api-origin';
 import { AuthenticatedApiHttpClient } from '../../src/infrastructure/network/authenticated-http-client';
 import { IoApiHttpClient } from '../../src/infrastructure/network/http-client';
@@ -120,6 +123,45 @@ describe('sign-in as the app reads it', () => {
   });
 });
 
+describe('sign-up as the app goes through it', () => {
+  it('sets the first password of a new number after its code, then signs in with it', async () => {
+    const sessions = new SessionManager(new SecureStorageService(new InMemorySecureStore()));
+    const controller = new AuthController(new AuthRepository(auth, sessions));
+    const phone = '09125555555';
+    const password = 'my first password';
+
+    await controller.requestOtp(phone);
+    await controller.verifyOtp(codes.at(-1)?.code ?? '');
+    expect(controller.state.status).toBe(AuthStatus.passwordSetup);
+    await controller.setupPassword(password, password);
+    expect(controller.state.user).toMatchObject({
+      passwordConfigured: true,
+      profileComplete: false,
+    });
+    await controller.logout();
+    await controller.loginWithPassword(phone, password);
+
+    expect(controller.isSignedIn).toBe(true);
+    controller.dispose();
+  });
+
+  it('ends the session of a set-up step that is left, so the number still has no password', async () => {
+    const sessions = new SessionManager(new SecureStorageService(new InMemorySecureStore()));
+    const controller = new AuthController(new AuthRepository(auth, sessions));
+    const phone = '09126666666';
+
+    await controller.requestOtp(phone);
+    await controller.verifyOtp(codes.at(-1)?.code ?? '');
+    const cookie = await sessions.readSessionCookie();
+    await controller.resetOtpFlow();
+
+    await expect(auth.getSession(cookie ?? '')).rejects.toEqual(expect.any(AuthFailure));
+    await controller.loginWithPassword(phone, 'any password at all');
+    expect(controller.state.status).toBe(AuthStatus.error);
+    controller.dispose();
+  });
+});
+
 describe('the account as the app reads it', () => {
   it('saves a profile, changes the password and reads the inbox', async () => {
     const signedIn = await signedInClient(seedPhones.shopper, defaultSeedPasswords.shopper);
@@ -172,6 +214,32 @@ describe('the account as the app reads it', () => {
     ]);
     await alerts.delete('tandis-console-x');
     expect(await alerts.loadAll()).toEqual([]);
+  });
+
+  it('reads a triggered alert as paused, and resuming it makes it active on the service', async () => {
+    const challenge = await auth.requestOtp(seedPhones.shopper);
+    const login = await auth.verifyOtp(challenge.id, codes.at(-1)?.code ?? '');
+    const sessions = new SessionManager(new SecureStorageService(new InMemorySecureStore()));
+    await sessions.saveSessionCookie(login.sessionCookie);
+    const signedIn = new AuthenticatedApiHttpClient(
+      baseUrl,
+      client,
+      async () => undefined,
+      sessions,
+    );
+    const alerts = new PriceAlertsRepository(
+      new PriceAlertsStorage(new PreferencesStorageService(), 'unused.alerts'),
+      signedIn,
+      async () => true,
+    );
+    const paused = (await alerts.loadAll()).find((alert) => !alert.isActive);
+    if (paused === undefined) throw new Error('The shopper has a triggered price alert.');
+
+    await alerts.save(paused.copyWith({ isActive: true }));
+
+    expect(await alerts.loadAll()).toContainEqual(
+      expect.objectContaining({ productSlug: paused.productSlug, isActive: true }),
+    );
   });
 
   it('gives the seller dashboard for each range', async () => {

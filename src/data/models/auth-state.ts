@@ -5,6 +5,8 @@ export enum AuthStatus {
   signedOut = 'signedOut',
   loading = 'loading',
   otpRequested = 'otpRequested',
+  /** A verified code whose new account must choose a password before it is signed in. */
+  passwordSetup = 'passwordSetup',
   signedIn = 'signedIn',
   error = 'error',
 }
@@ -15,6 +17,7 @@ export class AuthState {
   static readonly restoring = new AuthState(AuthStatus.restoring);
   static readonly loading = new AuthState(AuthStatus.loading);
   static readonly otpRequested = new AuthState(AuthStatus.otpRequested);
+  static readonly passwordSetup = new AuthState(AuthStatus.passwordSetup);
 
   constructor(
     readonly status: AuthStatus,

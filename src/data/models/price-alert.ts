@@ -18,6 +18,14 @@ export interface PriceAlertInit {
 
 /** A target price the user waits for on one product. */
 export class PriceAlert extends valueType<PriceAlertInit>() {
+  /**
+   * True when the given price, by default the one the alert carries, is at or below the
+   * target. A product without offers has no price, which reaches nothing.
+   */
+  isMetAt(currentPrice: number = this.currentPrice): boolean {
+    return currentPrice > 0 && currentPrice <= this.targetPrice;
+  }
+
   copyWith(changes: {
     readonly targetPrice?: number;
     readonly isActive?: boolean;
@@ -30,4 +38,12 @@ export class PriceAlert extends valueType<PriceAlertInit>() {
       updatedAt: changes.updatedAt ?? this.updatedAt,
     });
   }
+}
+
+/** The met alerts before the others, each group in its given order. */
+export function metAlertsFirst(alerts: readonly PriceAlert[]): readonly PriceAlert[] {
+  return [
+    ...alerts.filter((alert) => alert.isMetAt()),
+    ...alerts.filter((alert) => !alert.isMetAt()),
+  ];
 }

@@ -13,8 +13,13 @@ import type { HttpAuthService } from './http-auth-service';
 import type { SessionManager } from '../storage/session-manager';
 
 const invalidPhoneMessage = 'شمارهٔ تلفن معتبر نیست.';
-const passwordSetupRequiredMessage =
-  'تکمیل ورود اول به مرحلهٔ تنظیم رمز نیاز دارد و در این نسخه فعال نیست.';
+const sessionRefusedMessage = 'نشست یا اطلاعات ورود معتبر نیست.';
+
+/** A verified code: the new session, and whether its account must choose a password first. */
+export interface CodeSignIn {
+  readonly session: AuthSession;
+  readonly requiresPasswordSetup: boolean;
+}
 
 /** The sign-in boundary: no operation throws; a failure carries the Persian text to show. */
 export class AuthRepository {
@@ -62,20 +67,41 @@ export class AuthRepository {
     }
   }
 
-  async verifyOtp(challengeId: string, code: string): Promise<Result<AuthSession>> {
+  async verifyOtp(challengeId: string, code: string): Promise<Result<CodeSignIn>> {
     try {
       const response = await this._service.verifyOtp(challengeId, code);
-      if (response.requiresPasswordSetup) {
-        // This client cannot finish a first sign-in that needs a password, so the new server
-        // session is ended at once and never stored.
-        await this._service.logout(response.sessionCookie).catch(() => undefined);
-        await this._sessionManager.clearSession();
-        return new Failure(new AuthFailure(passwordSetupRequiredMessage));
-      }
       await this._sessionManager.saveSessionCookie(response.sessionCookie);
-      return new Success(response.session);
+      return new Success({
+        session: response.session,
+        requiresPasswordSetup: response.requiresPasswordSetup,
+      });
     } catch (error) {
       return AuthRepository._failure(error);
+    }
+  }
+
+  async setupPassword(password: string, confirmation: string): Promise<Result<AuthSession>> {
+    try {
+      const cookie = await this._sessionManager.readSessionCookie();
+      if (cookie === undefined || cookie === '') {
+        return new Failure(new AuthFailure(sessionRefusedMessage));
+      }
+      await this._service.setupPassword(cookie, password, confirmation);
+      return new Success(await this._service.getSession(cookie));
+    } catch (error) {
+      // The sign-in wording speaks of codes; a refused password gets the general one.
+      return new Failure(ErrorMapper.map(error, stackTraceOf(error)));
+    }
+  }
+
+  async discardSession(): Promise<void> {
+    try {
+      const cookie = await this._sessionManager.readSessionCookie();
+      // Forgotten before the service is asked, so a sign-in started meanwhile keeps its own.
+      await this._sessionManager.clearSession();
+      if (cookie !== undefined && cookie !== '') await this._service.logout(cookie);
+    } catch {
+      // The step is left either way; a session the service still holds expires there.
     }
   }
 
@@ -113,7 +139,7 @@ export class AuthRepository {
       return new ValidationFailure('اطلاعات ورود یا کد واردشده معتبر نیست.', details);
     }
     if (failure instanceof AuthFailure) {
-      return new AuthFailure('نشست یا اطلاعات ورود معتبر نیست.', {
+      return new AuthFailure(sessionRefusedMessage, {
         ...details,
         statusCode: failure.statusCode,
       });

@@ -1,11 +1,11 @@
 import fc from 'fast-check';
-import { AuthFailure, ServerFailure } from '../../core/errors/app-failure';
+import { ServerFailure } from '../../core/errors/app-failure';
 import { FormatError } from '../../core/errors/format-error';
 import { Failure, Success } from '../../core/result/result';
 import { AuthLoginResponse, AuthSession, OtpChallenge } from '../models/user';
 import { ApiDecodeException } from '../../infrastructure/network/api-exception';
 import type { IoApiHttpClient } from '../../infrastructure/network/http-client';
-import type { JsonValue } from '../../infrastructure/network/json';
+import { isJsonObject, type JsonValue } from '../../infrastructure/network/json';
 import { SecureStorageService } from '../../infrastructure/storage/secure-storage-service';
 import { InMemorySecureStore } from '../../platform/node/secure-store';
 import { okSessionBody, sessionCookie, sessionCookieHeader } from '../../testing/auth-api-fixtures';
@@ -141,7 +141,6 @@ describe('HttpAuthService reading any answer', () => {
 describe('AuthRepository after any sign-in answer', () => {
   const earlier = 'earlier-cookie-'.padEnd(40, 'x');
   const unreadable = 'پاسخ سرویس قابل پردازش نیست.';
-  const setupRequired = 'تکمیل ورود اول به مرحلهٔ تنظیم رمز نیاز دارد و در این نسخه فعال نیست.';
 
   async function repositoryStoring(cookie: string) {
     const store = new InMemorySecureStore();
@@ -169,8 +168,7 @@ describe('AuthRepository after any sign-in answer', () => {
     );
   });
 
-  it('keeps the stored cookie when a verification answer cannot be read, and drops it for a refused first sign-in', async () => {
-    api.routes.set('POST /api/auth/logout', { body: { status: 'ok' } });
+  it('keeps the stored cookie when a verification answer cannot be read, and stores the new one otherwise', async () => {
     const valid = { ...validSession, requiresPasswordSetup: false };
     await fc.assert(
       fc.asyncProperty(mutatedJson(valid), setCookies, async (body, cookies) => {
@@ -180,9 +178,9 @@ describe('AuthRepository after any sign-in answer', () => {
         const stored = await store.getItem(sessionCookieKey);
         if (result instanceof Success) {
           expect(stored).toBe(sessionCookie);
-        } else if (result.failure instanceof AuthFailure) {
-          expect(result.failure.message).toBe(setupRequired);
-          expect(stored).toBeUndefined();
+          expect(result.value.requiresPasswordSetup).toBe(
+            isJsonObject(body) && body.requiresPasswordSetup === true,
+          );
         } else {
           expect(result).toBeInstanceOf(Failure);
           expect(result.failure.message).toBe(unreadable);

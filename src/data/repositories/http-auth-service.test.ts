@@ -314,6 +314,31 @@ describe('HttpAuthService.verifyOtp', () => {
   });
 });
 
+describe('HttpAuthService.setupPassword', () => {
+  it('sends both passwords unchanged with the origin and the session cookie', async () => {
+    api.routes.set('POST /api/auth/password/setup', { body: { status: 'ok', user: {} } });
+    await service.setupPassword(sessionCookie, ' a new password ', ' a new password ');
+    expect(api.requests[0]?.body).toEqual({
+      password: ' a new password ',
+      confirmation: ' a new password ',
+    });
+    expect(api.requests[0]?.headers).toMatchObject({
+      origin,
+      cookie: `zelmora_session=${sessionCookie}`,
+    });
+  });
+
+  it.each<[string, { status?: number; body: JsonValue }, unknown]>([
+    ['an answer that is not ok', { body: { status: 'created' } }, ApiDecodeException],
+    ['a refused session', { status: 401, body: { status: 'error' } }, AuthFailure],
+  ])('refuses %s', async (_name, reply, errorType) => {
+    api.routes.set('POST /api/auth/password/setup', reply);
+    expect(
+      await rejectionOf(service.setupPassword(sessionCookie, 'x'.repeat(12), 'x'.repeat(12))),
+    ).toBeInstanceOf(errorType);
+  });
+});
+
 describe('HttpAuthService.logout', () => {
   it('sends the origin and then the cookie, without a body', async () => {
     api.routes.set('POST /api/auth/logout', { body: { status: 'ok' } });

@@ -72,6 +72,19 @@ export class HttpAuthService {
     return HttpAuthService._loginResponse(response, body, { requiresPasswordSetup });
   }
 
+  /** Gives the account of a code sign-in that asked for one its first password. */
+  async setupPassword(
+    sessionCookie: string,
+    password: string,
+    confirmation: string,
+  ): Promise<void> {
+    const response = await this._client.post('/api/auth/password/setup', {
+      body: { password, confirmation },
+      headers: { ...this._mutationHeaders, ...HttpAuthService._sessionHeaders(sessionCookie) },
+    });
+    HttpAuthService._requireOk(response.requireJsonObject());
+  }
+
   async logout(sessionCookie: string): Promise<void> {
     const response = await this._client.post('/api/auth/logout', {
       headers: { ...this._mutationHeaders, ...HttpAuthService._sessionHeaders(sessionCookie) },

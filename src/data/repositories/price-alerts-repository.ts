@@ -26,6 +26,11 @@ export class PriceAlertsRepository {
     private readonly _hasSession: SessionTest,
   ) {}
 
+  /** True while the alerts live on the device: the service's API cannot pause one. */
+  async canPause(): Promise<boolean> {
+    return !(await this._hasSession());
+  }
+
   async loadAll(): Promise<readonly PriceAlert[]> {
     if (!(await this._hasSession())) return this._storage.readAll();
     return this._remote(async () => {

@@ -214,42 +214,95 @@ describe('AuthController sign-in', () => {
     expect(stack.controller.isSignedIn).toBe(true);
     expect(await stack.store.getItem(sessionCookieKey)).toBe(sessionCookie);
   });
+});
 
-  it('ends a new session that needs a password set up, keeping no cookie', async () => {
-    const newCookie = 'n'.repeat(40);
+describe('AuthController password set-up after a code sign-in', () => {
+  const newCookie = 'n'.repeat(40);
+  const newAccount = okSessionBody({ passwordConfigured: false, profileComplete: false });
+
+  async function atSetupStep(): Promise<AuthStack> {
     api.routes.set('POST /api/auth/otp/verify', {
-      body: withOverrides(okSessionBody(), { requiresPasswordSetup: true }),
+      body: withOverrides(newAccount, { requiresPasswordSetup: true }),
       cookies: [`zelmora_session=${newCookie}`],
     });
-    stack = startAuthStack(api.baseUrl, await storeWithCookie());
-    await stack.controller.requestOtp(phone);
-    await stack.controller.verifyOtp('123456');
-    expect(paths()).toEqual([
-      'POST /api/auth/otp/request',
-      'POST /api/auth/otp/verify',
-      'POST /api/auth/logout',
-    ]);
-    expect(api.requests[2]?.headers.cookie).toBe(`zelmora_session=${newCookie}`);
-    expect(await stack.store.getItem(sessionCookieKey)).toBeUndefined();
-    expect(stack.controller.state.message).toBe(
-      'تکمیل ورود اول به مرحلهٔ تنظیم رمز نیاز دارد و در این نسخه فعال نیست.',
-    );
-    expect(stack.controller.otpChallenge?.id).toBe('ch-1');
+    api.routes.set('POST /api/auth/password/setup', { body: { status: 'ok' } });
+    const atStep = startAuthStack(api.baseUrl, await storeWithCookie());
+    await atStep.controller.requestOtp(phone);
+    await atStep.controller.verifyOtp('123456');
+    return atStep;
+  }
+
+  it('keeps the new session and waits for a password, signed out meanwhile', async () => {
+    stack = await atSetupStep();
+    expect(stack.notifications).toEqual(['loading', 'otpRequested', 'loading', 'passwordSetup']);
+    expect(stack.controller.isSignedIn).toBe(false);
+    expect(stack.controller.passwordSetupPending).toBe(true);
+    expect(stack.controller.otpChallenge).toBeUndefined();
+    expect(await stack.store.getItem(sessionCookieKey)).toBe(newCookie);
   });
 
-  it('refuses a sign-in that needs a password set up even when ending it fails', async () => {
-    api.routes.set('POST /api/auth/otp/verify', {
-      body: withOverrides(okSessionBody(), { requiresPasswordSetup: true }),
-      cookies: [sessionCookieHeader],
+  it('signs in with the session read afresh once the password is set', async () => {
+    stack = await atSetupStep();
+    api.routes.set('GET /api/auth/session', {
+      body: okSessionBody({ passwordConfigured: true, profileComplete: false }),
     });
+    await stack.controller.setupPassword(' twelve chars ', ' twelve chars ');
+    expect(paths().slice(2)).toEqual(['POST /api/auth/password/setup', 'GET /api/auth/session']);
+    expect(api.requests[2]?.body).toEqual({
+      password: ' twelve chars ',
+      confirmation: ' twelve chars ',
+    });
+    expect(api.requests[2]?.headers.cookie).toBe(`zelmora_session=${newCookie}`);
+    expect(stack.notifications.slice(4)).toEqual(['loading', 'signedIn']);
+    expect(stack.controller.state.user?.passwordConfigured).toBe(true);
+    expect(stack.controller.passwordSetupPending).toBe(false);
+  });
+
+  it('keeps the step after a refusal, and an edit clears the message back to the step', async () => {
+    stack = await atSetupStep();
+    api.routes.set('POST /api/auth/password/setup', { status: 409, body: { status: 'error' } });
+    await stack.controller.setupPassword('x'.repeat(12), 'x'.repeat(12));
+    stack.controller.clearError();
+    expect(stack.notifications.slice(4)).toEqual([
+      'loading',
+      'error: درخواست با وضعیت فعلی تداخل دارد.',
+      'passwordSetup',
+    ]);
+    expect(await stack.store.getItem(sessionCookieKey)).toBe(newCookie);
+  });
+
+  it('ends and forgets the session when the step is left', async () => {
+    stack = await atSetupStep();
+    await stack.controller.resetOtpFlow();
+    expect(stack.controller.state.status).toBe(AuthStatus.signedOut);
+    expect(stack.controller.passwordSetupPending).toBe(false);
+    expect(paths().at(-1)).toBe('POST /api/auth/logout');
+    expect(api.requests.at(-1)?.headers.cookie).toBe(`zelmora_session=${newCookie}`);
+    expect(await stack.store.getItem(sessionCookieKey)).toBeUndefined();
+  });
+
+  it('forgets the session even when the service cannot be told', async () => {
+    stack = await atSetupStep();
     api.routes.set('POST /api/auth/logout', { status: 500, body: { status: 'error' } });
-    stack = startAuthStack(api.baseUrl);
-    await stack.controller.requestOtp(phone);
-    await stack.controller.verifyOtp('123456');
-    expect(stack.controller.state.status).toBe(AuthStatus.error);
-    expect(stack.controller.state.message).toBe(
-      'تکمیل ورود اول به مرحلهٔ تنظیم رمز نیاز دارد و در این نسخه فعال نیست.',
-    );
+    await stack.controller.resetOtpFlow();
+    expect(await stack.store.getItem(sessionCookieKey)).toBeUndefined();
+    expect(stack.controller.state.status).toBe(AuthStatus.signedOut);
+  });
+
+  it('sends nothing for a set-up without a pending step, or for a reset without one', async () => {
+    stack = startAuthStack(api.baseUrl, await storeWithCookie());
+    await stack.controller.setupPassword('x'.repeat(12), 'x'.repeat(12));
+    await stack.controller.resetOtpFlow();
+    expect(api.requests).toHaveLength(0);
+    expect(await stack.store.getItem(sessionCookieKey)).toBe(sessionCookie);
+  });
+
+  it('drops the step when the session is reported gone', async () => {
+    stack = await atSetupStep();
+    stack.controller.invalidateSession();
+    await stack.controller.setupPassword('x'.repeat(12), 'x'.repeat(12));
+    expect(stack.controller.passwordSetupPending).toBe(false);
+    expect(paths()).not.toContain('POST /api/auth/password/setup');
   });
 });
 

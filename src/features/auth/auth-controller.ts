@@ -1,8 +1,8 @@
-import type { Result } from '../../core/result/result';
+import { Success, type Result } from '../../core/result/result';
 import { StateHolder } from '../../core/state/state-holder';
 import { AuthState, AuthStatus } from '../../data/models/auth-state';
 import type { AuthSession, OtpChallenge } from '../../data/models/user';
-import type { AuthRepository } from '../../data/repositories/auth-repository';
+import type { AuthRepository, CodeSignIn } from '../../data/repositories/auth-repository';
 
 const otpNotRequestedMessage = 'ابتدا کد یکبارمصرف را درخواست کن.';
 
@@ -10,6 +10,7 @@ const otpNotRequestedMessage = 'ابتدا کد یکبارمصرف را درخو
 export class AuthController extends StateHolder {
   private _state: AuthState = AuthState.signedOut;
   private _otpChallenge: OtpChallenge | undefined;
+  private _passwordSetupPending = false;
   private _initialization: Promise<void> | undefined;
 
   constructor(private readonly _repository: AuthRepository) {
@@ -22,6 +23,11 @@ export class AuthController extends StateHolder {
 
   get otpChallenge(): OtpChallenge | undefined {
     return this._otpChallenge;
+  }
+
+  /** A code sign-in waits for the new account's first password. */
+  get passwordSetupPending(): boolean {
+    return this._passwordSetupPending;
   }
 
   get isSignedIn(): boolean {
@@ -40,7 +46,12 @@ export class AuthController extends StateHolder {
   }
 
   loginWithPassword(phone: string, password: string): Promise<void> {
-    return this._completeLogin(() => this._repository.loginWithPassword(phone, password));
+    return this._completeLogin(async () => {
+      const result = await this._repository.loginWithPassword(phone, password);
+      return result.kind === 'failure'
+        ? result
+        : new Success({ session: result.value, requiresPasswordSetup: false });
+    });
   }
 
   async requestOtp(phone: string): Promise<void> {
@@ -66,8 +77,23 @@ export class AuthController extends StateHolder {
     await this._completeLogin(() => this._repository.verifyOtp(challenge.id, code));
   }
 
+  /** The set-up step's submit: signed in on success; a refusal keeps the step. */
+  async setupPassword(password: string, confirmation: string): Promise<void> {
+    if (this._isBusy || !this._passwordSetupPending) return;
+    this._setState(AuthState.loading);
+    const result = await this._repository.setupPassword(password, confirmation);
+    if (this.isDisposed || !this._passwordSetupPending) return;
+    if (result.kind === 'failure') {
+      this._setState(AuthState.failure(result.failure.message));
+      return;
+    }
+    this._passwordSetupPending = false;
+    this._setState(AuthState.signedIn(result.value.user));
+  }
+
   async logout(): Promise<void> {
     this._setState(AuthState.loading);
+    this._passwordSetupPending = false;
     const result = await this._repository.logout();
     if (this.isDisposed) return;
     this._otpChallenge = undefined;
@@ -96,13 +122,23 @@ export class AuthController extends StateHolder {
     this._signOutLocally();
   }
 
-  resetOtpFlow(): void {
+  /**
+   * Back to the start of sign-in. Leaving a password set-up step also ends its session at the
+   * service and forgets it; the promise settles once that is done.
+   */
+  resetOtpFlow(): Promise<void> {
+    const discarding = this._passwordSetupPending
+      ? this._repository.discardSession()
+      : Promise.resolve();
     this._signOutLocally();
+    return discarding;
   }
 
   clearError(): void {
     if (this._state.status !== AuthStatus.error) return;
-    this._setState(this._otpChallenge === undefined ? AuthState.signedOut : AuthState.otpRequested);
+    if (this._passwordSetupPending) this._setState(AuthState.passwordSetup);
+    else if (this._otpChallenge !== undefined) this._setState(AuthState.otpRequested);
+    else this._setState(AuthState.signedOut);
   }
 
   private async _restore(): Promise<void> {
@@ -122,7 +158,7 @@ export class AuthController extends StateHolder {
     }
   }
 
-  private async _completeLogin(action: () => Promise<Result<AuthSession>>): Promise<void> {
+  private async _completeLogin(action: () => Promise<Result<CodeSignIn>>): Promise<void> {
     if (this._isBusy) return;
     this._setState(AuthState.loading);
     const result = await action();
@@ -133,11 +169,17 @@ export class AuthController extends StateHolder {
       return;
     }
     this._otpChallenge = undefined;
-    this._setState(AuthState.signedIn(result.value.user));
+    if (result.value.requiresPasswordSetup) {
+      this._passwordSetupPending = true;
+      this._setState(AuthState.passwordSetup);
+    } else {
+      this._setState(AuthState.signedIn(result.value.session.user));
+    }
   }
 
   private _signOutLocally(): void {
     this._otpChallenge = undefined;
+    this._passwordSetupPending = false;
     this._setState(AuthState.signedOut);
   }
 

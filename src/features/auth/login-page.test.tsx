@@ -1,8 +1,14 @@
 import type http from 'node:http';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthStatus } from '../../data/models/auth-state';
-import { startAuthStack, type AuthStack } from '../../testing/auth-stack';
-import { sessionCookie } from '../../testing/auth-api-fixtures';
+import { sessionCookieKey, startAuthStack, type AuthStack } from '../../testing/auth-stack';
+import {
+  okSessionBody,
+  sessionCookie,
+  sessionCookieHeader,
+  withOverrides,
+} from '../../testing/auth-api-fixtures';
+import { startScriptedApi, type ScriptedApi } from '../../testing/scripted-api';
 import { startLoopbackServer, type LoopbackServer } from '../../testing/loopback-server';
 import { renderScreen } from '../../testing/render-screen';
 import { LoginPage } from './login-page';
@@ -34,6 +40,16 @@ function answerHeld(status: number) {
     response.end(JSON.stringify({ status: 'error' }));
   }
 }
+
+const challengeBody = {
+  status: 'ok',
+  challenge: {
+    id: 'ch-1',
+    destination: '+98912***3333',
+    expiresAt: '2026-12-31T10:00:00Z',
+    maxAttempts: 5,
+  },
+};
 
 const controls = [
   'login-phone',
@@ -71,5 +87,87 @@ describe('LoginPage while the stored session is being restored', () => {
     expect(auth.controller.state.status).toBe(AuthStatus.signedOut);
     for (const testID of controls) expect(screen.getByTestId(testID)).toBeEnabled();
     expect(await screen.findByTestId('login-action')).toHaveTextContent('ورود با رمز');
+  });
+});
+
+describe('LoginPage password set-up step', () => {
+  const password = 'twelve chars';
+  let api: ScriptedApi;
+  let stack: AuthStack;
+
+  beforeEach(async () => {
+    api = await startScriptedApi({
+      'POST /api/auth/otp/request': { body: challengeBody },
+      'POST /api/auth/otp/verify': {
+        body: withOverrides(okSessionBody(), { requiresPasswordSetup: true }),
+        cookies: [sessionCookieHeader],
+      },
+      'POST /api/auth/password/setup': { body: { status: 'ok' } },
+      'GET /api/auth/session': { body: okSessionBody({ passwordConfigured: true }) },
+      'POST /api/auth/logout': { body: { status: 'ok' } },
+    });
+    stack = startAuthStack(api.baseUrl);
+  });
+
+  afterEach(async () => {
+    stack.close();
+    await api.close();
+  });
+
+  async function atStep(onBack?: () => void) {
+    await renderScreen(<LoginPage controller={stack.controller} onBack={onBack} />);
+    await act(async () => {
+      await stack.controller.requestOtp('09123333333');
+      await stack.controller.verifyOtp('123456');
+    });
+  }
+
+  const sent = () => api.requests.map((request) => `${request.method} ${request.path}`).slice(2);
+
+  it.each([
+    ['an 11-character password', 'x'.repeat(11), 'رمز عبور باید حداقل ۱۲ کاراکتر باشد.'],
+    ['a repeat that differs by a blank', `${password} `, 'تکرار رمز عبور یکسان نیست.'],
+  ])('refuses %s under the repeat field and sends nothing', async (_name, repeat, message) => {
+    await atStep();
+    await fireEvent.changeText(screen.getByTestId('login-setup-password'), password);
+    await fireEvent.changeText(screen.getByTestId('login-setup-repeat'), repeat);
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    expect(screen.getAllByText(message)).toHaveLength(1);
+    expect(sent()).toEqual([]);
+  });
+
+  it('sends the new password and signs in', async () => {
+    await atStep();
+    expect(screen.getByTestId('login-action')).toHaveTextContent('تعیین رمز عبور');
+    expect(screen.queryByTestId('login-password')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('login-setup-password'), password);
+    await fireEvent.changeText(screen.getByTestId('login-setup-repeat'), password);
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('login-submit'));
+    });
+    await act(async () => {
+      while (stack.controller.state.status === AuthStatus.loading) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    });
+    expect(sent()).toEqual(['POST /api/auth/password/setup', 'GET /api/auth/session']);
+    expect(api.requests[2]?.body).toEqual({ password, confirmation: password });
+    expect(stack.controller.isSignedIn).toBe(true);
+  });
+
+  it('ends the step and its session on the back button', async () => {
+    const onBack = jest.fn();
+    await atStep(onBack);
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('login-back'));
+    });
+    await act(async () => {
+      while (!sent().includes('POST /api/auth/logout')) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+    });
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(stack.controller.state.status).toBe(AuthStatus.signedOut);
+    expect(await stack.store.getItem(sessionCookieKey)).toBeUndefined();
   });
 });

@@ -22,6 +22,7 @@ import { useSubmitValidation } from '../../core/theme/use-submit-validation';
 import { AuthStatus } from '../../data/models/auth-state';
 import { IranianPhoneNumber } from '../../data/models/iranian-phone-number';
 import type { AuthController } from './auth-controller';
+import { usePasswordSetupFields } from './password-setup-fields';
 
 export interface LoginPageProps {
   readonly controller: AuthController;
@@ -46,6 +47,9 @@ const texts = {
   passwordLogin: 'ورود با رمز',
   toPasswordMode: 'ورود با رمز عبور',
   toCodeMode: 'ورود با کد یکبارمصرف',
+  setupTitle: 'تعیین رمز عبور',
+  setupSubtitle: 'حساب تازه‌ات ساخته شد. برای ورودهای بعدی یک رمز عبور انتخاب کن.',
+  setupAction: 'تعیین رمز عبور',
 } as const;
 
 const barSideWidth = 48;
@@ -64,6 +68,7 @@ export function LoginPage({ controller, onBack }: LoginPageProps) {
   const { status, message } = auth.state;
   const busy = isBusy(status);
   const challengePending = auth.otpChallenge !== undefined;
+  const settingPassword = auth.passwordSetupPending;
 
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -77,12 +82,22 @@ export function LoginPage({ controller, onBack }: LoginPageProps) {
   const codeField = useRef<NativeTextInput>(null);
 
   const _toggleMode = () => {
-    controller.resetOtpFlow();
+    void controller.resetOtpFlow();
     setCode('');
     setOtpMode((current) => !current);
   };
 
   const _clearError = () => controller.clearError();
+  const setup = usePasswordSetupFields(controller, busy, _clearError);
+
+  // Leaving a set-up step ends its session, as switching the mode does.
+  const _back =
+    onBack === undefined
+      ? undefined
+      : () => {
+          if (controller.passwordSetupPending) void controller.resetOtpFlow();
+          onBack();
+        };
 
   const _phoneValidator = (text: string) => IranianPhoneNumber.validationMessage(text);
 
@@ -110,11 +125,13 @@ export function LoginPage({ controller, onBack }: LoginPageProps) {
   };
 
   const showCodeField = otpMode && challengePending;
-  const actionLabel = otpMode
-    ? challengePending
-      ? texts.verifyCode
-      : texts.requestCode
-    : texts.passwordLogin;
+  const actionLabel = settingPassword
+    ? texts.setupAction
+    : otpMode
+      ? challengePending
+        ? texts.verifyCode
+        : texts.requestCode
+      : texts.passwordLogin;
 
   return (
     <ScrollView
@@ -125,11 +142,11 @@ export function LoginPage({ controller, onBack }: LoginPageProps) {
       <View style={styles.column}>
         <View style={styles.topBar}>
           <View style={styles.barSide}>
-            {onBack === undefined ? null : (
+            {_back === undefined ? null : (
               <AppIconButton
                 icon="arrow-right"
                 label={texts.back}
-                onPress={onBack}
+                onPress={_back}
                 disabled={busy}
                 style={styles.backButton}
                 testID="login-back"
@@ -147,13 +164,17 @@ export function LoginPage({ controller, onBack }: LoginPageProps) {
           <View style={styles.form}>
             <AppBrandMark size={78} />
             <AppText variant="titleLarge" role="heading" aria-level={2} style={styles.title}>
-              {texts.title}
+              {settingPassword ? texts.setupTitle : texts.title}
             </AppText>
             <AppText variant="bodyMedium" style={styles.subtitle}>
-              {texts.subtitle}
+              {settingPassword ? texts.setupSubtitle : texts.subtitle}
             </AppText>
 
-            <View>
+            {settingPassword ? setup.element : null}
+
+            {/* Kept, hidden, during the set-up so a password manager files the new password
+                under the number. */}
+            <View style={settingPassword ? styles.hidden : undefined}>
               <AppTextField
                 testID="login-phone"
                 label={texts.phone}
@@ -177,7 +198,7 @@ export function LoginPage({ controller, onBack }: LoginPageProps) {
               />
             </View>
 
-            {otpMode ? null : (
+            {otpMode || settingPassword ? null : (
               <View>
                 <AppPasswordField
                   ref={passwordField}
@@ -201,7 +222,7 @@ export function LoginPage({ controller, onBack }: LoginPageProps) {
               </View>
             )}
 
-            {showCodeField ? (
+            {showCodeField && !settingPassword ? (
               <View>
                 <AppTextField
                   ref={codeField}
@@ -238,7 +259,11 @@ export function LoginPage({ controller, onBack }: LoginPageProps) {
               </View>
             ) : null}
 
-            <_SubmitButton busy={busy} label={actionLabel} onPress={_submit} />
+            <_SubmitButton
+              busy={busy}
+              label={actionLabel}
+              onPress={settingPassword ? setup.submit : _submit}
+            />
 
             <AppButton
               mode="text"
@@ -325,6 +350,7 @@ const styles = StyleSheet.create({
   title: { color: AppColors.heading, textAlign: 'center', marginTop: 4 },
   subtitle: { color: AppColors.secondaryText, textAlign: 'center', marginBottom: 6 },
   leftToRight: { writingDirection: 'ltr', textAlign: 'left' },
+  hidden: { display: 'none' },
   errorBox: {
     backgroundColor: '#FEF2F2',
     borderColor: '#FCA5A5',

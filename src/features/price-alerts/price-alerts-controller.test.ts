@@ -104,6 +104,13 @@ describe('PriceAlertsController', () => {
     expect(controller.alerts.map((a) => [a.productSlug, a.targetPrice])).toEqual([['plain-7', 5]]);
   });
 
+  it('offers pausing for the device list only', async () => {
+    await signedInWith('a');
+    expect(controller.canPause).toBe(false);
+    await signedOutWith(deviceAlert(fullProduct, 1000));
+    expect(controller.canPause).toBe(true);
+  });
+
   it('refuses to pause a service alert: false, the validation failure, nothing sent', async () => {
     await signedInWith('a');
     const sent = stack.account.api.requests.length;

@@ -15,6 +15,7 @@ export class PriceAlertsController extends StateHolder {
   private _alerts: readonly PriceAlert[] = [];
   private _isLoading = true;
   private _error: AppFailure | undefined;
+  private _canPause = true;
 
   constructor(private readonly _repository: PriceAlertsRepository) {
     super();
@@ -32,6 +33,14 @@ export class PriceAlertsController extends StateHolder {
     return this._error;
   }
 
+  /**
+   * Whether an active alert of this list may be paused: only the device's list can hold a
+   * paused alert. A paused one can always be resumed.
+   */
+  get canPause(): boolean {
+    return this._canPause;
+  }
+
   forProduct(key: string): PriceAlert | undefined {
     return this._alerts.find((alert) => alert.productSlug === key);
   }
@@ -41,8 +50,10 @@ export class PriceAlertsController extends StateHolder {
     this.notifyListeners();
     this._alerts = [];
     try {
+      const canPause = await this._repository.canPause();
       const alerts = await this._repository.loadAll();
       if (this.isDisposed) return;
+      this._canPause = canPause;
       this._alerts = alerts;
       this._error = undefined;
     } catch (error) {

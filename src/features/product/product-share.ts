@@ -1,0 +1,17 @@
+import { formatToman } from '../../core/theme/toman';
+import type { Product } from '../../data/models/product';
+import type { ShareContent } from '../../platform/share-sheet-types';
+
+/** The product's own page under the given base: the site's origin, or the app's scheme. */
+export function productAddress(product: Product, base: string): string {
+  return `${base}product/${encodeURIComponent(product.key)}`;
+}
+
+/** What sharing a product sends: its name, its cheapest price when it has one, its address. */
+export function productShareContent(product: Product, base: string): ShareContent {
+  const lines = [product.name];
+  if (product.minimumPrice > 0) {
+    lines.push(`کمترین قیمت: ${formatToman(product.minimumPrice)} تومان`);
+  }
+  return { title: product.name, text: lines.join('\n'), url: productAddress(product, base) };
+}
