@@ -1,13 +1,16 @@
-import { ShareOutcome, type ShareContent } from './share-sheet-types';
+import type { ShareContent, ShareOutcome } from './share-sheet-types';
+import { unpickedVariant } from './unpicked-variant';
 
 export { ShareOutcome, type ShareContent } from './share-sheet-types';
 
-/** Where the app's own addresses start: its scheme outside a browser. */
+/**
+ * The bundler builds the phone from `share-sheet.native.ts` and the web from
+ * `share-sheet.web.ts`; this file only gives callers the signatures they share.
+ */
 export function appAddressBase(): string {
-  return 'zelmora://';
+  throw unpickedVariant('share-sheet');
 }
 
-/** Node has no share sheet and no clipboard. */
-export async function shareContent(_content: ShareContent): Promise<ShareOutcome> {
-  return ShareOutcome.failed;
+export function shareContent(_content: ShareContent): Promise<ShareOutcome> {
+  throw unpickedVariant('share-sheet');
 }
