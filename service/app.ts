@@ -9,7 +9,7 @@ import { registerCatalogRoutes } from './catalog/catalog-routes';
 import { registerImageRoutes } from './catalog/image-routes';
 import { registerRedirectRoutes } from './catalog/redirect-routes';
 import { type FaultRule, installFaults } from './http/faults';
-import { isTrustedOrigin, stateChangingMethods } from './http/origin-guard';
+import { isOwnHost, isTrustedOrigin, stateChangingMethods } from './http/origin-guard';
 import { errorBody, ServiceError } from './http/service-error';
 import { defaultSeedPasswords, type SeedPasswords } from './seed/account-seed';
 import { registerSellerRoutes } from './seller/seller-routes';
@@ -70,6 +70,10 @@ export async function buildService(options: ServiceOptions = {}): Promise<Fastif
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024, forceCloseConnections: true });
   const allowedOrigins = new Set(options.allowedOrigins ?? []);
   app.addHook('onRequest', async (request, reply) => {
+    if (!isOwnHost(request.headers.host, allowedOrigins)) {
+      await reply.code(403).send(errorBody('FORBIDDEN_HOST', 'Unknown host name.'));
+      return reply;
+    }
     if (!stateChangingMethods.has(request.method)) return;
     if (!isTrustedOrigin(request.headers.origin, request.headers.host, allowedOrigins)) {
       await reply.code(403).send(errorBody('FORBIDDEN_ORIGIN', 'Missing or foreign origin.'));

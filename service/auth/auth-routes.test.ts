@@ -6,6 +6,7 @@ import {
   signIn,
   signInWithCode,
   serviceUnderTest,
+  startTestService,
 } from '../testing/service-fixture';
 
 const ctx = serviceUnderTest('each');
@@ -142,6 +143,39 @@ describe('the origin check', () => {
     });
 
     expect(response.statusCode).toBe(status);
+  });
+});
+
+describe('the host check', () => {
+  it.each([
+    ['a loopback name', 'localhost:3000', 200],
+    ['a loopback address', '127.0.0.1:3000', 200],
+    ["the emulator's alias", '10.0.2.2:3000', 200],
+    ['a name rebound to loopback', 'zelmora.example:3000', 403],
+    ['a loopback name inside another', 'localhost.evil.example', 403],
+  ])('answers a catalogue read addressed to %s (%s) with %s', async (_, host, status) => {
+    const response = await ctx.app.inject({
+      method: 'GET',
+      url: '/api/catalog',
+      headers: { host },
+    });
+
+    expect(response.statusCode).toBe(status);
+  });
+
+  it('answers the host of a configured origin', async () => {
+    const service = await startTestService({ allowedOrigins: ['http://shop.test:8081'] });
+    try {
+      const read = (host: string) =>
+        service.app.inject({ method: 'GET', url: '/api/catalog', headers: { host } });
+
+      expect([
+        (await read('shop.test:8081')).statusCode,
+        (await read('shop.test')).statusCode,
+      ]).toEqual([200, 403]);
+    } finally {
+      await service.close();
+    }
   });
 });
 

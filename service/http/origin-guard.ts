@@ -4,6 +4,20 @@ const loopbackHost =
   /^(?:localhost|[a-z0-9.-]+\.localhost|127(?:\.\d{1,3}){3}|\[::1\]|10\.0\.2\.2)(?::\d{1,5})?$/;
 
 /**
+ * Whether a request names this service in "host": a loopback name, the emulator's alias, or
+ * the host of a configured origin. Any other name means a page reached it through a rebound
+ * DNS name, so it gets nothing, not even the catalogue.
+ */
+export function isOwnHost(host: string | undefined, allowedOrigins: ReadonlySet<string>): boolean {
+  const name = host?.toLowerCase();
+  if (name === undefined) return false;
+  if (loopbackHost.test(name)) return true;
+  return [...allowedOrigins].some(
+    (origin) => URL.canParse(origin) && new URL(origin).host === name,
+  );
+}
+
+/**
  * Whether a state-changing request comes from a page this service trusts: its "origin" must be
  * present and either name this very service (the loopback host it was asked for) or be
  * configured.

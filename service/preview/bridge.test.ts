@@ -223,6 +223,42 @@ describe('the HTTP bridge', () => {
     expect(answer.status).toBe(status);
   });
 
+  it.each([
+    ['a line feed in a name', '[["x-a\\nb","1"]]', 'Invalid header name "x-a\\nb".'],
+    ['a space in a name', '[["x a","1"]]', 'Invalid header name "x a".'],
+    ['an empty name', '[["","1"]]', 'Invalid header name "".'],
+    ['a line break in a value', '[["x-a","1\\r\\nx-b: 2"]]', 'Invalid value of header "x-a".'],
+    ['a NUL in a value', '[["x-a","1\\u0000"]]', 'Invalid value of header "x-a".'],
+    ['a pair of three', '[["x-a","1","2"]]', 'Unacceptable x-bridge-headers.'],
+  ])(
+    'refuses forwarded headers with %s with 400 naming the header, sending nothing',
+    async (_, headers, message) => {
+      received.length = 0;
+
+      const answer = await rawRequest(
+        bridgeRequest(`${api.baseUrl}/api/fixed`, { [bridgeHeaders.headers]: headers }),
+      );
+
+      expect([answer.status, answer.body]).toEqual([400, message]);
+      expect(received).toEqual([]);
+    },
+  );
+
+  it('keeps answering at once after more refused headers than it holds connections', async () => {
+    const bad = Array.from({ length: 8 }, (_, index) =>
+      rawRequest(
+        bridgeRequest(`${api.baseUrl}/api/fixed`, {
+          [bridgeHeaders.headers]: `[["x-bad ${index}","v"],["x-line","a\\nb"]]`,
+        }),
+      ),
+    );
+    expect((await Promise.all(bad)).map((answer) => answer.status)).toEqual(Array(8).fill(400));
+
+    const ordinary = await bridgedClient(api.baseUrl, preview, 1000).get('/api/fixed');
+
+    expect(ordinary.data).toEqual({ status: 'ok', نام: 'زلمورا' });
+  });
+
   it('refuses anything but POST on the bridge path', async () => {
     expect((await rawRequest({}, { method: 'GET' })).status).toBe(405);
   });

@@ -67,6 +67,21 @@ function targetOf(request: IncomingMessage, apiOrigin: string) {
   return { method, url };
 }
 
+// RFC 9110's token for a field name; a value may hold tabs, spaces, visible ASCII and
+// obs-text, never a line break or another control character.
+const fieldName = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+const fieldValue = /^[\t\x20-\x7e\x80-\xff]*$/;
+
+function isHeaderPair(pair: unknown): pair is [string, string] {
+  return (
+    Array.isArray(pair) &&
+    pair.length === 2 &&
+    typeof pair[0] === 'string' &&
+    typeof pair[1] === 'string'
+  );
+}
+
+/** Every forwarded header checked before anything is opened, so a bad one costs no connection. */
 function forwardedHeaders(request: IncomingMessage): [string, string][] {
   let pairs: unknown;
   try {
@@ -75,18 +90,18 @@ function forwardedHeaders(request: IncomingMessage): [string, string][] {
     if (error instanceof BridgeRefusal) throw error;
     throw new BridgeRefusal(400, `Unreadable ${bridgeHeaders.headers}.`);
   }
-  const valid =
-    Array.isArray(pairs) &&
-    pairs.every(
-      (pair: unknown) =>
-        Array.isArray(pair) &&
-        pair.length === 2 &&
-        typeof pair[0] === 'string' &&
-        typeof pair[1] === 'string' &&
-        !refusedHeaders.has(pair[0].toLowerCase()),
-    );
-  if (!valid) throw new BridgeRefusal(400, `Unacceptable ${bridgeHeaders.headers}.`);
-  return pairs as [string, string][];
+  if (!Array.isArray(pairs) || !pairs.every(isHeaderPair)) {
+    throw new BridgeRefusal(400, `Unacceptable ${bridgeHeaders.headers}.`);
+  }
+  for (const [name, value] of pairs) {
+    const named = JSON.stringify(name);
+    if (!fieldName.test(name)) throw new BridgeRefusal(400, `Invalid header name ${named}.`);
+    if (refusedHeaders.has(name.toLowerCase())) {
+      throw new BridgeRefusal(400, `The header ${named} is not forwarded.`);
+    }
+    if (!fieldValue.test(value)) throw new BridgeRefusal(400, `Invalid value of header ${named}.`);
+  }
+  return pairs;
 }
 
 async function bodyOf(request: IncomingMessage, maxBytes: number): Promise<Buffer> {
@@ -153,6 +168,8 @@ export async function handleBridge(
     await upstream.flush();
     head = await upstream.close();
   } catch (error) {
+    // A request left open would keep its pooled socket, and later requests would queue behind it.
+    upstream?.abort();
     if (!pageGone) response.writeHead(502, { [bridgeHeaders.error]: errorKind(error) }).end();
     return;
   }

@@ -16,6 +16,9 @@ beforeAll(async () => {
   await writeFile(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
   await writeFile(path.join(dist, '_expo/static/js/web/entry-abc.js'), 'console.log(1);');
   await writeFile(path.join(parent, 'secret.txt'), 'not for the browser');
+  await writeFile(path.join(dist, '.zelmora-build.json'), '{"apiBaseUrl":"http://localhost:3000"}');
+  await mkdir(path.join(dist, '.cache'));
+  await writeFile(path.join(dist, '.cache/entry.js'), 'console.log(2);');
   preview = await startPreviewServer({ apiBaseUrl: 'http://localhost:3000', root: dist });
   withoutBuild = await startPreviewServer({
     apiBaseUrl: 'http://localhost:3000',
@@ -71,7 +74,17 @@ describe('the preview site', () => {
       'text/plain; charset=utf-8',
       'Not found.',
     ],
-    ['a malformed path', '/%E0%A4%A', 400, 'text/plain; charset=utf-8', 'Malformed path.'],
+    ['a malformed app route', '/product/%E0%A4%A', 200, 'text/html; charset=utf-8', 'id="root"'],
+    ['a lone percent sign', '/product/%', 200, 'text/html; charset=utf-8', 'id="root"'],
+    ["the build's stamp", '/.zelmora-build.json', 404, 'text/plain; charset=utf-8', 'Not found.'],
+    ['a file in a dot folder', '/.cache/entry.js', 404, 'text/plain; charset=utf-8', 'Not found.'],
+    [
+      'an encoded dot file',
+      '/%2ezelmora-build.json',
+      404,
+      'text/plain; charset=utf-8',
+      'Not found.',
+    ],
   ])('answers %s', async (_, target, status, type, content) => {
     const answer = await get(preview, target);
 

@@ -93,6 +93,19 @@ async function fileAt(file: string): Promise<string | undefined> {
   return undefined;
 }
 
+function decodedPath(pathname: string): string | undefined {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Dot files (the build's stamp among them) are the build's own business, never the site's. */
+function hidesDotSegment(pathname: string): boolean {
+  return pathname.split(/[\\/]/).some((segment) => segment.startsWith('.'));
+}
+
 /**
  * Serves a built web bundle: files under `root`, index.html at the site root, and index.html
  * for any path without a file extension, so the app's own routes survive a reload.
@@ -106,13 +119,9 @@ export async function serveStatic(
     response.writeHead(405, { allow: 'GET, HEAD' }).end();
     return;
   }
-  let pathname: string;
-  try {
-    pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://preview').pathname);
-  } catch {
-    send(response, 400, 'text/plain; charset=utf-8', 'Malformed path.');
-    return;
-  }
+  const rawPath = new URL(request.url ?? '/', 'http://preview').pathname;
+  // A path the app cannot have made still reaches the app, which says it found nothing.
+  const pathname = decodedPath(rawPath) ?? rawPath;
   const base = path.resolve(root);
   const index = path.join(base, 'index.html');
   if ((await fileAt(index)) === undefined) {
@@ -121,7 +130,8 @@ export async function serveStatic(
   }
   const candidate = path.resolve(base, `.${pathname}`);
   const inside = candidate === base || candidate.startsWith(base + path.sep);
-  const found = inside && !pathname.includes('\0') ? await fileAt(candidate) : undefined;
+  const servable = inside && !pathname.includes('\0') && !hidesDotSegment(pathname);
+  const found = servable ? await fileAt(candidate) : undefined;
   const file = found ?? (path.extname(pathname) === '' ? index : undefined);
   if (file === undefined) {
     send(response, 404, 'text/plain; charset=utf-8', 'Not found.');
