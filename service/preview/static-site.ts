@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
+import { decodedComponent } from '../../src/core/uri/percent-encoding';
 
 const gzipped = promisify(gzip);
 
@@ -93,14 +94,6 @@ async function fileAt(file: string): Promise<string | undefined> {
   return undefined;
 }
 
-function decodedPath(pathname: string): string | undefined {
-  try {
-    return decodeURIComponent(pathname);
-  } catch {
-    return undefined;
-  }
-}
-
 /** Dot files (the build's stamp among them) are the build's own business, never the site's. */
 function hidesDotSegment(pathname: string): boolean {
   return pathname.split(/[\\/]/).some((segment) => segment.startsWith('.'));
@@ -121,7 +114,7 @@ export async function serveStatic(
   }
   const rawPath = new URL(request.url ?? '/', 'http://preview').pathname;
   // A path the app cannot have made still reaches the app, which says it found nothing.
-  const pathname = decodedPath(rawPath) ?? rawPath;
+  const pathname = decodedComponent(rawPath) ?? rawPath;
   const base = path.resolve(root);
   const index = path.join(base, 'index.html');
   if ((await fileAt(index)) === undefined) {

@@ -1,4 +1,5 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { readAddress } from './address-reader';
 import type { PageRoutes, ShellTabName } from './page-routes';
 
 const tabNames: readonly ShellTabName[] = ['home', 'search', 'favorites', 'account'];
@@ -35,12 +36,13 @@ const config: NonNullable<LinkingOptions<PageRoutes>['config']> = {
 /**
  * Every page has an address: the browser's address bar follows navigation, its back button
  * pops pages, and a reloaded or shared address shows the same page. An address the app does
- * not know shows the home tab.
+ * not know shows the home tab; an odd one is read as `readAddress` makes it.
  */
 export const linking: LinkingOptions<PageRoutes> = {
   prefixes: ['zelmora://'],
   config,
   getStateFromPath(path, options) {
-    return getStateFromPath(path, options) ?? { routes: [{ name: 'shell' }] };
+    // The state's path is what the history is then given, so it must be the clean one.
+    return getStateFromPath(readAddress(path), options) ?? { routes: [{ name: 'shell' }] };
   },
 };

@@ -12,6 +12,15 @@ export function encodeUriComponent(text: string): string {
   return encodeBytes(text, componentKept, false);
 }
 
+/** The text a component's escapes stand for, or undefined when they form no UTF-8 text. */
+export function decodedComponent(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Form encoding of one key or value: as a component, with a space written as "+". */
 export function encodeFormComponent(text: string): string {
   return encodeBytes(text, componentKept, false).replace(/%20/g, '+');
