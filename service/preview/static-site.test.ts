@@ -59,7 +59,8 @@ describe('the preview site', () => {
       'text/plain; charset=utf-8',
       'Not found.',
     ],
-    ['a path out of the bundle', '/../secret.txt', 404, 'text/plain; charset=utf-8', 'Not found.'],
+    ['a path out of the bundle', '/../secret.txt', 200, 'text/html; charset=utf-8', 'id="root"'],
+    ['an app route with a dot', '/product/a.b', 200, 'text/html; charset=utf-8', 'id="root"'],
     [
       'an encoded slash out of the bundle',
       '/..%2fsecret.txt',
@@ -70,9 +71,9 @@ describe('the preview site', () => {
     [
       'an encoded path out of the bundle',
       '/%2e%2e/secret.txt',
-      404,
-      'text/plain; charset=utf-8',
-      'Not found.',
+      200,
+      'text/html; charset=utf-8',
+      'id="root"',
     ],
     ['a malformed app route', '/product/%E0%A4%A', 200, 'text/html; charset=utf-8', 'id="root"'],
     ['a lone percent sign', '/product/%', 200, 'text/html; charset=utf-8', 'id="root"'],
@@ -90,6 +91,12 @@ describe('the preview site', () => {
 
     expect([answer.status, answer.type]).toEqual([status, type]);
     expect(answer.body).toContain(content);
+  });
+
+  it('never serves a file from outside the bundle', async () => {
+    for (const target of ['/../secret.txt', '/..%2fsecret.txt', '/secret.txt']) {
+      expect((await get(preview, target)).body).not.toContain('not for the browser');
+    }
   });
 
   it('refuses a request for another host name', async () => {
@@ -145,9 +152,8 @@ describe('the preview site over the wire', () => {
   it('lets the browser keep content-named files and asks again for the page itself', async () => {
     expect((await getRaw(preview, script)).headers['cache-control']).toContain('immutable');
     expect((await getRaw(preview, '/')).headers['cache-control']).toBe('no-cache');
-    expect((await getRaw(preview, '/_expo/static/js/missing-route')).headers['cache-control']).toBe(
-      'no-cache',
-    );
+    expect((await getRaw(preview, '/product/a.b')).headers['cache-control']).toBe('no-cache');
+    expect((await getRaw(preview, '/_expo/static/js/missing-route')).status).toBe(404);
   });
 
   it('answers a request for the version the browser holds with 304 and no body', async () => {

@@ -94,14 +94,20 @@ async function fileAt(file: string): Promise<string | undefined> {
   return undefined;
 }
 
+/** A path in the bundler's own folders names a file of the build, never a page of the app. */
+function isBuildFile(pathname: string): boolean {
+  return contentNamed.some((prefix) => pathname.startsWith(prefix));
+}
+
 /** Dot files (the build's stamp among them) are the build's own business, never the site's. */
 function hidesDotSegment(pathname: string): boolean {
   return pathname.split(/[\\/]/).some((segment) => segment.startsWith('.'));
 }
 
 /**
- * Serves a built web bundle: files under `root`, index.html at the site root, and index.html
- * for any path without a file extension, so the app's own routes survive a reload.
+ * Serves a built web bundle: files under `root`, and index.html for the site root and any other
+ * path outside the bundler's folders, so the app's own routes (a key with a dot in it too)
+ * survive a reload.
  */
 export async function serveStatic(
   root: string,
@@ -125,7 +131,7 @@ export async function serveStatic(
   const inside = candidate === base || candidate.startsWith(base + path.sep);
   const servable = inside && !pathname.includes('\0') && !hidesDotSegment(pathname);
   const found = servable ? await fileAt(candidate) : undefined;
-  const file = found ?? (path.extname(pathname) === '' ? index : undefined);
+  const file = found ?? (servable && !isBuildFile(pathname) ? index : undefined);
   if (file === undefined) {
     send(response, 404, 'text/plain; charset=utf-8', 'Not found.');
     return;
