@@ -1,7 +1,5 @@
+import { ApiConfig } from '../core/config/api-config';
 import { AppConfig } from '../core/environment/app-config';
-import { favoritesPath } from '../data/repositories/favorites-repository';
-import { notificationsPath } from '../data/repositories/notifications-repository';
-import { priceAlertsPath } from '../data/repositories/price-alerts-repository';
 import { favoriteKeysKey } from '../data/storage/favorites-storage';
 import { AuthStatus } from '../data/models/auth-state';
 import { SecureStorageService } from '../infrastructure/storage/secure-storage-service';
@@ -17,13 +15,13 @@ const routes = {
   'GET /api/auth/session': { body: okSessionBody() },
   'POST /api/auth/password/login': { body: okSessionBody(), cookies: [sessionCookieHeader] },
   'POST /api/auth/logout': { body: { status: 'ok' } },
-  [`GET ${favoritesPath}`]: {
+  'GET /api/account/favorites': {
     body: { status: 'ok', favorites: [{ product: catalogJson('remote-favourite') }] },
   },
-  [`GET ${priceAlertsPath}`]: {
+  'GET /api/account/price-alerts': {
     body: { status: 'ok', priceAlerts: [remoteAlert('remote-alert')] },
   },
-  [`GET ${notificationsPath}`]: {
+  'GET /api/account/notifications': {
     body: {
       status: 'ok',
       overview: {
@@ -92,9 +90,11 @@ async function initialized(): Promise<void> {
 
 /** How many requests went to each account list, favourites then alerts then notifications. */
 function listRequests(): number[] {
-  return [favoritesPath, priceAlertsPath, notificationsPath].map(
-    (path) => api.requests.filter((r) => r.method === 'GET' && r.path.startsWith(path)).length,
-  );
+  return [
+    ApiConfig.account.favorites,
+    ApiConfig.account.priceAlerts,
+    ApiConfig.account.notifications,
+  ].map((path) => api.requests.filter((r) => r.method === 'GET' && r.path.startsWith(path)).length);
 }
 
 function shown(): [string[], string[], number] {

@@ -1,3 +1,4 @@
+import { ApiConfig } from '../../core/config/api-config';
 import { trimText } from '../../core/text/trim';
 import { ApiDecodeException } from '../../infrastructure/network/api-exception';
 import type { ApiHttpClient } from '../../infrastructure/network/api-http-client';
@@ -25,11 +26,11 @@ export class AccountRepository {
       city: trimText(city),
     };
     if (password !== undefined && password !== '') body.password = password;
-    await this._send('/api/account/profile', body);
+    await this._send(ApiConfig.account.profile, body);
   }
 
   async setupPassword(password: string, confirmation: string): Promise<void> {
-    await this._send('/api/auth/password/setup', { password, confirmation });
+    await this._send(ApiConfig.auth.passwordSetup, { password, confirmation });
   }
 
   async changePassword(
@@ -37,7 +38,7 @@ export class AccountRepository {
     password: string,
     confirmation: string,
   ): Promise<void> {
-    await this._send('/api/account/security/password', {
+    await this._send(ApiConfig.account.password, {
       currentPassword,
       password,
       confirmation,

@@ -1,8 +1,7 @@
+import { ApiConfig } from '../../core/config/api-config';
 import type { ApiHttpClient } from '../../infrastructure/network/api-http-client';
 import { CatalogResponse } from '../models/catalog-response';
 import { fetchJsonObject } from './fetch-json-object';
-
-export const catalogPath = '/api/catalog';
 
 /** The catalogue search over the plain client: no session travels with it. */
 export class CatalogRepository {
@@ -12,7 +11,7 @@ export class CatalogRepository {
   fetchCatalog({ query = '' }: { readonly query?: string } = {}): Promise<CatalogResponse> {
     // The client neither pages nor sorts, so the other three are fixed.
     const queryParameters = { q: query, sort: 'relevance', page: '1', pageSize: '12' };
-    return fetchJsonObject(this._client, catalogPath, queryParameters, (object) =>
+    return fetchJsonObject(this._client, ApiConfig.catalog.search, queryParameters, (object) =>
       CatalogResponse.fromJson(object),
     );
   }

@@ -1,3 +1,4 @@
+import { ApiConfig } from '../../core/config/api-config';
 import { ServerFailure, StorageFailure } from '../../core/errors/app-failure';
 import type { JsonValue } from '../../infrastructure/network/json';
 import {
@@ -9,7 +10,6 @@ import { ReadOnlyPreferencesBackend } from '../../testing/memory-preferences';
 import { catalogJson, fullProduct, slugLessProduct } from '../../testing/product-fixtures';
 import { favoriteKeysKey, favoriteProductsKey } from '../storage/favorites-storage';
 import { sampleProducts } from '../models/sample-products';
-import { favoritesPath } from './favorites-repository';
 
 let stack: FavoritesStack;
 
@@ -116,7 +116,7 @@ describe('FavoritesRepository on the device', () => {
 });
 
 describe('FavoritesRepository on the service', () => {
-  const loadRoute = `GET ${favoritesPath}`;
+  const loadRoute = `GET ${ApiConfig.account.favorites}`;
 
   beforeEach(async () => {
     stack = await startFavoritesStack();
@@ -153,12 +153,14 @@ describe('FavoritesRepository on the service', () => {
     [true, 'POST'],
     [false, 'DELETE'],
   ])('changes favourite %s with %s and a product key body', async (favorite, method) => {
-    stack.account.api.routes.set(`${method} ${favoritesPath}`, { body: { status: 'ok' } });
+    stack.account.api.routes.set(`${method} ${ApiConfig.account.favorites}`, {
+      body: { status: 'ok' },
+    });
 
     await stack.repository.setFavorite('galaxy-s24', favorite, fullProduct);
 
     expect(stack.account.api.requests.map((r) => [r.method, r.path, r.body])).toEqual([
-      [method, favoritesPath, { productSlug: 'galaxy-s24' }],
+      [method, ApiConfig.account.favorites, { productSlug: 'galaxy-s24' }],
     ]);
   });
 
@@ -166,14 +168,19 @@ describe('FavoritesRepository on the service', () => {
     ['a status other than ok', { body: { status: 'fail' } }, 'پاسخ سرویس قابل پردازش نیست.'],
     ['a server error', { status: 500, body: {} }, 'سرویس موقتاً در دسترس نیست.'],
   ])('fails a change on %s', async (_name, reply, message) => {
-    stack.account.api.routes.set(`POST ${favoritesPath}`, reply);
+    stack.account.api.routes.set(`POST ${ApiConfig.account.favorites}`, reply);
     await expect(stack.repository.setFavorite('a', true)).rejects.toThrow(message);
   });
 
   it('clears one key after the other and stops at the first failure', async () => {
-    stack.account.api.routes.set(`DELETE ${favoritesPath}`, { body: { status: 'ok' } });
+    stack.account.api.routes.set(`DELETE ${ApiConfig.account.favorites}`, {
+      body: { status: 'ok' },
+    });
     await stack.repository.clear(['a', 'b']);
-    stack.account.api.routes.set(`DELETE ${favoritesPath}`, { status: 500, body: {} });
+    stack.account.api.routes.set(`DELETE ${ApiConfig.account.favorites}`, {
+      status: 500,
+      body: {},
+    });
 
     await expect(stack.repository.clear(['c', 'd'])).rejects.toBeInstanceOf(ServerFailure);
 
@@ -188,8 +195,10 @@ describe('FavoritesRepository on the service', () => {
     await stack.account.signOut();
     await stack.repository.setFavorite(fullProduct.key, true, fullProduct);
     await stack.account.signIn();
-    stack.account.api.routes.set(`POST ${favoritesPath}`, { body: { status: 'ok' } });
-    stack.account.api.routes.set(`DELETE ${favoritesPath}`, { body: { status: 'ok' } });
+    stack.account.api.routes.set(`POST ${ApiConfig.account.favorites}`, { body: { status: 'ok' } });
+    stack.account.api.routes.set(`DELETE ${ApiConfig.account.favorites}`, {
+      body: { status: 'ok' },
+    });
 
     await stack.repository.setFavorite('phone-01', true);
     await stack.repository.clear(['galaxy-s24']);

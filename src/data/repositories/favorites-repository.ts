@@ -1,3 +1,4 @@
+import { ApiConfig } from '../../core/config/api-config';
 import { stackTraceOf } from '../../core/errors/app-failure';
 import { ApiDecodeException } from '../../infrastructure/network/api-exception';
 import type { ApiHttpClient } from '../../infrastructure/network/api-http-client';
@@ -9,8 +10,6 @@ import { Product } from '../models/product';
 import { sampleProducts } from '../models/sample-products';
 import type { FavoritesStorage } from '../storage/favorites-storage';
 import type { SessionTest } from './session-test';
-
-export const favoritesPath = '/api/account/favorites';
 
 /** What a load of the favourites yields, in display order. */
 export class FavoritesSnapshot {
@@ -72,7 +71,7 @@ export class FavoritesRepository {
 
   private async _loadRemote(): Promise<FavoritesSnapshot> {
     try {
-      const json = (await this._client.get(favoritesPath)).requireJsonObject();
+      const json = (await this._client.get(ApiConfig.account.favorites)).requireJsonObject();
       const favorites = field(json, 'favorites');
       if (field(json, 'status') !== 'ok' || !Array.isArray(favorites)) {
         throw new ApiDecodeException('Invalid favorites response.');
@@ -102,8 +101,8 @@ export class FavoritesRepository {
     try {
       const body = { productSlug: key };
       const response: ApiResponse = favorite
-        ? await this._client.post(favoritesPath, { body })
-        : await this._client.delete(favoritesPath, body);
+        ? await this._client.post(ApiConfig.account.favorites, { body })
+        : await this._client.delete(ApiConfig.account.favorites, body);
       if (field(response.requireJsonObject(), 'status') !== 'ok') {
         throw new ApiDecodeException('Invalid favorite mutation response.');
       }

@@ -1,3 +1,4 @@
+import { ApiConfig } from '../../core/config/api-config';
 import { DateTime } from '../../core/time/date-time';
 import { trimText } from '../../core/text/trim';
 import {
@@ -31,7 +32,7 @@ export class HttpAuthService {
   ) {}
 
   async getSession(sessionCookie: string): Promise<AuthSession> {
-    const response = await this._client.get('/api/auth/session', {
+    const response = await this._client.get(ApiConfig.auth.session, {
       headers: HttpAuthService._sessionHeaders(sessionCookie),
     });
     const body = response.requireJsonObject();
@@ -40,7 +41,7 @@ export class HttpAuthService {
   }
 
   async loginWithPassword(phone: string, password: string): Promise<AuthLoginResponse> {
-    const response = await this._client.post('/api/auth/password/login', {
+    const response = await this._client.post(ApiConfig.auth.passwordLogin, {
       body: { phone, password },
       headers: this._mutationHeaders,
     });
@@ -48,7 +49,7 @@ export class HttpAuthService {
   }
 
   async requestOtp(phone: string): Promise<OtpChallenge> {
-    const response = await this._client.post('/api/auth/otp/request', {
+    const response = await this._client.post(ApiConfig.auth.otpRequest, {
       body: { phone },
       headers: this._mutationHeaders,
     });
@@ -63,7 +64,7 @@ export class HttpAuthService {
   }
 
   async verifyOtp(challengeId: string, code: string): Promise<AuthLoginResponse> {
-    const response = await this._client.post('/api/auth/otp/verify', {
+    const response = await this._client.post(ApiConfig.auth.otpVerify, {
       body: { challengeId, code },
       headers: this._mutationHeaders,
     });
@@ -86,7 +87,7 @@ export class HttpAuthService {
   }
 
   async logout(sessionCookie: string): Promise<void> {
-    const response = await this._client.post('/api/auth/logout', {
+    const response = await this._client.post(ApiConfig.auth.logout, {
       headers: { ...this._mutationHeaders, ...HttpAuthService._sessionHeaders(sessionCookie) },
     });
     HttpAuthService._requireOk(response.requireJsonObject());

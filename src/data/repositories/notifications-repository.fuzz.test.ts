@@ -1,3 +1,4 @@
+import { ApiConfig } from '../../core/config/api-config';
 import fc from 'fast-check';
 import { FormatError } from '../../core/errors/format-error';
 import { ApiDecodeException } from '../../infrastructure/network/api-exception';
@@ -6,7 +7,7 @@ import { NotificationsController } from '../../features/notifications/notificati
 import { startAccountApi, type AccountApi } from '../../testing/account-api';
 import { mutatedJson, outcomeOf } from '../../testing/json-mutations';
 import { NotificationItem } from '../models/notification-item';
-import { NotificationsRepository, notificationsPath } from './notifications-repository';
+import { NotificationsRepository } from './notifications-repository';
 
 const runs = { numRuns: 120 };
 
@@ -56,7 +57,9 @@ beforeAll(async () => {
 afterAll(() => account.close());
 
 function answer(method: 'GET' | 'PATCH', body: JsonValue): void {
-  account.api.routes.set(`${method} ${notificationsPath}`, { body: JSON.stringify(body) });
+  account.api.routes.set(`${method} ${ApiConfig.account.notifications}`, {
+    body: JSON.stringify(body),
+  });
 }
 
 describe('NotificationsRepository reading any answer', () => {

@@ -1,12 +1,13 @@
+import { ApiConfig } from '../../core/config/api-config';
 import { FormatError } from '../../core/errors/format-error';
 import { ApiDecodeException } from '../../infrastructure/network/api-exception';
 import type { JsonObject, JsonValue } from '../../infrastructure/network/json';
 import type { NotificationItem } from '../models/notification-item';
 import { startAccountApi, type AccountApi } from '../../testing/account-api';
-import { NotificationsRepository, notificationsPath } from './notifications-repository';
+import { NotificationsRepository } from './notifications-repository';
 
-const fetchRoute = `GET ${notificationsPath}`;
-const patchRoute = `PATCH ${notificationsPath}`;
+const fetchRoute = `GET ${ApiConfig.account.notifications}`;
+const patchRoute = `PATCH ${ApiConfig.account.notifications}`;
 
 function item(changes: JsonObject = {}): JsonObject {
   return {
@@ -41,7 +42,7 @@ describe('NotificationsRepository.fetch', () => {
 
     const items = await repository.fetch();
 
-    expect(account.api.requests[0]?.path).toBe(`${notificationsPath}?take=50`);
+    expect(account.api.requests[0]?.path).toBe(`${ApiConfig.account.notifications}?take=50`);
     expect(items.map((i) => [i.id, i.title, i.isRead, i.type, i.linkPath])).toEqual([
       ['n-1', 'قیمت کم شد', false, undefined, undefined],
       ['n-2', 'قیمت کم شد', true, 'PRICE', '/p/1'],
@@ -114,7 +115,7 @@ describe('NotificationsRepository marks', () => {
     await mark(repository);
 
     expect(account.api.requests.map((r) => [r.method, r.path, r.body])).toEqual([
-      ['PATCH', notificationsPath, body],
+      ['PATCH', ApiConfig.account.notifications, body],
     ]);
   });
 

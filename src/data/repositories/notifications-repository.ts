@@ -1,3 +1,4 @@
+import { ApiConfig } from '../../core/config/api-config';
 import { trimText } from '../../core/text/trim';
 import { DateTime } from '../../core/time/date-time';
 import { ApiDecodeException } from '../../infrastructure/network/api-exception';
@@ -5,8 +6,6 @@ import type { ApiHttpClient } from '../../infrastructure/network/api-http-client
 import { isJsonObject, type JsonObject, type JsonValue } from '../../infrastructure/network/json';
 import { field, jsonText } from '../models/json-readers';
 import { NotificationItem } from '../models/notification-item';
-
-export const notificationsPath = '/api/account/notifications';
 
 /**
  * The signed-in user's inbox, over the authenticated client. Request failures arrive as the client raises them;
@@ -17,7 +16,7 @@ export class NotificationsRepository {
   constructor(private readonly _client: ApiHttpClient) {}
 
   async fetch(): Promise<NotificationItem[]> {
-    const response = await this._client.get(notificationsPath, {
+    const response = await this._client.get(ApiConfig.account.notifications, {
       queryParameters: { take: '50' },
     });
     const json = response.requireJsonObject();
@@ -38,7 +37,7 @@ export class NotificationsRepository {
   }
 
   private async _update(body: JsonObject): Promise<void> {
-    const response = await this._client.patch(notificationsPath, body);
+    const response = await this._client.patch(ApiConfig.account.notifications, body);
     this._requireOk(response.requireJsonObject());
   }
 

@@ -1,3 +1,4 @@
+import { ApiConfig } from '../../core/config/api-config';
 import { ServerFailure, ValidationFailure } from '../../core/errors/app-failure';
 import type { JsonObject, JsonValue } from '../../infrastructure/network/json';
 import {
@@ -8,9 +9,8 @@ import {
 } from '../../testing/price-alerts-stack';
 import { fullProduct, slugLessProduct } from '../../testing/product-fixtures';
 import type { PriceAlert } from '../models/price-alert';
-import { priceAlertsPath } from './price-alerts-repository';
 
-const loadRoute = `GET ${priceAlertsPath}`;
+const loadRoute = `GET ${ApiConfig.account.priceAlerts}`;
 
 let stack: PriceAlertsStack;
 
@@ -67,7 +67,9 @@ describe('PriceAlertsRepository on the service', () => {
   });
 
   it('saves with one POST of the key and the target', async () => {
-    stack.account.api.routes.set(`POST ${priceAlertsPath}`, { body: { status: 'ok' } });
+    stack.account.api.routes.set(`POST ${ApiConfig.account.priceAlerts}`, {
+      body: { status: 'ok' },
+    });
 
     await stack.repository.save(deviceAlert(fullProduct, 24000000));
 
@@ -89,13 +91,19 @@ describe('PriceAlertsRepository on the service', () => {
     ['save', (s) => s.repository.save(deviceAlert(fullProduct, 1))],
     ['delete', (s) => s.repository.delete('galaxy-s24')],
   ])('fails a %s whose answer is not ok', async (_name, change) => {
-    stack.account.api.routes.set(`POST ${priceAlertsPath}`, { body: { status: 'no' } });
-    stack.account.api.routes.set(`DELETE ${priceAlertsPath}`, { body: { status: 'no' } });
+    stack.account.api.routes.set(`POST ${ApiConfig.account.priceAlerts}`, {
+      body: { status: 'no' },
+    });
+    stack.account.api.routes.set(`DELETE ${ApiConfig.account.priceAlerts}`, {
+      body: { status: 'no' },
+    });
     await expect(change(stack)).rejects.toBeInstanceOf(ServerFailure);
   });
 
   it('deletes with the key in the body', async () => {
-    stack.account.api.routes.set(`DELETE ${priceAlertsPath}`, { body: { status: 'ok' } });
+    stack.account.api.routes.set(`DELETE ${ApiConfig.account.priceAlerts}`, {
+      body: { status: 'ok' },
+    });
     await stack.repository.delete('galaxy-s24');
     expect(stack.account.api.requests[0]?.body).toEqual({ productSlug: 'galaxy-s24' });
   });
@@ -118,7 +126,9 @@ describe('PriceAlertsRepository on the device', () => {
   it('leaves the device list alone while signed in', async () => {
     await stack.repository.save(deviceAlert(fullProduct, 1));
     await stack.account.signIn();
-    stack.account.api.routes.set(`DELETE ${priceAlertsPath}`, { body: { status: 'ok' } });
+    stack.account.api.routes.set(`DELETE ${ApiConfig.account.priceAlerts}`, {
+      body: { status: 'ok' },
+    });
 
     await stack.repository.delete('galaxy-s24');
     await stack.account.signOut();

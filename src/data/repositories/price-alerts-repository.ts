@@ -1,3 +1,4 @@
+import { ApiConfig } from '../../core/config/api-config';
 import { ValidationFailure, stackTraceOf } from '../../core/errors/app-failure';
 import { DateTime } from '../../core/time/date-time';
 import { ApiDecodeException } from '../../infrastructure/network/api-exception';
@@ -10,8 +11,6 @@ import { PriceAlert } from '../models/price-alert';
 import { Product } from '../models/product';
 import type { PriceAlertsStorage } from '../storage/price-alerts-storage';
 import type { SessionTest } from './session-test';
-
-export const priceAlertsPath = '/api/account/price-alerts';
 
 const pausingUnsupportedMessage = 'غیرفعالسازی موقت هشدار در API فعلی پشتیبانی نمیشود.';
 
@@ -34,7 +33,7 @@ export class PriceAlertsRepository {
   async loadAll(): Promise<readonly PriceAlert[]> {
     if (!(await this._hasSession())) return this._storage.readAll();
     return this._remote(async () => {
-      const json = (await this._client.get(priceAlertsPath)).requireJsonObject();
+      const json = (await this._client.get(ApiConfig.account.priceAlerts)).requireJsonObject();
       const alerts = field(json, 'priceAlerts');
       if (field(json, 'status') !== 'ok' || !Array.isArray(alerts)) {
         throw new ApiDecodeException('Invalid price alerts response.');
@@ -49,7 +48,7 @@ export class PriceAlertsRepository {
     if (!alert.isActive) throw new ValidationFailure(pausingUnsupportedMessage);
     await this._remote(async () =>
       this._requireOk(
-        await this._client.post(priceAlertsPath, {
+        await this._client.post(ApiConfig.account.priceAlerts, {
           body: { productSlug: alert.productSlug, targetPrice: alert.targetPrice },
         }),
         'Invalid price alert mutation response.',
@@ -61,7 +60,7 @@ export class PriceAlertsRepository {
     if (!(await this._hasSession())) return this._storage.remove(productSlug);
     await this._remote(async () =>
       this._requireOk(
-        await this._client.delete(priceAlertsPath, { productSlug }),
+        await this._client.delete(ApiConfig.account.priceAlerts, { productSlug }),
         'Invalid price alert deletion response.',
       ),
     );

@@ -1,10 +1,11 @@
+import { ApiConfig } from '../../core/config/api-config';
 import fc from 'fast-check';
 import { trimText } from '../../core/text/trim';
 import { ApiDecodeException } from '../../infrastructure/network/api-exception';
 import { startAccountApi, type AccountApi } from '../../testing/account-api';
 import { mutatedJson, outcomeOf } from '../../testing/json-mutations';
 import { SellerDashboardData } from '../models/seller-dashboard-data';
-import { SellerRepository, sellerDashboardPath } from './seller-repository';
+import { SellerRepository } from './seller-repository';
 
 const validFigures = {
   status: 'ok',
@@ -36,7 +37,9 @@ describe('SellerRepository reading any answer', () => {
     const repository = new SellerRepository(account.client);
     await fc.assert(
       fc.asyncProperty(mutatedJson(validFigures), async (body) => {
-        account.api.routes.set(`GET ${sellerDashboardPath}`, { body: JSON.stringify(body) });
+        account.api.routes.set(`GET ${ApiConfig.sellers.dashboard}`, {
+          body: JSON.stringify(body),
+        });
         const outcome = await outcomeOf(repository.dashboard('sun', 30));
         if ('error' in outcome) {
           expect(outcome.error).toBeInstanceOf(ApiDecodeException);

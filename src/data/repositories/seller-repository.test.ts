@@ -1,12 +1,13 @@
+import { ApiConfig } from '../../core/config/api-config';
 import { NetworkFailure } from '../../core/errors/app-failure';
 import { ApiDecodeException } from '../../infrastructure/network/api-exception';
 import type { JsonObject } from '../../infrastructure/network/json';
 import { startAccountApi, type AccountApi } from '../../testing/account-api';
 import { loopbackClient, refusingBaseUrl } from '../../testing/scripted-api';
 import { SellerDashboardData } from '../models/seller-dashboard-data';
-import { SellerRepository, sellerDashboardPath } from './seller-repository';
+import { SellerRepository } from './seller-repository';
 
-const route = `GET ${sellerDashboardPath}`;
+const route = `GET ${ApiConfig.sellers.dashboard}`;
 
 function answer(changes: (body: JsonObject) => void = () => undefined): JsonObject {
   const body: JsonObject = {
@@ -46,7 +47,7 @@ describe('SellerRepository.dashboard', () => {
 
     const data = await repository.dashboard('sun', 90);
 
-    expect(account.api.requests[0]?.path).toBe(`${sellerDashboardPath}?store=sun&days=90`);
+    expect(account.api.requests[0]?.path).toBe(`${ApiConfig.sellers.dashboard}?store=sun&days=90`);
     expect(data).toEqual(
       new SellerDashboardData({
         storeName: 'فروشگاه آفتاب',

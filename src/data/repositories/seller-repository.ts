@@ -1,11 +1,10 @@
+import { ApiConfig } from '../../core/config/api-config';
 import { trimText } from '../../core/text/trim';
 import { ApiDecodeException } from '../../infrastructure/network/api-exception';
 import type { ApiHttpClient } from '../../infrastructure/network/api-http-client';
 import { isJsonObject, type JsonObject } from '../../infrastructure/network/json';
 import { field } from '../models/json-readers';
 import { SellerDashboardData } from '../models/seller-dashboard-data';
-
-export const sellerDashboardPath = '/api/sellers/dashboard';
 
 /**
  * Reads a seller's figures. Request failures arrive as the client raises them; a malformed
@@ -15,7 +14,7 @@ export class SellerRepository {
   constructor(private readonly _client: ApiHttpClient) {}
 
   async dashboard(storeSlug: string, days: number): Promise<SellerDashboardData> {
-    const response = await this._client.get(sellerDashboardPath, {
+    const response = await this._client.get(ApiConfig.sellers.dashboard, {
       queryParameters: { store: storeSlug, days: String(days) },
     });
     const json = response.requireJsonObject();

@@ -1,9 +1,8 @@
+import { ApiConfig } from '../../core/config/api-config';
 import { trimText } from '../../core/text/trim';
 import type { ApiHttpClient } from '../../infrastructure/network/api-http-client';
 import { SuggestionsResponse } from '../models/suggestion';
 import { fetchJsonObject } from './fetch-json-object';
-
-export const suggestionsPath = '/api/catalog/suggestions';
 
 /** Live suggestions for the text being typed, over the plain client. */
 export class SuggestionsRepository {
@@ -13,7 +12,7 @@ export class SuggestionsRepository {
   async fetchSuggestions(query: string): Promise<SuggestionsResponse> {
     const trimmed = trimText(query);
     if (trimmed.length < 2) return new SuggestionsResponse({ results: [] });
-    return fetchJsonObject(this._client, suggestionsPath, { q: trimmed }, (object) =>
+    return fetchJsonObject(this._client, ApiConfig.catalog.suggestions, { q: trimmed }, (object) =>
       SuggestionsResponse.fromJson(object),
     );
   }

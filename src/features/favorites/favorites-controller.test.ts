@@ -1,6 +1,6 @@
+import { ApiConfig } from '../../core/config/api-config';
 import { ServerFailure, StorageFailure } from '../../core/errors/app-failure';
 import type { Product } from '../../data/models/product';
-import { favoritesPath } from '../../data/repositories/favorites-repository';
 import { startFavoritesStack, type FavoritesStack } from '../../testing/favorites-stack';
 import { ReadOnlyPreferencesBackend } from '../../testing/memory-preferences';
 import { catalogJson, fullProduct } from '../../testing/product-fixtures';
@@ -28,7 +28,7 @@ async function startWithServiceList(): Promise<void> {
 }
 
 async function loadServiceList(): Promise<void> {
-  stack.account.api.routes.set(`GET ${favoritesPath}`, {
+  stack.account.api.routes.set(`GET ${ApiConfig.account.favorites}`, {
     body: {
       status: 'ok',
       favorites: ['a', 'b', 'c'].map((slug) => ({ product: catalogJson(slug) })),
@@ -59,7 +59,7 @@ describe('FavoritesController', () => {
 
   it('keeps the first position and the last value of a repeated key', async () => {
     await start();
-    stack.account.api.routes.set(`GET ${favoritesPath}`, {
+    stack.account.api.routes.set(`GET ${ApiConfig.account.favorites}`, {
       body: {
         status: 'ok',
         favorites: [
@@ -80,7 +80,7 @@ describe('FavoritesController', () => {
 
   it('keeps the list and records the failure when a load fails', async () => {
     await startWithServiceList();
-    stack.account.api.routes.set(`GET ${favoritesPath}`, { body: { status: 'OK' } });
+    stack.account.api.routes.set(`GET ${ApiConfig.account.favorites}`, { body: { status: 'OK' } });
 
     await controller.initialize();
 
@@ -90,7 +90,7 @@ describe('FavoritesController', () => {
 
   it('adds at once and takes the addition back when the service answers 500', async () => {
     await startWithServiceList();
-    stack.account.api.routes.set(`POST ${favoritesPath}`, { status: 500, body: {} });
+    stack.account.api.routes.set(`POST ${ApiConfig.account.favorites}`, { status: 500, body: {} });
 
     await controller.toggle(fullProduct);
 
@@ -102,7 +102,10 @@ describe('FavoritesController', () => {
 
   it('puts a product whose removal failed back at the end', async () => {
     await startWithServiceList();
-    stack.account.api.routes.set(`DELETE ${favoritesPath}`, { status: 500, body: {} });
+    stack.account.api.routes.set(`DELETE ${ApiConfig.account.favorites}`, {
+      status: 500,
+      body: {},
+    });
 
     await controller.remove(controller.products[0] as Product);
 
@@ -117,7 +120,10 @@ describe('FavoritesController', () => {
 
   it('clears the service list and restores it whole when a removal fails', async () => {
     await startWithServiceList();
-    stack.account.api.routes.set(`DELETE ${favoritesPath}`, { status: 500, body: {} });
+    stack.account.api.routes.set(`DELETE ${ApiConfig.account.favorites}`, {
+      status: 500,
+      body: {},
+    });
 
     await controller.clear();
 
@@ -163,9 +169,9 @@ describe('FavoritesController', () => {
 
   it('clears the error with the next change', async () => {
     await startWithServiceList();
-    stack.account.api.routes.set(`POST ${favoritesPath}`, { status: 500, body: {} });
+    stack.account.api.routes.set(`POST ${ApiConfig.account.favorites}`, { status: 500, body: {} });
     await controller.toggle(fullProduct);
-    stack.account.api.routes.set(`POST ${favoritesPath}`, { body: { status: 'ok' } });
+    stack.account.api.routes.set(`POST ${ApiConfig.account.favorites}`, { body: { status: 'ok' } });
 
     await controller.toggle(fullProduct);
 

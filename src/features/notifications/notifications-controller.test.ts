@@ -1,15 +1,13 @@
+import { ApiConfig } from '../../core/config/api-config';
 import { AuthFailure, ServerFailure } from '../../core/errors/app-failure';
 import { ApiDecodeException } from '../../infrastructure/network/api-exception';
 import type { JsonObject } from '../../infrastructure/network/json';
-import {
-  NotificationsRepository,
-  notificationsPath,
-} from '../../data/repositories/notifications-repository';
+import { NotificationsRepository } from '../../data/repositories/notifications-repository';
 import { startAccountApi, type AccountApi } from '../../testing/account-api';
 import { NotificationsController } from './notifications-controller';
 
-const fetchRoute = `GET ${notificationsPath}`;
-const patchRoute = `PATCH ${notificationsPath}`;
+const fetchRoute = `GET ${ApiConfig.account.notifications}`;
+const patchRoute = `PATCH ${ApiConfig.account.notifications}`;
 
 function item(id: string, isRead: boolean): JsonObject {
   return { id, title: `t ${id}`, body: 'b', createdAt: '2024-03-05T10:20:30', isRead };

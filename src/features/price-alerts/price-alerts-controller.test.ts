@@ -1,6 +1,6 @@
+import { ApiConfig } from '../../core/config/api-config';
 import { ServerFailure, StorageFailure, ValidationFailure } from '../../core/errors/app-failure';
 import type { PriceAlert } from '../../data/models/price-alert';
-import { priceAlertsPath } from '../../data/repositories/price-alerts-repository';
 import { priceAlertsKey } from '../../data/storage/price-alerts-storage';
 import {
   alertCreatedAt,
@@ -12,7 +12,7 @@ import {
 import { fullProduct, slugLessProduct } from '../../testing/product-fixtures';
 import { PriceAlertsController } from './price-alerts-controller';
 
-const loadRoute = `GET ${priceAlertsPath}`;
+const loadRoute = `GET ${ApiConfig.account.priceAlerts}`;
 
 let stack: PriceAlertsStack;
 let controller: PriceAlertsController;
@@ -124,7 +124,9 @@ describe('PriceAlertsController', () => {
 
   it('reactivates a paused service alert with a POST', async () => {
     await signedInWith();
-    stack.account.api.routes.set(`POST ${priceAlertsPath}`, { body: { status: 'ok' } });
+    stack.account.api.routes.set(`POST ${ApiConfig.account.priceAlerts}`, {
+      body: { status: 'ok' },
+    });
 
     expect(await controller.toggle(deviceAlert(fullProduct, 7, false))).toBe(true);
 
@@ -137,7 +139,10 @@ describe('PriceAlertsController', () => {
 
   it('keeps the list and does not reload after a refused change', async () => {
     await signedInWith('a');
-    stack.account.api.routes.set(`DELETE ${priceAlertsPath}`, { status: 500, body: {} });
+    stack.account.api.routes.set(`DELETE ${ApiConfig.account.priceAlerts}`, {
+      status: 500,
+      body: {},
+    });
 
     expect(await controller.remove(controller.alerts[0] as PriceAlert)).toBe(false);
 
@@ -147,7 +152,9 @@ describe('PriceAlertsController', () => {
 
   it('yields false when the change succeeds but the reload fails', async () => {
     await signedInWith();
-    stack.account.api.routes.set(`POST ${priceAlertsPath}`, { body: { status: 'ok' } });
+    stack.account.api.routes.set(`POST ${ApiConfig.account.priceAlerts}`, {
+      body: { status: 'ok' },
+    });
     stack.account.api.routes.set(loadRoute, { body: { status: 'ok' } });
 
     expect(await controller.create(fullProduct, 5)).toBe(false);

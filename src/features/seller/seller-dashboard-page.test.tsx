@@ -1,8 +1,9 @@
+import { ApiConfig } from '../../core/config/api-config';
 import { View } from 'react-native';
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { UserStoreAccess } from '../../data/models/user';
-import { SellerRepository, sellerDashboardPath } from '../../data/repositories/seller-repository';
+import { SellerRepository } from '../../data/repositories/seller-repository';
 import type { IoApiHttpClient } from '../../infrastructure/network/http-client';
 import type { JsonObject, JsonValue } from '../../infrastructure/network/json';
 import { startLoopbackServer, type LoopbackServer } from '../../testing/loopback-server';
@@ -141,7 +142,7 @@ describe('SellerDashboardPage', () => {
     await showDashboard();
 
     await screen.findByTestId('seller-dashboard-content');
-    expect(queryOf(service.asked[0])).toBe(`${sellerDashboardPath}?store=sun&days=30`);
+    expect(queryOf(service.asked[0])).toBe(`${ApiConfig.sellers.dashboard}?store=sun&days=30`);
     expect(screen.getByRole('heading', { name: 'فروشگاه آفتاب' })).toBeOnTheScreen();
     // No thousands separators, a fraction dropped, and a zero balance written as 0.
     expect(metricValues()).toEqual(['1500000 تومان', '120 تومان', '9', '4']);
@@ -200,8 +201,8 @@ describe('SellerDashboardPage', () => {
     await service.answer(1, { body: figures('فروشگاه آفتاب') });
     expect(await screen.findByTestId('seller-dashboard-content')).toBeOnTheScreen();
     expect(service.asked.map(queryOf)).toEqual([
-      `${sellerDashboardPath}?store=sun&days=30`,
-      `${sellerDashboardPath}?store=sun&days=30`,
+      `${ApiConfig.sellers.dashboard}?store=sun&days=30`,
+      `${ApiConfig.sellers.dashboard}?store=sun&days=30`,
     ]);
   });
 
@@ -231,10 +232,10 @@ describe('SellerDashboardPage', () => {
     await chooseStore(1);
 
     expect(service.asked.map(queryOf)).toEqual([
-      `${sellerDashboardPath}?store=sun&days=30`,
-      `${sellerDashboardPath}?store=sun&days=90`,
-      `${sellerDashboardPath}?store=moon&days=90`,
-      `${sellerDashboardPath}?store=moon&days=90`,
+      `${ApiConfig.sellers.dashboard}?store=sun&days=30`,
+      `${ApiConfig.sellers.dashboard}?store=sun&days=90`,
+      `${ApiConfig.sellers.dashboard}?store=moon&days=90`,
+      `${ApiConfig.sellers.dashboard}?store=moon&days=90`,
     ]);
   });
 
