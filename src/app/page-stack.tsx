@@ -3,10 +3,9 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import type { AppDependencies } from '../bootstrap/app-dependencies';
 import type { User } from '../data/models/user';
-import { useHolder } from '../core/theme/use-holder';
 import { usePageStack } from '../core/theme/use-page-stack';
+import { useSignedInUser } from '../features/auth/auth-dependencies';
 import { ProfilePage } from '../features/account/profile-page';
 import { SecurityPage } from '../features/account/security-page';
 import { NotificationsPage } from '../features/notifications/notifications-page';
@@ -21,73 +20,27 @@ import { ZelmoraShell } from './zelmora-shell';
 
 const Stack = createNativeStackNavigator<PageRoutes>();
 
-export interface PageStackProps {
-  readonly dependencies: AppDependencies;
-}
-
-/** The shell with every page that can be pushed above it, each built from the container. */
-export function PageStackNavigator({ dependencies }: PageStackProps) {
+/** The shell with every page that can be pushed above it. */
+export function PageStackNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_left' }}>
-      <Stack.Screen name="shell">
-        {(props) => <ShellRoute {...props} dependencies={dependencies} />}
-      </Stack.Screen>
-      <Stack.Screen name="product">
-        {(props) => <ProductRoute {...props} dependencies={dependencies} />}
-      </Stack.Screen>
-      <Stack.Screen name="stores">
-        {() => <StoresPage storesRepository={dependencies.storesRepository} />}
-      </Stack.Screen>
+      <Stack.Screen name="shell" component={ShellRoute} />
+      <Stack.Screen name="product" component={ProductRoute} />
+      <Stack.Screen name="stores" component={StoresPage} />
       <Stack.Screen name="profile">
-        {() => (
-          <SignedInPage dependencies={dependencies}>
-            {(user) => (
-              <ProfilePage
-                user={user}
-                accountRepository={dependencies.accountRepository}
-                authController={dependencies.authController}
-              />
-            )}
-          </SignedInPage>
-        )}
+        {() => <SignedInPage>{(user) => <ProfilePage user={user} />}</SignedInPage>}
       </Stack.Screen>
       <Stack.Screen name="security">
-        {() => (
-          <SignedInPage dependencies={dependencies}>
-            {(user) => (
-              <SecurityPage
-                user={user}
-                accountRepository={dependencies.accountRepository}
-                authController={dependencies.authController}
-              />
-            )}
-          </SignedInPage>
-        )}
+        {() => <SignedInPage>{(user) => <SecurityPage user={user} />}</SignedInPage>}
       </Stack.Screen>
-      <Stack.Screen name="priceAlerts">
-        {() => <PriceAlertsPage controller={dependencies.priceAlertsController} />}
-      </Stack.Screen>
-      <Stack.Screen name="notifications">
-        {() => <NotificationsPage controller={dependencies.notificationsController} />}
-      </Stack.Screen>
-      <Stack.Screen name="settings">
-        {() => (
-          <SettingsPage
-            settingsController={dependencies.settingsController}
-            connectivityController={dependencies.connectivityController}
-          />
-        )}
-      </Stack.Screen>
+      <Stack.Screen name="priceAlerts" component={PriceAlertsPage} />
+      <Stack.Screen name="notifications" component={NotificationsPage} />
+      <Stack.Screen name="settings" component={SettingsPage} />
       <Stack.Screen name="sellerDashboard">
         {() => (
-          <SignedInPage dependencies={dependencies}>
+          <SignedInPage>
             {(user) =>
-              user.stores.length === 0 ? null : (
-                <SellerDashboardPage
-                  stores={user.stores}
-                  sellerRepository={dependencies.sellerRepository}
-                />
-              )
+              user.stores.length === 0 ? null : <SellerDashboardPage stores={user.stores} />
             }
           </SignedInPage>
         )}
@@ -96,58 +49,32 @@ export function PageStackNavigator({ dependencies }: PageStackProps) {
   );
 }
 
-type ShellRouteProps = NativeStackScreenProps<PageRoutes, 'shell'> & PageStackProps;
-
-function ShellRoute({ route, navigation, dependencies }: ShellRouteProps) {
+function ShellRoute({ route, navigation }: NativeStackScreenProps<PageRoutes, 'shell'>) {
   const onAddressChange = useCallback(
     (address: ShellAddress) => navigation.setParams(address),
     [navigation],
   );
-  return (
-    <ZelmoraShell
-      dependencies={dependencies}
-      options={{ address: route.params, onAddressChange }}
-    />
-  );
+  return <ZelmoraShell options={{ address: route.params, onAddressChange }} />;
 }
 
-type ProductRouteProps = NativeStackScreenProps<PageRoutes, 'product'> & PageStackProps;
-
-function ProductRoute({ route, dependencies }: ProductRouteProps) {
+function ProductRoute({ route }: NativeStackScreenProps<PageRoutes, 'product'>) {
   const { key, product, withPriceAlerts = true } = route.params;
-  const priceAlertsController = withPriceAlerts ? dependencies.priceAlertsController : undefined;
   if (product === undefined) {
-    return (
-      <ProductAddressPage
-        productKey={key}
-        productDetailsRepository={dependencies.productDetailsRepository}
-        favoritesController={dependencies.favoritesController}
-        priceAlertsController={priceAlertsController}
-      />
-    );
+    return <ProductAddressPage productKey={key} withPriceAlerts={withPriceAlerts} />;
   }
-  return (
-    <ProductPage
-      product={product}
-      productDetailsRepository={dependencies.productDetailsRepository}
-      favoritesController={dependencies.favoritesController}
-      priceAlertsController={priceAlertsController}
-    />
-  );
+  return <ProductPage product={product} withPriceAlerts={withPriceAlerts} />;
 }
 
-interface SignedInPageProps extends PageStackProps {
+interface SignedInPageProps {
   readonly children: (user: User) => ReactNode;
 }
 
 /** An account page: shown for the signed-in user, left as soon as nobody is signed in. */
-function SignedInPage({ dependencies, children }: SignedInPageProps) {
-  const auth = useHolder(dependencies.authController);
-  const user = auth.isSignedIn ? auth.state.user : undefined;
+function SignedInPage({ children }: SignedInPageProps) {
+  const user = useSignedInUser();
   if (user === undefined) return <BackToShell />;
   return children(user);
 }
-
 /** A page with nothing to show (its product or its user is gone) leaves for the shell. */
 function BackToShell() {
   const pages = usePageStack();

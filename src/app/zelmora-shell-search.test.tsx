@@ -38,7 +38,7 @@ async function searchFromHome(text: string) {
 
 describe('ZelmoraShell search hand-over', () => {
   it('gives the search tab a fresh screen for every home search, the same query again too', async () => {
-    await renderScreen(<ZelmoraShell dependencies={dependencies} />);
+    await renderScreen(<ZelmoraShell />, dependencies);
     // Home and search each load the default answer at start.
     await waitFor(() => expect(catalogQueries()).toEqual(['', '']));
 
@@ -55,7 +55,7 @@ describe('ZelmoraShell search hand-over', () => {
   });
 
   it('keeps the search screen as it was when its tab is chosen from the bar', async () => {
-    await renderScreen(<ZelmoraShell dependencies={dependencies} />);
+    await renderScreen(<ZelmoraShell />, dependencies);
     await waitFor(() => expect(catalogQueries()).toHaveLength(2));
     await searchFromHome('گوشی');
     await waitFor(() => expect(catalogQueries()).toHaveLength(3));

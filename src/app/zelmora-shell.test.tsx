@@ -1,5 +1,5 @@
 import { Dimensions } from 'react-native';
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import type { AppDependencies } from '../bootstrap/app-dependencies';
 import { renderScreen } from '../testing/render-screen';
 import { startScriptedApi, type ScriptedApi } from '../testing/scripted-api';
@@ -38,8 +38,9 @@ describe('ZelmoraShell', () => {
     [360, labels as string[]],
   ])('at %i units wide shows the labels %j', async (width, shown) => {
     setWindowWidth(width);
-    await renderScreen(<ZelmoraShell dependencies={dependencies} />);
-    await act(async () => {});
+    await renderScreen(<ZelmoraShell />, dependencies);
+    // The home tab has settled on the service's answer (none), so nothing changes after the test.
+    await screen.findByTestId('home-catalog-error');
     for (const [key, label] of tabs) {
       const tab = within(screen.getByTestId(`shell-tab-${key}`));
       if (shown.includes(label)) expect(tab.getByText(label)).toBeOnTheScreen();

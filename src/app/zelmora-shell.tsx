@@ -2,20 +2,17 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { AppDependencies } from '../bootstrap/app-dependencies';
 import { trimText } from '../core/text/trim';
 import type { ShellAddress, ShellTabName } from './page-routes';
 import { AppColors } from '../core/theme/app-colors';
 import { AppText } from '../core/theme/app-text';
 import { AppStyles } from '../core/theme/app-theme';
 import { fontFamilyFor } from '../core/theme/app-fonts';
-import { useHolder } from '../core/theme/use-holder';
 import { AccountPage } from '../features/account/account-page';
+import { useSignedInUser } from '../features/auth/auth-dependencies';
 import { LoginPage } from '../features/auth/login-page';
-import {
-  ConnectivityStatus,
-  type ConnectivityController,
-} from '../features/connectivity/connectivity-controller';
+import { ConnectivityStatus } from '../features/connectivity/connectivity-controller';
+import { useConnectivityStatus } from '../features/connectivity/connectivity-dependencies';
 import { FavoritesPage } from '../features/favorites/favorites-page';
 import { HomePage } from '../features/home/home-page';
 import { SearchPage } from '../features/search/search-page';
@@ -28,7 +25,6 @@ export interface ZelmoraShellOptions {
 }
 
 export interface ZelmoraShellProps {
-  readonly dependencies: AppDependencies;
   readonly options?: ZelmoraShellOptions;
 }
 
@@ -73,7 +69,7 @@ function sameAddress(a: ShellAddress | undefined, b: ShellAddress): boolean {
 }
 
 /** The four tabs under the connection banner, with the rule that two of them need a user. */
-export function ZelmoraShell({ dependencies, options = {} }: ZelmoraShellProps) {
+export function ZelmoraShell({ options = {} }: ZelmoraShellProps) {
   const { address, onAddressChange } = options;
   const [selectedIndex, setSelectedIndex] = useState(() => tabIndexOf(address?.tab));
   const [searchVersion, setSearchVersion] = useState(0);
@@ -83,14 +79,7 @@ export function ZelmoraShell({ dependencies, options = {} }: ZelmoraShellProps) 
   const [inPlaceQuery, setInPlaceQuery] = useState<string | undefined>();
   const addressQuery = inPlaceQuery ?? searchQuery;
   const { width } = useWindowDimensions();
-  useHolder(dependencies.favoritesController);
-  useHolder(dependencies.priceAlertsController);
-  useHolder(dependencies.notificationsController);
-  const auth = useHolder(dependencies.authController);
-
-  useEffect(() => {
-    dependencies.initialize();
-  }, [dependencies]);
+  const signedIn = useSignedInUser() !== undefined;
 
   const _openSearch = (query: string) => {
     setSearchQuery(trimText(query));
@@ -114,53 +103,25 @@ export function ZelmoraShell({ dependencies, options = {} }: ZelmoraShellProps) 
   }, [selectedIndex, addressQuery, address, onAddressChange]);
 
   const compact = width < compactWidth;
-  const signedIn = auth.isSignedIn;
   const showLogin = !signedIn && (selectedIndex === favoritesTab || selectedIndex === accountTab);
 
   const screens = [
-    <HomePage
-      key="home"
-      catalogRepository={dependencies.catalogRepository}
-      storesRepository={dependencies.storesRepository}
-      productDetailsRepository={dependencies.productDetailsRepository}
-      favoritesController={dependencies.favoritesController}
-      priceAlertsController={dependencies.priceAlertsController}
-      onSearch={_openSearch}
-    />,
+    <HomePage key="home" onSearch={_openSearch} />,
     <SearchPage
       key={`home-search-${searchVersion}`}
-      catalogRepository={dependencies.catalogRepository}
-      suggestionsRepository={dependencies.suggestionsRepository}
-      productDetailsRepository={dependencies.productDetailsRepository}
-      favoritesController={dependencies.favoritesController}
-      priceAlertsController={dependencies.priceAlertsController}
       initialQuery={searchQuery}
       options={{ onQueryChange: setInPlaceQuery }}
     />,
-    <FavoritesPage
-      key="favorites"
-      favoritesController={dependencies.favoritesController}
-      productDetailsRepository={dependencies.productDetailsRepository}
-    />,
-    <AccountPage
-      key="account"
-      priceAlertsController={dependencies.priceAlertsController}
-      authController={dependencies.authController}
-      accountRepository={dependencies.accountRepository}
-      sellerRepository={dependencies.sellerRepository}
-      onOpenFavorites={() => setSelectedIndex(favoritesTab)}
-      notificationsController={dependencies.notificationsController}
-      settingsController={dependencies.settingsController}
-      connectivityController={dependencies.connectivityController}
-    />,
+    <FavoritesPage key="favorites" />,
+    <AccountPage key="account" onOpenFavorites={() => setSelectedIndex(favoritesTab)} />,
   ];
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <_ConnectionBanner controller={dependencies.connectivityController} />
+      <_ConnectionBanner />
       <View style={styles.body} role="main">
         {showLogin ? (
-          <LoginPage controller={dependencies.authController} onBack={() => setSelectedIndex(0)} />
+          <LoginPage onBack={() => setSelectedIndex(0)} />
         ) : (
           screens.map((screen, index) => (
             <View
@@ -231,10 +192,6 @@ function NavigationBar({ selectedIndex, compact, onSelect }: NavigationBarProps)
   );
 }
 
-interface ConnectionBannerProps {
-  readonly controller: ConnectivityController;
-}
-
 const bannerLooks = {
   [ConnectivityStatus.offline]: {
     color: AppColors.offlineBanner,
@@ -244,8 +201,8 @@ const bannerLooks = {
 } as const;
 
 /** The strip that tells of the test connection state; nothing at all while online. */
-const _ConnectionBanner = function ConnectionBanner({ controller }: ConnectionBannerProps) {
-  const { status } = useHolder(controller);
+const _ConnectionBanner = function ConnectionBanner() {
+  const status = useConnectivityStatus();
   if (status === ConnectivityStatus.online) return null;
   const look = bannerLooks[status];
   return (

@@ -51,8 +51,8 @@ export interface AppDependenciesOptions {
   readonly scheduleReload?: ReloadScheduler;
 }
 
-/** What `create` builds for the fields. */
-type Graph = Pick<
+/** The fields `create` builds. */
+export type AppDependencyFields = Pick<
   AppDependencies,
   | 'httpClient'
   | 'catalogRepository'
@@ -100,7 +100,7 @@ export class AppDependencies implements StartupContainer {
   private _unsubscribe: (() => void) | undefined;
 
   private constructor(
-    graph: Graph,
+    graph: AppDependencyFields,
     private readonly _scheduleReload: ReloadScheduler,
   ) {
     this.httpClient = graph.httpClient;
@@ -157,7 +157,7 @@ export class AppDependencies implements StartupContainer {
       hasSession,
     );
     const notificationsRepository = new NotificationsRepository(authenticatedClient);
-    const graph: Graph = {
+    const graph: AppDependencyFields = {
       httpClient,
       catalogRepository,
       accountRepository,

@@ -2,12 +2,9 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { render } from '@testing-library/react-native';
-import { appPaperSettings } from '../core/theme/app-icon';
-import { AppMessageBarHost } from '../core/theme/app-message-bar-host';
-import { AppTheme } from '../core/theme/app-theme';
+import type { ScreenDependencies } from '../app/app-dependencies-provider';
+import { AppProviders } from '../app/app-providers';
 import type { PageRoutes } from '../app/page-routes';
 
 const Stack = createNativeStackNavigator<PageRoutes>();
@@ -23,31 +20,27 @@ const pageNames = Object.keys({
 } satisfies Record<Exclude<keyof PageRoutes, 'shell'>, 0>) as Exclude<keyof PageRoutes, 'shell'>[];
 
 /**
- * Renders a screen with everything the app wraps it in: theme, safe area, the app-wide message
- * bar and the page stack. A pushed page shows as a text "pushed <name> <key>" (testID
- * "pushed-<name>").
+ * Renders a screen inside the app's own providers, given the pieces of the container the
+ * screen reads (a whole container will do), and a page stack in which a pushed page shows as a
+ * text "pushed <name> <key>" (testID "pushed-<name>").
  */
-export function renderScreen(screen: ReactElement) {
+export function renderScreen(screen: ReactElement, dependencies: Partial<ScreenDependencies>) {
   return render(
-    <SafeAreaProvider>
-      <PaperProvider theme={AppTheme._websiteTheme()} settings={appPaperSettings}>
-        <AppMessageBarHost>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="shell">{() => screen}</Stack.Screen>
-              {pageNames.map((name) => (
-                <Stack.Screen key={name} name={name}>
-                  {({ route }) => (
-                    <Text testID={`pushed-${name}`}>
-                      {`pushed ${name} ${(route.params as { key?: string } | undefined)?.key ?? ''}`}
-                    </Text>
-                  )}
-                </Stack.Screen>
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </AppMessageBarHost>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <AppProviders dependencies={dependencies}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="shell">{() => screen}</Stack.Screen>
+          {pageNames.map((name) => (
+            <Stack.Screen key={name} name={name}>
+              {({ route }) => (
+                <Text testID={`pushed-${name}`}>
+                  {`pushed ${name} ${(route.params as { key?: string } | undefined)?.key ?? ''}`}
+                </Text>
+              )}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
   );
 }

@@ -10,3 +10,14 @@ export function useHolder<Holder extends StateHolder>(holder: Holder): Holder {
   useSyncExternalStore(holder.subscribe, () => holder.version);
   return holder;
 }
+
+/**
+ * One value read from the holder, redrawing the component only when that value changes
+ * (compared with `Object.is`): a primitive, or an object the holder keeps between changes.
+ */
+export function useHolderValue<Holder extends StateHolder, Value>(
+  holder: Holder,
+  read: (holder: Holder) => Value,
+): Value {
+  return useSyncExternalStore(holder.subscribe, () => read(holder));
+}

@@ -5,51 +5,30 @@ import { AppButton } from '../../core/theme/app-buttons';
 import { AppColors } from '../../core/theme/app-colors';
 import { AppPageHeader, AppSurfaceCard } from '../../core/theme/app-components';
 import { AppText } from '../../core/theme/app-text';
-import { useHolder } from '../../core/theme/use-holder';
 import { usePageStack } from '../../core/theme/use-page-stack';
 import type { User } from '../../data/models/user';
-import type { AccountRepository } from '../../data/repositories/account-repository';
-import type { SellerRepository } from '../../data/repositories/seller-repository';
-import type { AuthController } from '../auth/auth-controller';
+import { useAuthController, useSignedInUser } from '../auth/auth-dependencies';
 import { LoginPage } from '../auth/login-page';
-import type { ConnectivityController } from '../connectivity/connectivity-controller';
-import type { NotificationsController } from '../notifications/notifications-controller';
-import type { PriceAlertsController } from '../price-alerts/price-alerts-controller';
-import type { SettingsController } from '../settings/settings-controller';
+import { useUnreadNotificationCount } from '../notifications/notifications-dependencies';
 
 type IconName = ComponentProps<typeof Icon>['source'];
 
-/**
- * The pushed pages take their holders and repositories from the container; the ones listed
- * here stay part of the screen's inputs as the shell hands them over.
- */
 export interface AccountPageProps {
-  readonly priceAlertsController: PriceAlertsController;
-  readonly authController: AuthController;
-  readonly accountRepository: AccountRepository;
-  readonly sellerRepository: SellerRepository;
   readonly onOpenFavorites: () => void;
-  readonly notificationsController: NotificationsController;
-  readonly settingsController: SettingsController;
-  readonly connectivityController: ConnectivityController;
 }
 
 const signOutBorder = '#FECACA';
 const warningColor = '#EA580C';
 
 /** The account hub for a signed-in user; the login screen for anybody else. */
-export function AccountPage({
-  authController,
-  onOpenFavorites,
-  notificationsController,
-}: AccountPageProps) {
-  const auth = useHolder(authController);
-  const notifications = useHolder(notificationsController);
+export function AccountPage({ onOpenFavorites }: AccountPageProps) {
+  const authController = useAuthController();
+  const user = useSignedInUser();
+  const unreadCount = useUnreadNotificationCount();
   const pages = usePageStack();
-  const user = auth.isSignedIn ? auth.state.user : undefined;
-  if (user === undefined) return <LoginPage controller={authController} />;
+  if (user === undefined) return <LoginPage />;
 
-  const sections = _sections(user, notifications.unreadCount, {
+  const sections = _sections(user, unreadCount, {
     push: (page) => pages.push(page),
     openFavorites: onOpenFavorites,
   });

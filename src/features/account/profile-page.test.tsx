@@ -38,13 +38,10 @@ afterEach(async () => {
 });
 
 async function renderProfile(shown: User) {
-  await renderScreen(
-    <ProfilePage
-      user={shown}
-      accountRepository={new AccountRepository(account.client)}
-      authController={auth.controller}
-    />,
-  );
+  await renderScreen(<ProfilePage user={shown} />, {
+    accountRepository: new AccountRepository(account.client),
+    authController: auth.controller,
+  });
 }
 
 async function save() {

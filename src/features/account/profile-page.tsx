@@ -8,16 +8,13 @@ import { AppPasswordField } from '../../core/theme/app-password-field';
 import { AppText } from '../../core/theme/app-text';
 import { AppTextField } from '../../core/theme/app-text-field';
 import type { User } from '../../data/models/user';
-import type { AccountRepository } from '../../data/repositories/account-repository';
-import type { AuthController } from '../auth/auth-controller';
+import { useAccountRepository } from './account-dependencies';
 import { AccountFormError, AccountFormLayout } from './account-form-layout';
 import { passwordLengthMessage } from './password-rules';
 import { useAccountForm } from './use-account-form';
 
 export interface ProfilePageProps {
   readonly user: User;
-  readonly accountRepository: AccountRepository;
-  readonly authController: AuthController;
 }
 
 type NameField = 'firstName' | 'lastName' | 'province' | 'city';
@@ -40,8 +37,9 @@ function savingRing() {
 }
 
 /** The profile form: name and place, and a first password for an account without one. */
-export function ProfilePage({ user, accountRepository, authController }: ProfilePageProps) {
-  const form = useAccountForm<ProfileField>(user, authController, saveTexts);
+export function ProfilePage({ user }: ProfilePageProps) {
+  const accountRepository = useAccountRepository();
+  const form = useAccountForm<ProfileField>(user, saveTexts);
   const withPassword = !form.user.passwordConfigured;
   const [names, setNames] = useState<Record<NameField, string>>({
     firstName: form.user.firstName ?? '',

@@ -37,13 +37,10 @@ afterEach(async () => {
 });
 
 async function fillAndSave(passwordConfigured: boolean, texts: Record<string, string>) {
-  await renderScreen(
-    <SecurityPage
-      user={user(passwordConfigured)}
-      accountRepository={new AccountRepository(account.client)}
-      authController={auth.controller}
-    />,
-  );
+  await renderScreen(<SecurityPage user={user(passwordConfigured)} />, {
+    accountRepository: new AccountRepository(account.client),
+    authController: auth.controller,
+  });
   for (const [field, text] of Object.entries(texts)) {
     await fireEvent.changeText(screen.getByTestId(`security-${field}`), text);
   }

@@ -6,16 +6,13 @@ import { AppColors } from '../../core/theme/app-colors';
 import { AppPasswordField } from '../../core/theme/app-password-field';
 import { AppText } from '../../core/theme/app-text';
 import type { User } from '../../data/models/user';
-import type { AccountRepository } from '../../data/repositories/account-repository';
-import type { AuthController } from '../auth/auth-controller';
+import { useAccountRepository } from './account-dependencies';
 import { AccountFormError, AccountFormLayout } from './account-form-layout';
 import { passwordLengthMessage, passwordRepeatMessage } from './password-rules';
 import { useAccountForm } from './use-account-form';
 
 export interface SecurityPageProps {
   readonly user: User;
-  readonly accountRepository: AccountRepository;
-  readonly authController: AuthController;
 }
 
 type SecurityField = 'current' | 'password' | 'repeat';
@@ -26,8 +23,9 @@ const saveTexts = {
 } as const;
 
 /** Sets the first password of an account, or changes the one it has. */
-export function SecurityPage({ user, accountRepository, authController }: SecurityPageProps) {
-  const form = useAccountForm<SecurityField>(user, authController, saveTexts);
+export function SecurityPage({ user }: SecurityPageProps) {
+  const accountRepository = useAccountRepository();
+  const form = useAccountForm<SecurityField>(user, saveTexts);
   const changing = form.user.passwordConfigured;
   const [texts, setTexts] = useState<Record<SecurityField, string>>({
     current: '',

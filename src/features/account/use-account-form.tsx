@@ -5,7 +5,7 @@ import { useAppMessageBar } from '../../core/theme/app-message-bar-host';
 import { usePageStack } from '../../core/theme/use-page-stack';
 import { useSubmitValidation, type SubmitValidation } from '../../core/theme/use-submit-validation';
 import type { User } from '../../data/models/user';
-import type { AuthController } from '../auth/auth-controller';
+import { useAuthController } from '../auth/auth-dependencies';
 
 export interface AccountSaveTexts {
   /** Shown in the message bar after a save, as the page closes. */
@@ -35,9 +35,9 @@ export interface AccountForm<Field extends string> extends SubmitValidation<Fiel
 /** What the profile and security forms share: fields, busy flag, error line and the save. */
 export function useAccountForm<Field extends string>(
   userAtOpen: User,
-  controller: AuthController,
   texts: AccountSaveTexts,
 ): AccountForm<Field> {
+  const controller = useAuthController();
   const [user] = useState(userAtOpen);
   const validation = useSubmitValidation<Field>();
   const [isSaving, setIsSaving] = useState(false);

@@ -63,7 +63,9 @@ const controls = [
 describe('LoginPage while the stored session is being restored', () => {
   it('disables every control and shows the busy label until the restore ends', async () => {
     await auth.sessionManager.saveSessionCookie(sessionCookie);
-    await renderScreen(<LoginPage controller={auth.controller} onBack={() => undefined} />);
+    await renderScreen(<LoginPage onBack={() => undefined} />, {
+      authController: auth.controller,
+    });
     // Started once the screen is up, so a slow first render cannot outlast the client's limit.
     let restore: Promise<void> = Promise.resolve();
     await act(async () => {
@@ -115,7 +117,7 @@ describe('LoginPage password set-up step', () => {
   });
 
   async function atStep(onBack?: () => void) {
-    await renderScreen(<LoginPage controller={stack.controller} onBack={onBack} />);
+    await renderScreen(<LoginPage onBack={onBack} />, { authController: stack.controller });
     await act(async () => {
       await stack.controller.requestOtp('09123333333');
       await stack.controller.verifyOtp('123456');

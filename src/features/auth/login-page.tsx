@@ -17,15 +17,13 @@ import { AppPasswordField } from '../../core/theme/app-password-field';
 import { AppText } from '../../core/theme/app-text';
 import { AppTextField } from '../../core/theme/app-text-field';
 import { AppStyles } from '../../core/theme/app-theme';
-import { useHolder } from '../../core/theme/use-holder';
 import { useSubmitValidation } from '../../core/theme/use-submit-validation';
 import { AuthStatus } from '../../data/models/auth-state';
 import { IranianPhoneNumber } from '../../data/models/iranian-phone-number';
-import type { AuthController } from './auth-controller';
+import { useAuth } from './auth-dependencies';
 import { usePasswordSetupFields } from './password-setup-fields';
 
 export interface LoginPageProps {
-  readonly controller: AuthController;
   readonly onBack?: () => void;
 }
 
@@ -63,8 +61,8 @@ function isBusy(status: AuthStatus): boolean {
  * Sign-in with a password or a one-time code. It never navigates: whoever shows it replaces it
  * once the controller reports a signed-in user.
  */
-export function LoginPage({ controller, onBack }: LoginPageProps) {
-  const auth = useHolder(controller);
+export function LoginPage({ onBack }: LoginPageProps) {
+  const auth = useAuth();
   const { status, message } = auth.state;
   const busy = isBusy(status);
   const challengePending = auth.otpChallenge !== undefined;
@@ -82,28 +80,28 @@ export function LoginPage({ controller, onBack }: LoginPageProps) {
   const codeField = useRef<NativeTextInput>(null);
 
   const _toggleMode = () => {
-    void controller.resetOtpFlow();
+    void auth.resetOtpFlow();
     setCode('');
     setOtpMode((current) => !current);
   };
 
-  const _clearError = () => controller.clearError();
-  const setup = usePasswordSetupFields(controller, busy, _clearError);
+  const _clearError = () => auth.clearError();
+  const setup = usePasswordSetupFields(auth, busy, _clearError);
 
   // Leaving a set-up step ends its session, as switching the mode does.
   const _back =
     onBack === undefined
       ? undefined
       : () => {
-          if (controller.passwordSetupPending) void controller.resetOtpFlow();
+          if (auth.passwordSetupPending) void auth.resetOtpFlow();
           onBack();
         };
 
   const _phoneValidator = (text: string) => IranianPhoneNumber.validationMessage(text);
 
   const _submit = () => {
-    if (isBusy(controller.state.status)) return;
-    const pending = controller.otpChallenge !== undefined;
+    if (isBusy(auth.state.status)) return;
+    const pending = auth.otpChallenge !== undefined;
     const valid = form.validate({
       phone: () => _phoneValidator(phone),
       password: otpMode ? undefined : () => (password === '' ? texts.passwordMissing : undefined),
@@ -115,9 +113,9 @@ export function LoginPage({ controller, onBack }: LoginPageProps) {
     if (!valid) return;
     const canonicalPhone = IranianPhoneNumber.normalize(phone);
     if (canonicalPhone === undefined) return;
-    if (otpMode && !pending) void controller.requestOtp(canonicalPhone);
-    else if (otpMode) void controller.verifyOtp(trimText(code));
-    else void controller.loginWithPassword(canonicalPhone, password);
+    if (otpMode && !pending) void auth.requestOtp(canonicalPhone);
+    else if (otpMode) void auth.verifyOtp(trimText(code));
+    else void auth.loginWithPassword(canonicalPhone, password);
   };
 
   const _submitFromKeyboard = () => {

@@ -7,26 +7,17 @@ import { AppEmptyState, AppPageHeader, AppSurfaceCard } from '../../core/theme/a
 import { AppDialog, useDialogRequest } from '../../core/theme/app-dialog';
 import { AppText } from '../../core/theme/app-text';
 import { formatToman } from '../../core/theme/toman';
-import { useHolder } from '../../core/theme/use-holder';
 import { usePageStack } from '../../core/theme/use-page-stack';
 import type { Product } from '../../data/models/product';
-import type { ProductDetailsRepository } from '../../data/repositories/product-details-repository';
 import type { FavoritesController } from './favorites-controller';
-
-export interface FavoritesPageProps {
-  readonly favoritesController: FavoritesController;
-  readonly productDetailsRepository: ProductDetailsRepository;
-}
+import { useFavorites } from './favorites-dependencies';
 
 const headerTitle = 'علاقهمندیها';
 const headerSubtitle = 'کالاهای ذخیرهشده برای مقایسهٔ بعدی';
 
-/**
- * The favourites tab: the saved products, each opening its page, removable one by one or all.
- * The product page a row opens is built by the page stack, with the same details repository.
- */
-export function FavoritesPage({ favoritesController }: FavoritesPageProps) {
-  const controller = useHolder(favoritesController);
+/** The favourites tab: the saved products, each opening its page, removable one by one or all. */
+export function FavoritesPage() {
+  const controller = useFavorites();
   let body: ReactElement;
   if (controller.isLoading) {
     body = (

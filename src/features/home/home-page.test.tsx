@@ -59,16 +59,10 @@ afterEach(async () => {
 });
 
 async function renderHome() {
-  await renderScreen(
-    <HomePage
-      catalogRepository={catalog}
-      storesRepository={dependencies.storesRepository}
-      productDetailsRepository={dependencies.productDetailsRepository}
-      favoritesController={dependencies.favoritesController}
-      priceAlertsController={dependencies.priceAlertsController}
-      onSearch={() => undefined}
-    />,
-  );
+  await renderScreen(<HomePage onSearch={() => undefined} />, {
+    ...dependencies,
+    catalogRepository: catalog,
+  });
   await waitFor(() => expect(held).toHaveLength(1));
 }
 

@@ -22,14 +22,10 @@ import { useTrackedPromise, type TrackedPromise } from '../../core/theme/use-tra
 import { formatToman } from '../../core/theme/toman';
 import type { CatalogCategory, CatalogResponse } from '../../data/models/catalog-response';
 import type { Product } from '../../data/models/product';
-import type { CatalogRepository } from '../../data/repositories/catalog-repository';
-import type { ProductDetailsRepository } from '../../data/repositories/product-details-repository';
-import type { StoresRepository } from '../../data/repositories/stores-repository';
-import type { FavoritesController } from '../favorites/favorites-controller';
-import type { PriceAlertsController } from '../price-alerts/price-alerts-controller';
 import { catalogFailureMessage } from '../search/catalog-failure-message';
 import { LoadFailureBlock } from '../search/load-failure-block';
 import { ProductCard } from '../search/product-card';
+import { useCatalogRepository } from '../search/search-dependencies';
 import { SideSheet } from './side-sheet';
 import {
   _orderedCategories,
@@ -38,13 +34,6 @@ import {
 } from './home-categories';
 
 export interface HomePageProps {
-  readonly catalogRepository: CatalogRepository;
-  /** The stores page is built with it by the page stack. */
-  readonly storesRepository: StoresRepository;
-  /** The product page is built with it (and the two controllers) by the page stack. */
-  readonly productDetailsRepository: ProductDetailsRepository;
-  readonly favoritesController: FavoritesController;
-  readonly priceAlertsController: PriceAlertsController;
   readonly onSearch: (query: string) => void;
 }
 
@@ -55,7 +44,8 @@ function _price(amount: number): string {
 }
 
 /** The first tab: the website's header, the search box, categories and suggested products. */
-export function HomePage({ catalogRepository, favoritesController, onSearch }: HomePageProps) {
+export function HomePage({ onSearch }: HomePageProps) {
+  const catalogRepository = useCatalogRepository();
   const pages = usePageStack();
   const _catalogFuture = useTrackedPromise(() => catalogRepository.fetchCatalog());
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -124,11 +114,7 @@ export function HomePage({ catalogRepository, favoritesController, onSearch }: H
           title="جستجوی کالا بر اساس دستهبندی"
           subtitle="دستهبندی موردنظر را برای مقایسه بهتر انتخاب کن"
         />
-        <_CatalogContent
-          state={_catalogFuture.state}
-          favoritesController={favoritesController}
-          onRetry={_retry}
-        />
+        <_CatalogContent state={_catalogFuture.state} onRetry={_retry} />
         <View style={styles.bottomSpace} />
       </ScrollView>
       {drawerOpen ? <_CategoryDrawer state={_catalogFuture.state} onClose={closeDrawer} /> : null}
@@ -203,15 +189,10 @@ const _SectionHeading = function SectionHeading({ title, subtitle }: SectionHead
 
 interface CatalogContentProps {
   readonly state: TrackedPromise<CatalogResponse | undefined>;
-  readonly favoritesController: FavoritesController;
   readonly onRetry: () => void;
 }
 
-const _CatalogContent = function CatalogContent({
-  state,
-  favoritesController,
-  onRetry,
-}: CatalogContentProps) {
+const _CatalogContent = function CatalogContent({ state, onRetry }: CatalogContentProps) {
   if (state.status === 'pending') return <_LoadingState />;
   if (state.status === 'failed') return <_ErrorState error={state.error} onRetry={onRetry} />;
   return (
@@ -221,10 +202,7 @@ const _CatalogContent = function CatalogContent({
         title="کالاهای پیشنهادی"
         subtitle="قیمتها را بین فروشگاههای مختلف مقایسه کن"
       />
-      <_ProductList
-        products={state.value?.results ?? []}
-        favoritesController={favoritesController}
-      />
+      <_ProductList products={state.value?.results ?? []} />
     </>
   );
 };
@@ -322,21 +300,16 @@ const _CategoryCard = function CategoryCard({ category, width }: CategoryCardPro
 
 interface ProductListProps {
   readonly products: readonly Product[];
-  readonly favoritesController: FavoritesController;
 }
 
-const _ProductList = function ProductList({ products, favoritesController }: ProductListProps) {
+const _ProductList = function ProductList({ products }: ProductListProps) {
   if (products.length === 0) {
     return <_InlineEmpty text="کالایی برای نمایش پیدا نشد." testID="home-products-empty" />;
   }
   return (
     <View style={styles.products}>
       {products.map((product, index) => (
-        <_ProductTile
-          key={`${index}-${product.key}`}
-          product={product}
-          favoritesController={favoritesController}
-        />
+        <_ProductTile key={`${index}-${product.key}`} product={product} />
       ))}
     </View>
   );
@@ -344,15 +317,13 @@ const _ProductList = function ProductList({ products, favoritesController }: Pro
 
 interface ProductTileProps {
   readonly product: Product;
-  readonly favoritesController: FavoritesController;
 }
 
-const _ProductTile = function ProductTile({ product, favoritesController }: ProductTileProps) {
+const _ProductTile = function ProductTile({ product }: ProductTileProps) {
   const price = `${_price(product.minimumPrice)} تومان`;
   return (
     <ProductCard
       product={product}
-      favoritesController={favoritesController}
       pictureSize={70}
       label={`${product.name}، ${price}`}
       testID={`home-product-${product.key}`}

@@ -9,18 +9,13 @@ import { AppEmptyState } from '../../core/theme/app-components';
 import { AppText } from '../../core/theme/app-text';
 import { AppTopBar } from '../../core/theme/app-top-bar';
 import { AppStyles } from '../../core/theme/app-theme';
-import { useHolder } from '../../core/theme/use-holder';
 import { usePageStack } from '../../core/theme/use-page-stack';
 import type { NotificationItem } from '../../data/models/notification-item';
-import type { NotificationsController } from './notifications-controller';
-
-export interface NotificationsPageProps {
-  readonly controller: NotificationsController;
-}
+import { useNotifications } from './notifications-dependencies';
 
 /** The signed-in user's inbox: a tap marks one notification read, the bar's button all of them. */
-export function NotificationsPage({ controller: holder }: NotificationsPageProps) {
-  const controller = useHolder(holder);
+export function NotificationsPage() {
+  const controller = useNotifications();
   const pages = usePageStack();
 
   if (controller.isLoading) {

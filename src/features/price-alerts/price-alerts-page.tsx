@@ -9,18 +9,14 @@ import { AppText } from '../../core/theme/app-text';
 import { AppPushedPage } from '../../core/theme/app-pushed-page';
 import { AppStyles } from '../../core/theme/app-theme';
 import { formatToman } from '../../core/theme/toman';
-import { useHolder } from '../../core/theme/use-holder';
 import type { PriceAlert } from '../../data/models/price-alert';
 import type { PriceAlertsController } from './price-alerts-controller';
+import { usePriceAlerts } from './price-alerts-dependencies';
 import { useTargetPriceDialog, type TargetPriceDialog } from './target-price-dialog';
 
-export interface PriceAlertsPageProps {
-  readonly controller: PriceAlertsController;
-}
-
 /** The user's price alerts, each with its prices, its state and its edit, pause and delete. */
-export function PriceAlertsPage({ controller: holder }: PriceAlertsPageProps) {
-  const controller = useHolder(holder);
+export function PriceAlertsPage() {
+  const controller = usePriceAlerts();
   const dialog = useTargetPriceDialog();
 
   let body: ReactElement;

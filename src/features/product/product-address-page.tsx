@@ -7,28 +7,21 @@ import { AppEmptyState } from '../../core/theme/app-components';
 import { AppPushedPage } from '../../core/theme/app-pushed-page';
 import { usePageStack } from '../../core/theme/use-page-stack';
 import { useTrackedPromise } from '../../core/theme/use-tracked-promise';
-import type { ProductDetailsRepository } from '../../data/repositories/product-details-repository';
-import type { FavoritesController } from '../favorites/favorites-controller';
-import type { PriceAlertsController } from '../price-alerts/price-alerts-controller';
+import { useProductDetailsRepository } from './product-dependencies';
 import { ProductPage } from './product-page';
 
 export interface ProductAddressPageProps {
   readonly productKey: string;
-  readonly productDetailsRepository: ProductDetailsRepository;
-  readonly favoritesController: FavoritesController;
-  readonly priceAlertsController?: PriceAlertsController;
+  /** Whether the page offers a price alert; the favourites tab opens it without. */
+  readonly withPriceAlerts: boolean;
 }
 
 /**
  * A product page opened from its address, with only the product's key in hand: the details
  * are loaded first and the page is built from the product they describe.
  */
-export function ProductAddressPage({
-  productKey,
-  productDetailsRepository,
-  favoritesController,
-  priceAlertsController,
-}: ProductAddressPageProps) {
+export function ProductAddressPage({ productKey, withPriceAlerts }: ProductAddressPageProps) {
+  const productDetailsRepository = useProductDetailsRepository();
   const pages = usePageStack();
   const load = useCallback(
     () => productDetailsRepository.fetchProductDetails(productKey),
@@ -40,9 +33,7 @@ export function ProductAddressPage({
     return (
       <ProductPage
         product={state.value.product}
-        productDetailsRepository={productDetailsRepository}
-        favoritesController={favoritesController}
-        priceAlertsController={priceAlertsController}
+        withPriceAlerts={withPriceAlerts}
         options={{ initialDetails: state.value }}
       />
     );

@@ -62,13 +62,7 @@ async function showProductServedBy(handler: LoopbackHandler): Promise<void> {
   const server = await startLoopbackServer(handler);
   closeServer = () => server.close();
   dependencies = testDependencies(server.baseUrl);
-  await renderScreen(
-    <ProductPage
-      product={tapped}
-      productDetailsRepository={dependencies.productDetailsRepository}
-      favoritesController={dependencies.favoritesController}
-    />,
-  );
+  await renderScreen(<ProductPage product={tapped} withPriceAlerts={false} />, dependencies);
 }
 
 // The drop-down animates on timers as it opens and closes; a press while one runs would be

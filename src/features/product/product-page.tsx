@@ -11,25 +11,23 @@ import { AppText } from '../../core/theme/app-text';
 import { AppStyles } from '../../core/theme/app-theme';
 import { AppPushedPage } from '../../core/theme/app-pushed-page';
 import { formatToman } from '../../core/theme/toman';
-import { useHolder } from '../../core/theme/use-holder';
 import { useMessageBar } from '../../core/theme/use-message-bar';
 import { useTrackedPromise } from '../../core/theme/use-tracked-promise';
 import type { PriceAlert } from '../../data/models/price-alert';
 import type { Product, StoreOffer } from '../../data/models/product';
 import type { ProductAttribute, ProductDetails } from '../../data/models/product-details';
-import type { ProductDetailsRepository } from '../../data/repositories/product-details-repository';
-import type { FavoritesController } from '../favorites/favorites-controller';
-import type { PriceAlertsController } from '../price-alerts/price-alerts-controller';
+import { useFavoritesController, useIsFavorite } from '../favorites/favorites-dependencies';
+import { usePriceAlerts } from '../price-alerts/price-alerts-dependencies';
 import { useTargetPriceDialog } from '../price-alerts/target-price-dialog';
 import { argbColor } from './argb-color';
 import { PriceHistoryChart } from './price-history-chart';
+import { useProductDetailsRepository } from './product-dependencies';
 import { offerOrders, offerSorts, sortedOffers, type OfferSort } from './offer-order';
 
 export interface ProductPageProps {
   readonly product: Product;
-  readonly productDetailsRepository: ProductDetailsRepository;
-  readonly favoritesController: FavoritesController;
-  readonly priceAlertsController?: PriceAlertsController;
+  /** Whether the page offers a price alert; the favourites tab opens it without. */
+  readonly withPriceAlerts: boolean;
   readonly options?: ProductPageOptions;
 }
 
@@ -39,13 +37,8 @@ export interface ProductPageOptions {
 }
 
 /** The page of one product: its facts, specifications and the stores' offers side by side. */
-export function ProductPage({
-  product,
-  productDetailsRepository,
-  favoritesController,
-  priceAlertsController,
-  options = {},
-}: ProductPageProps) {
+export function ProductPage({ product, withPriceAlerts, options = {} }: ProductPageProps) {
+  const productDetailsRepository = useProductDetailsRepository();
   const messageBar = useMessageBar();
   const key = product.key;
   const _load = useCallback(
@@ -56,10 +49,7 @@ export function ProductPage({
   const { state } = _future;
 
   return (
-    <AppPushedPage
-      title="جزئیات کالا"
-      actions={<_FavoriteButton favoritesController={favoritesController} product={product} />}
-    >
+    <AppPushedPage title="جزئیات کالا" actions={<_FavoriteButton product={product} />}>
       <View style={styles.body}>
         {state.status === 'pending' ? (
           <View style={styles.centered}>
@@ -70,7 +60,7 @@ export function ProductPage({
         ) : (
           <_DetailsBody
             details={state.value}
-            priceAlertsController={priceAlertsController}
+            withPriceAlerts={withPriceAlerts}
             options={{ showMessage: messageBar.show }}
           />
         )}
@@ -84,17 +74,9 @@ function _format(amount: number): string {
   return formatToman(amount);
 }
 
-interface FavoriteButtonProps {
-  readonly favoritesController: FavoritesController;
-  readonly product: Product;
-}
-
-const _FavoriteButton = function FavoriteButton({
-  favoritesController,
-  product,
-}: FavoriteButtonProps) {
-  const favorites = useHolder(favoritesController);
-  const isFavorite = favorites.contains(product.key);
+const _FavoriteButton = function FavoriteButton({ product }: { readonly product: Product }) {
+  const favoritesController = useFavoritesController();
+  const isFavorite = useIsFavorite(product.key);
   return (
     <AppIconButton
       icon={isFavorite ? 'heart' : 'heart-outline'}
@@ -135,15 +117,11 @@ interface DetailsBodyOptions {
 
 interface DetailsBodyProps {
   readonly details: ProductDetails;
-  readonly priceAlertsController?: PriceAlertsController;
+  readonly withPriceAlerts: boolean;
   readonly options: DetailsBodyOptions;
 }
 
-const _DetailsBody = function DetailsBody({
-  details,
-  priceAlertsController,
-  options,
-}: DetailsBodyProps) {
+const _DetailsBody = function DetailsBody({ details, withPriceAlerts, options }: DetailsBodyProps) {
   const { showMessage } = options;
   const [_sort, setSort] = useState<OfferSort>(0);
   const { product } = details;
@@ -216,14 +194,7 @@ const _DetailsBody = function DetailsBody({
           ))}
         </View>
       )}
-      {priceAlertsController === undefined ? null : (
-        <_AlertAction
-          alert={priceAlertsController.forProduct(product.key)}
-          controller={priceAlertsController}
-          product={product}
-          options={{ showMessage }}
-        />
-      )}
+      {withPriceAlerts ? <_AlertAction product={product} options={{ showMessage }} /> : null}
       <AppButton
         label="مشاهده در فروشگاه"
         icon="open-in-new"
@@ -332,30 +303,19 @@ interface AlertActionOptions {
 }
 
 interface AlertActionProps {
-  /** The product's alert when the page built the block, if it had one. */
-  readonly alert: PriceAlert | undefined;
-  readonly controller: PriceAlertsController;
   readonly product: Product;
   readonly options: AlertActionOptions;
 }
 
 type AlertMenuValue = 'edit' | 'toggle' | 'delete';
 
-const _AlertAction = function AlertAction({
-  alert: foundAlert,
-  controller,
-  product,
-  options,
-}: AlertActionProps) {
+const _AlertAction = function AlertAction({ product, options }: AlertActionProps) {
   const { showMessage } = options;
   const { showTargetPriceDialog, element: dialog } = useTargetPriceDialog();
   const [menuOpen, setMenuOpen] = useState(false);
   const shown = useShown();
-  // The block starts from the alert the page found, and looks it up again after every change.
-  const [builtAtVersion] = useState(controller.version);
-  useHolder(controller);
-  const alert =
-    controller.version === builtAtVersion ? foundAlert : controller.forProduct(product.key);
+  const controller = usePriceAlerts();
+  const alert = controller.forProduct(product.key);
 
   const create = async () => {
     const targetPrice = await showTargetPriceDialog();

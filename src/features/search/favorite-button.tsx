@@ -1,19 +1,17 @@
 import { AppColors } from '../../core/theme/app-colors';
 import { AppIconButton } from '../../core/theme/app-buttons';
-import { useHolder } from '../../core/theme/use-holder';
 import type { Product } from '../../data/models/product';
-import type { FavoritesController } from '../favorites/favorites-controller';
+import { useFavoritesController, useIsFavorite } from '../favorites/favorites-dependencies';
 
 export interface FavoriteButtonProps {
   readonly product: Product;
-  readonly favoritesController: FavoritesController;
   readonly testID?: string;
 }
 
 /** The heart on a product: filled while the product is a favourite; a press toggles it. */
-export function FavoriteButton({ product, favoritesController, testID }: FavoriteButtonProps) {
-  useHolder(favoritesController);
-  const favorite = favoritesController.contains(product.key);
+export function FavoriteButton({ product, testID }: FavoriteButtonProps) {
+  const favoritesController = useFavoritesController();
+  const favorite = useIsFavorite(product.key);
   return (
     <AppIconButton
       icon={favorite ? 'heart' : 'heart-outline'}

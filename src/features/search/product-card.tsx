@@ -5,12 +5,10 @@ import { AppSurfaceCard } from '../../core/theme/app-components';
 import { AppText } from '../../core/theme/app-text';
 import { usePageStack } from '../../core/theme/use-page-stack';
 import type { Product } from '../../data/models/product';
-import type { FavoritesController } from '../favorites/favorites-controller';
 import { FavoriteButton } from './favorite-button';
 
 export interface ProductCardProps {
   readonly product: Product;
-  readonly favoritesController: FavoritesController;
   /** The side of the square tile that holds the product's emoji. */
   readonly pictureSize: number;
   /** What a screen reader says for the card. */
@@ -27,7 +25,6 @@ export interface ProductCardProps {
  */
 export function ProductCard({
   product,
-  favoritesController,
   pictureSize,
   label,
   testID,
@@ -61,11 +58,7 @@ export function ProductCard({
         <View style={styles.lines}>{children}</View>
       </Pressable>
       <View style={styles.end}>
-        <FavoriteButton
-          product={product}
-          favoritesController={favoritesController}
-          testID={favoriteTestID}
-        />
+        <FavoriteButton product={product} testID={favoriteTestID} />
       </View>
     </AppSurfaceCard>
   );

@@ -75,16 +75,10 @@ async function eventually(check: () => void, realMs = 3000): Promise<void> {
 
 async function renderSearch() {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
-  await renderScreen(
-    <SearchPage
-      catalogRepository={dependencies.catalogRepository}
-      suggestionsRepository={suggestions}
-      productDetailsRepository={dependencies.productDetailsRepository}
-      favoritesController={dependencies.favoritesController}
-      priceAlertsController={dependencies.priceAlertsController}
-      initialQuery=""
-    />,
-  );
+  await renderScreen(<SearchPage initialQuery="" />, {
+    ...dependencies,
+    suggestionsRepository: suggestions,
+  });
   // Results stand first, so a later check for the suggestions cannot catch the first load.
   await eventually(() => expect(screen.getByText('name sample')).toBeOnTheScreen());
 }

@@ -14,22 +14,12 @@ import { trimText } from '../../core/text/trim';
 import type { CatalogResponse } from '../../data/models/catalog-response';
 import type { Product } from '../../data/models/product';
 import type { SuggestionsResponse } from '../../data/models/suggestion';
-import type { CatalogRepository } from '../../data/repositories/catalog-repository';
-import type { ProductDetailsRepository } from '../../data/repositories/product-details-repository';
-import type { SuggestionsRepository } from '../../data/repositories/suggestions-repository';
-import type { FavoritesController } from '../favorites/favorites-controller';
-import type { PriceAlertsController } from '../price-alerts/price-alerts-controller';
 import { catalogFailureMessage } from './catalog-failure-message';
 import { LoadFailureBlock } from './load-failure-block';
 import { ProductCard } from './product-card';
+import { useCatalogRepository, useSuggestionsRepository } from './search-dependencies';
 
 export interface SearchPageProps {
-  readonly catalogRepository: CatalogRepository;
-  readonly suggestionsRepository: SuggestionsRepository;
-  /** The product page is built with it (and the two controllers) by the page stack. */
-  readonly productDetailsRepository: ProductDetailsRepository;
-  readonly favoritesController: FavoritesController;
-  readonly priceAlertsController: PriceAlertsController;
   readonly initialQuery: string;
   readonly options?: SearchPageOptions;
 }
@@ -43,13 +33,9 @@ export const suggestionsDebounceMs = 350;
 const suggestionsMinimumLength = 2;
 
 /** The search tab: results for the current query and live suggestions while typing. */
-export function SearchPage({
-  catalogRepository,
-  suggestionsRepository,
-  favoritesController,
-  initialQuery,
-  options = {},
-}: SearchPageProps) {
+export function SearchPage({ initialQuery, options = {} }: SearchPageProps) {
+  const catalogRepository = useCatalogRepository();
+  const suggestionsRepository = useSuggestionsRepository();
   const [_searchController] = useState(() => new TextFieldController(trimText(initialQuery)));
   const [_query, setQuery] = useState(() => trimText(initialQuery));
   // The load reads the query from here, so a search sets it and reloads in one go.
@@ -141,11 +127,7 @@ export function SearchPage({
         >
           {_query === '' ? 'همه محصولات' : 'نتایج جستوجو'}
         </AppText>
-        <_Results
-          state={_future.state}
-          favoritesController={favoritesController}
-          onRetry={() => void _future.reload()}
-        />
+        <_Results state={_future.state} onRetry={() => void _future.reload()} />
       </View>
     </ScrollView>
   );
@@ -218,11 +200,10 @@ const _SuggestionsPanel = function SuggestionsPanel({
 
 interface ResultsProps {
   readonly state: TrackedPromise<CatalogResponse | undefined>;
-  readonly favoritesController: FavoritesController;
   readonly onRetry: () => void;
 }
 
-const _Results = function Results({ state, favoritesController, onRetry }: ResultsProps) {
+const _Results = function Results({ state, onRetry }: ResultsProps) {
   if (state.status === 'pending') {
     return (
       <AppLoadingIndicator
@@ -238,11 +219,7 @@ const _Results = function Results({ state, favoritesController, onRetry }: Resul
   return (
     <View style={styles.results}>
       {results.map((product, index) => (
-        <_ResultCard
-          key={`${index}-${product.key}`}
-          product={product}
-          favoritesController={favoritesController}
-        />
+        <_ResultCard key={`${index}-${product.key}`} product={product} />
       ))}
     </View>
   );
@@ -250,16 +227,14 @@ const _Results = function Results({ state, favoritesController, onRetry }: Resul
 
 interface ResultCardProps {
   readonly product: Product;
-  readonly favoritesController: FavoritesController;
 }
 
-const _ResultCard = function ResultCard({ product, favoritesController }: ResultCardProps) {
+const _ResultCard = function ResultCard({ product }: ResultCardProps) {
   // Search results write the amount as it comes, without digit grouping.
   const price = `${product.minimumPrice} تومان`;
   return (
     <ProductCard
       product={product}
-      favoritesController={favoritesController}
       pictureSize={52}
       label={`${product.name}، ${price}`}
       testID={`search-result-${product.key}`}

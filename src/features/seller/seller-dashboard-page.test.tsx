@@ -129,7 +129,7 @@ afterEach(async () => {
 });
 
 async function showDashboard(repository = new SellerRepository(client)) {
-  await renderScreen(<SellerDashboardPage stores={stores} sellerRepository={repository} />);
+  await renderScreen(<SellerDashboardPage stores={stores} />, { sellerRepository: repository });
 }
 
 const menuAnimation = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
@@ -272,9 +272,9 @@ describe('SellerDashboardPage', () => {
   it('refuses an empty store list with a clear error', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(
-      renderScreen(
-        <SellerDashboardPage stores={[]} sellerRepository={new SellerRepository(client)} />,
-      ),
+      renderScreen(<SellerDashboardPage stores={[]} />, {
+        sellerRepository: new SellerRepository(client),
+      }),
     ).rejects.toThrow('a seller dashboard needs at least one store');
   });
 });

@@ -13,14 +13,13 @@ import { AppPushedPage } from '../../core/theme/app-pushed-page';
 import { useTrackedPromise } from '../../core/theme/use-tracked-promise';
 import type { SellerDashboardData } from '../../data/models/seller-dashboard-data';
 import type { UserStoreAccess } from '../../data/models/user';
-import type { SellerRepository } from '../../data/repositories/seller-repository';
+import { useSellerRepository } from './seller-dependencies';
 import { RangeChoice, type DashboardRange } from './range-choice';
 import { ShrinkToFitText } from './shrink-to-fit-text';
 
 export interface SellerDashboardPageProps {
   /** The signed-in user's stores; at least one. */
   readonly stores: readonly UserStoreAccess[];
-  readonly sellerRepository: SellerRepository;
 }
 
 interface Selection {
@@ -42,7 +41,8 @@ function firstSelection(stores: readonly UserStoreAccess[]): Selection {
 }
 
 /** A seller's figures for one of their stores over 7, 30 or 90 days. */
-export function SellerDashboardPage({ stores, sellerRepository }: SellerDashboardPageProps) {
+export function SellerDashboardPage({ stores }: SellerDashboardPageProps) {
+  const sellerRepository = useSellerRepository();
   const [selection, setSelection] = useState(() => firstSelection(stores));
   // The load reads the choice made a moment ago, before the screen has drawn it.
   const chosen = useRef(selection);

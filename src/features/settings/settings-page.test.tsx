@@ -27,9 +27,10 @@ async function choose(field: string, option: string) {
 }
 
 async function showSettings(settings: SettingsController, connectivity: ConnectivityController) {
-  await renderScreen(
-    <SettingsPage settingsController={settings} connectivityController={connectivity} />,
-  );
+  await renderScreen(<SettingsPage />, {
+    settingsController: settings,
+    connectivityController: connectivity,
+  });
 }
 
 describe('SettingsPage', () => {

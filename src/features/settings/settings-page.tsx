@@ -9,18 +9,11 @@ import { AppDropdownField, type AppDropdownOption } from '../../core/theme/app-d
 import { AppText } from '../../core/theme/app-text';
 import { AppPushedPage } from '../../core/theme/app-pushed-page';
 import { spaceKeyPress } from '../../core/theme/space-key-press';
-import { useHolder } from '../../core/theme/use-holder';
-import {
-  ConnectivityStatus,
-  type ConnectivityController,
-} from '../connectivity/connectivity-controller';
+import { ConnectivityStatus } from '../connectivity/connectivity-controller';
+import { useConnectivity } from '../connectivity/connectivity-dependencies';
 import { SwitchMark } from './switch-mark';
-import { ThemeMode, type SettingsController } from './settings-controller';
-
-export interface SettingsPageProps {
-  readonly settingsController: SettingsController;
-  readonly connectivityController: ConnectivityController;
-}
+import { ThemeMode } from './settings-controller';
+import { useSettings } from './settings-dependencies';
 
 type IconName = ComponentProps<typeof Icon>['source'];
 
@@ -41,9 +34,9 @@ const connectivityOptions: readonly AppDropdownOption<ConnectivityStatus>[] = [
 const infoText = 'این بخش در نسخهٔ آزمایشی نمایشی است و بعداً تکمیل میشود.';
 
 /** Theme mode, language and notifications, the test connection state, and about entries. */
-export function SettingsPage({ settingsController, connectivityController }: SettingsPageProps) {
-  const settings = useHolder(settingsController);
-  const connectivity = useHolder(connectivityController);
+export function SettingsPage() {
+  const settings = useSettings();
+  const connectivity = useConnectivity();
   const [info, setInfo] = useState({ title: '', visible: false });
 
   const _toggleNotifications = () => settings.setNotifications(!settings.notificationsEnabled);

@@ -11,15 +11,12 @@ import { AppText } from '../../core/theme/app-text';
 import { AppPushedPage } from '../../core/theme/app-pushed-page';
 import { useTrackedPromise } from '../../core/theme/use-tracked-promise';
 import type { Store } from '../../data/models/store';
-import type { StoresRepository } from '../../data/repositories/stores-repository';
+import { useStoresRepository } from './stores-dependencies';
 import { storeLocation, storeScore } from './store-lines';
 
-export interface StoresPageProps {
-  readonly storesRepository: StoresRepository;
-}
-
 /** The directory of the stores the service compares: name, location and score. */
-export function StoresPage({ storesRepository }: StoresPageProps) {
+export function StoresPage() {
+  const storesRepository = useStoresRepository();
   const _load = useCallback(() => storesRepository.fetchStores(), [storesRepository]);
   const _future = useTrackedPromise(_load);
   const _retry = () => void _future.reload();

@@ -1,0 +1,11 @@
+import { useHolder } from '../../core/theme/use-holder';
+import { dependencyContext } from '../../ui/hooks/dependency-context';
+import type { SettingsController } from './settings-controller';
+
+export const settingsControllerContext =
+  dependencyContext<SettingsController>('SettingsController');
+
+/** The settings, redrawing the component on every change of them. */
+export function useSettings(): SettingsController {
+  return useHolder(settingsControllerContext.use());
+}
