@@ -2,7 +2,10 @@ import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
-import zelmora from './eslint-rules/no-secret-logging.mjs';
+import secretLogging from './eslint-rules/no-secret-logging.mjs';
+import persianOrthography from './eslint-rules/persian-orthography.mjs';
+
+const zelmora = { rules: { ...secretLogging.rules, ...persianOrthography.rules } };
 
 const reactImports = {
   paths: [
@@ -97,6 +100,12 @@ export default tseslint.config(
     files: ['src/**', 'index.ts'],
     plugins: { zelmora },
     rules: { 'zelmora/no-secret-logging': 'error' },
+  },
+  {
+    // Every Persian text the app, the dev service and the journeys write keeps its non-joiners.
+    files: ['src/**', 'service/**', 'e2e/**', 'bench/**'],
+    plugins: { zelmora },
+    rules: { 'zelmora/persian-orthography': 'error' },
   },
   {
     files: ['**/*.mjs', 'scripts/**'],

@@ -35,9 +35,9 @@ journey('account: the hub of the shopper, and the seller section for a seller', 
   assert.match(user, /سارا احمدی/);
   assert.match(user, /\+989121111111/);
   assert.match(await cardText(page, 'profile'), /ویرایش پروفایل[\s\S]*تهران، تهران/);
-  assert.match(await cardText(page, 'security'), /تغییر رمز عبور و بستن نشستهای دیگر/);
+  assert.match(await cardText(page, 'security'), /تغییر رمز عبور و بستن نشست‌های دیگر/);
   await until(async () =>
-    assert.match(await cardText(page, 'notifications'), /2 اعلان خواندهنشده/),
+    assert.match(await cardText(page, 'notifications'), /2 اعلان خوانده‌نشده/),
   );
   assert.equal(await page.getByTestId('account-notifications-badge').innerText(), '2');
   assert.equal(await page.getByTestId('account-seller').count(), 0);
@@ -59,7 +59,7 @@ journey('account: the hub of the shopper, and the seller section for a seller', 
   await signOut(page);
   await signInWithPassword(page, seller);
   await page.getByTestId('account-seller').waitFor();
-  assert.match(await cardText(page, 'seller'), /پنل فروشنده[\s\S]*مشاهده آمار فروشگاههای مجاز/);
+  assert.match(await cardText(page, 'seller'), /پنل فروشنده[\s\S]*مشاهده آمار فروشگاه‌های مجاز/);
   await page.getByTestId('account-seller').scrollIntoViewIfNeeded();
   await look(t, page, 'hub-seller');
 });
@@ -97,7 +97,7 @@ journey('account: completing the profile sets the first password of the account'
   await until(async () =>
     assert.match(await cardText(page, 'profile'), /ویرایش پروفایل[\s\S]*اصفهان، کاشان/),
   );
-  assert.match(await cardText(page, 'security'), /تغییر رمز عبور و بستن نشستهای دیگر/);
+  assert.match(await cardText(page, 'security'), /تغییر رمز عبور و بستن نشست‌های دیگر/);
   await look(t, page, 'hub-after-profile');
 
   await signOut(page);
@@ -123,7 +123,7 @@ journey('account: changing the password, then signing in with the new one', asyn
   await page.getByTestId('security-save').click();
   const error = page.getByTestId('security-error');
   await error.waitFor();
-  assert.equal(await error.innerText(), 'درخواست ارسالشده معتبر نیست.');
+  assert.equal(await error.innerText(), 'درخواست ارسال‌شده معتبر نیست.');
   assert.equal(await page.getByTestId('security-password').inputValue(), fresh);
   await look(t, page, 'security-refused');
 

@@ -149,7 +149,7 @@ async function expectSearch(t: JourneyContext, page: Page, query: string) {
   const field = page.getByTestId('catalog-search-field');
   await field.waitFor();
   assert.equal(await field.inputValue(), query);
-  const heading = query === '' ? 'همه محصولات' : 'نتایج جستوجو';
+  const heading = query === '' ? 'همه محصولات' : 'نتایج جست‌وجو';
   await until(async () =>
     assert.equal(await page.getByTestId('search-results-heading').innerText(), heading),
   );

@@ -4,7 +4,7 @@ import { journey, until, type JourneyContext } from './harness';
 import { lookAtBothWidths } from './look';
 
 const shopperPassword = 'zelmora-shopper-pass';
-const wrongCodeMessage = 'اطلاعات ورود یا کد واردشده معتبر نیست.';
+const wrongCodeMessage = 'اطلاعات ورود یا کد وارد شده معتبر نیست.';
 
 const look = (t: JourneyContext, page: Page, name: string) =>
   lookAtBothWidths(t, page, 'login', name);
@@ -14,7 +14,7 @@ const submitLabel = (page: Page) => page.getByTestId('login-action').innerText()
 /** Asks for a code in one-time-code mode and reads it off the service's console, as from an SMS. */
 async function requestCode(t: JourneyContext, page: Page, typed: string, canonical: string) {
   await page.getByTestId('login-mode-switch').click();
-  await until(async () => assert.equal(await submitLabel(page), 'دریافت کد یکبارمصرف'));
+  await until(async () => assert.equal(await submitLabel(page), 'دریافت کد یک‌بارمصرف'));
   assert.equal(await page.getByTestId('login-password').count(), 0);
   await page.getByTestId('login-phone').fill(typed);
   const printed = t.service.consoleLines.length;
@@ -129,7 +129,7 @@ journey('login: switching modes drops the pending code and unlocks the number', 
   assert.equal(await page.getByTestId('login-phone').isEditable(), true);
 
   await page.getByTestId('login-mode-switch').click();
-  await until(async () => assert.equal(await submitLabel(page), 'دریافت کد یکبارمصرف'));
+  await until(async () => assert.equal(await submitLabel(page), 'دریافت کد یک‌بارمصرف'));
   assert.equal(await page.getByTestId('login-code').count(), 0);
   assert.equal(await page.getByTestId('login-phone').inputValue(), '09121111111');
   await look(t, page, 'code-mode');

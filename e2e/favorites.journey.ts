@@ -39,7 +39,7 @@ journey('favorites: the tab lists, opens, removes one and clears all after askin
 
   // Cancelling the question keeps everything.
   await page.getByTestId('favorites-clear-all').click();
-  const dialog = page.getByRole('dialog', { name: 'حذف همهٔ علاقهمندیها؟' });
+  const dialog = page.getByRole('dialog', { name: 'حذف همهٔ علاقه‌مندی‌ها؟' });
   await dialog.getByText('این عمل قابل بازگشت نیست.').waitFor();
   await look(t, page, 'clear-dialog');
   await page.getByTestId('favorites-clear-cancel').click();
@@ -50,7 +50,7 @@ journey('favorites: the tab lists, opens, removes one and clears all after askin
   await page.getByTestId('favorites-clear-all').click();
   await page.getByTestId('favorites-clear-confirm').click();
   await page.getByTestId('favorites-empty').waitFor();
-  await page.getByText('هنوز علاقهمندیای نداری').waitFor();
+  await page.getByText('هنوز علاقه‌مندی‌ای نداری').waitFor();
   assert.equal(await page.getByTestId('favorites-clear-all').count(), 0);
   await until(() => assert.equal(t.service.countRequests('/api/account/favorites', 'DELETE'), 3));
   await look(t, page, 'empty');
@@ -69,7 +69,7 @@ journey('favorites: a failed load shows the error state, and retry loads again',
   t.service.setFaults('GET /api/account/favorites=fail:503');
   await page.reload();
   await page.getByTestId('favorites-error').waitFor();
-  await page.getByText('دریافت یا ذخیرهٔ علاقهمندیها ممکن نیست.').waitFor();
+  await page.getByText('دریافت یا ذخیرهٔ علاقه‌مندی‌ها ممکن نیست.').waitFor();
   await look(t, page, 'error');
 
   // Retry shows the progress indicator alone until the load ends.

@@ -87,17 +87,17 @@ journey(
     const page = await t.open({ width: 360 });
     const heart = page.getByTestId(`home-favorite-${productKey(product)}`);
     await heart.waitFor();
-    assert.equal(await heart.getAttribute('aria-label'), 'افزودن به علاقهمندیها');
+    assert.equal(await heart.getAttribute('aria-label'), 'افزودن به علاقه‌مندی‌ها');
     await heart.click();
     await until(async () =>
-      assert.equal(await heart.getAttribute('aria-label'), 'حذف از علاقهمندیها'),
+      assert.equal(await heart.getAttribute('aria-label'), 'حذف از علاقه‌مندی‌ها'),
     );
     await t.screenshot(page, 'favourite-on');
 
     await page.reload();
     await heart.waitFor();
     await until(async () =>
-      assert.equal(await heart.getAttribute('aria-label'), 'حذف از علاقهمندیها'),
+      assert.equal(await heart.getAttribute('aria-label'), 'حذف از علاقه‌مندی‌ها'),
     );
     const accountPaths = t.service.requests.filter((request) =>
       request.path.startsWith('/api/account'),

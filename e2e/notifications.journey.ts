@@ -14,7 +14,7 @@ const look = (t: JourneyContext, page: Page, name: string) =>
 
 async function openInbox(page: Page) {
   await page.getByTestId('account-notifications').click();
-  await page.getByRole('heading', { name: 'اعلانها' }).waitFor();
+  await page.getByRole('heading', { name: 'اعلان‌ها' }).waitFor();
 }
 
 async function backToAccount(page: Page) {
@@ -56,13 +56,13 @@ journey('notifications: the unread badge, one marked read, then all', async (t) 
   await look(t, page, 'all-read');
 
   await backToAccount(page);
-  await page.getByText('همه اعلانها خوانده شدهاند').waitFor();
+  await page.getByText('همه اعلان‌ها خوانده شده‌اند').waitFor();
   assert.equal(await badge.count(), 0);
 
   // The service kept the marks: a fresh start shows no badge.
   await page.reload();
   await page.getByTestId('account-notifications').waitFor();
-  await page.getByText('همه اعلانها خوانده شدهاند').waitFor();
+  await page.getByText('همه اعلان‌ها خوانده شده‌اند').waitFor();
 });
 
 journey(
@@ -77,7 +77,7 @@ journey(
     t.service.setFaults('PATCH /api/account/notifications=fail:503');
     await page.getByTestId('notification-n-u-shopper-2').click();
     await page.getByTestId('notifications-error').waitFor();
-    await page.getByText('اعلانها موقتاً در دسترس نیستند.').waitFor();
+    await page.getByText('اعلان‌ها موقتاً در دسترس نیستند.').waitFor();
     await look(t, page, 'error');
 
     t.service.setFaults('GET /api/account/notifications=delay:1500');

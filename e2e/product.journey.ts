@@ -13,10 +13,10 @@ import { journey, screenWidths, until } from './harness';
 
 // The three orders, with ties kept in the service's order (Array.prototype.sort is stable).
 const orders: readonly (readonly [string, (a: ServiceOffer, b: ServiceOffer) => number])[] = [
-  ['ارزانترین', (a, b) => a.price - b.price],
-  ['گرانترین', (a, b) => b.price - a.price],
+  ['ارزان‌ترین', (a, b) => a.price - b.price],
+  ['گران‌ترین', (a, b) => b.price - a.price],
   [
-    'بهروزشدهترین',
+    'به‌روزشده‌ترین',
     (a, b) => {
       const [x, y] = [a.lastCheckedAt ?? '', b.lastCheckedAt ?? ''];
       return x < y ? 1 : x > y ? -1 : 0;

@@ -16,7 +16,7 @@ journey(
       const field = page.getByTestId('catalog-search-field');
       await field.waitFor();
       assert.equal(await field.inputValue(), word);
-      assert.equal(await page.getByTestId('search-results-heading').innerText(), 'نتایج جستوجو');
+      assert.equal(await page.getByTestId('search-results-heading').innerText(), 'نتایج جست‌وجو');
       await expectSearchResults(t.service, page, word);
       const asked = t.service.requests.filter((request) => request.path === '/api/catalog');
       assert.equal(
@@ -71,7 +71,7 @@ journey(
       await page.getByTestId('search-suggestion-0').click();
       assert.equal(await field.inputValue(), names[0]);
       await until(async () =>
-        assert.equal(await page.getByTestId('search-results-heading').innerText(), 'نتایج جستوجو'),
+        assert.equal(await page.getByTestId('search-results-heading').innerText(), 'نتایج جست‌وجو'),
       );
     }
   },

@@ -6,7 +6,7 @@ import { lookAtOpenList, lookAtWidths } from './look-at-widths';
 const shopper = { phone: '09121111111', password: 'zelmora-shopper-pass' };
 
 const label = (page: Page, testID: string) => page.getByTestId(testID).getAttribute('aria-label');
-const notifications = (page: Page) => page.getByRole('switch', { name: 'اعلانها' });
+const notifications = (page: Page) => page.getByRole('switch', { name: 'اعلان‌ها' });
 
 async function choose(page: Page, field: string, option: string) {
   await page.getByTestId(field).click();
@@ -82,7 +82,7 @@ journey('settings: the terms and privacy rows open an information dialog', async
     await dialog.waitFor();
     assert.match(
       await dialog.innerText(),
-      new RegExp(`${title}[\\s\\S]*این بخش در نسخهٔ آزمایشی نمایشی است و بعداً تکمیل میشود.`),
+      new RegExp(`${title}[\\s\\S]*این بخش در نسخهٔ آزمایشی نمایشی است و بعداً تکمیل می‌شود.`),
     );
     if (row === 'settings-terms') await lookAtWidths(t, page, 'settings', 'dialog');
     await page.getByTestId('settings-info-close').click();

@@ -117,20 +117,20 @@ describe('GET /api/catalog', () => {
 describe('GET /api/catalog/suggestions', () => {
   it('suggests product names, best matches first, with slug and category name', async () => {
     const response = await call(ctx.app, 'GET', '/api/catalog/suggestions', {
-      query: { q: 'لپ تاپ' },
+      query: { q: 'لپ‌تاپ' },
     });
 
     const { results } = response.json<{ results: unknown[] }>();
     expect(results.slice(0, 2)).toEqual([
       {
-        name: 'لپ تاپ پارس بوک 14 اینچ Core i5',
+        name: 'لپ‌تاپ پارس بوک 14 اینچ Core i5',
         slug: 'pars-book-14',
-        category: 'لپ تاپ و کامپیوتر',
+        category: 'لپ‌تاپ و کامپیوتر',
       },
       {
-        name: 'لپ تاپ پارس بوک پرو 16 اینچ Core i7',
+        name: 'لپ‌تاپ پارس بوک پرو 16 اینچ Core i7',
         slug: 'pars-book-pro-16',
-        category: 'لپ تاپ و کامپیوتر',
+        category: 'لپ‌تاپ و کامپیوتر',
       },
     ]);
     expect(results.length).toBeLessThanOrEqual(8);

@@ -47,7 +47,7 @@ const availabilityTable: readonly (readonly [code: string, weight: number, label
   [inStock, 70, ['موجود، ارسال از فردا', 'موجود در انبار، تحویل دو روزه', 'موجود، ارسال رایگان']],
   ['LOW_STOCK', 10, ['تعداد محدود موجود است']],
   ['OUT_OF_STOCK', 15, ['ناموجود']],
-  ['PRE_ORDER', 5, ['پیش سفارش، ارسال دو هفته بعد']],
+  ['PRE_ORDER', 5, ['پیش‌سفارش، ارسال دو هفته بعد']],
 ];
 
 const shippingCosts: readonly (number | null)[] = [0, 0, 35_000, 49_000, 65_000, null];

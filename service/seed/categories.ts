@@ -14,13 +14,13 @@ export const seedCategories: readonly SeedCategory[] = [
   },
   {
     slug: 'laptop-computer',
-    name: 'لپ تاپ و کامپیوتر',
-    blurb: 'مشخصات سخت افزاری را با نیاز کاری خود مقایسه کنید.',
+    name: 'لپ‌تاپ و کامپیوتر',
+    blurb: 'مشخصات سخت‌افزاری را با نیاز کاری خود مقایسه کنید.',
   },
   {
     slug: 'hypermarket',
     name: 'سوپرمارکت',
-    blurb: 'تاریخ تولید و انقضا روی بسته بندی درج شده است.',
+    blurb: 'تاریخ تولید و انقضا روی بسته‌بندی درج شده است.',
   },
   {
     slug: 'home-appliances',
@@ -38,7 +38,7 @@ export const seedCategories: readonly SeedCategory[] = [
     name: 'صوتی و تصویری',
     blurb: 'کیفیت صدا و تصویر را در توضیحات فروشنده بررسی کنید.',
   },
-  { slug: 'auto-tools', name: 'خودرو و ابزار', blurb: 'برای کارهای خانگی و نیمه حرفه ای.' },
+  { slug: 'auto-tools', name: 'خودرو و ابزار', blurb: 'برای کارهای خانگی و نیمه‌حرفه‌ای.' },
   {
     slug: 'medical-health',
     name: 'تجهیزات پزشکی و سلامت',
@@ -54,7 +54,7 @@ export const seedCategories: readonly SeedCategory[] = [
   {
     slug: 'digital-products-services',
     name: 'محصولات و خدمات دیجیتال',
-    blurb: 'کد فعال سازی پس از پرداخت تحویل داده می شود.',
+    blurb: 'کد فعال‌سازی پس از پرداخت تحویل داده می‌شود.',
   },
   { slug: 'all-categories', name: 'کالاهای متفرقه', blurb: 'کالاهای کاربردی برای هر روز.' },
   {

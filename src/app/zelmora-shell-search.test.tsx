@@ -44,7 +44,7 @@ describe('ZelmoraShell search hand-over', () => {
 
     await searchFromHome('  گوشی \u00A0');
     expect(screen.getByTestId('catalog-search-field')).toHaveDisplayValue('گوشی');
-    expect(screen.getByTestId('search-results-heading')).toHaveTextContent('نتایج جستوجو');
+    expect(screen.getByTestId('search-results-heading')).toHaveTextContent('نتایج جست‌وجو');
     await waitFor(() => expect(catalogQueries()).toEqual(['', '', 'گوشی']));
 
     // Typing on the search screen is its own state; the next hand-over drops it.

@@ -8,8 +8,8 @@ import { ZelmoraShell } from './zelmora-shell';
 
 const tabs = [
   ['home', 'خانه'],
-  ['search', 'جستوجو'],
-  ['favorites', 'علاقهمندیها'],
+  ['search', 'جست‌وجو'],
+  ['favorites', 'علاقه‌مندی‌ها'],
   ['account', 'حساب کاربری'],
 ] as const;
 const labels = tabs.map(([, label]) => label);

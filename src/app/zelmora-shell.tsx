@@ -37,8 +37,13 @@ type TabRoute = {
 
 const tabs: readonly TabRoute[] = [
   { key: 'home', title: 'خانه', focusedIcon: 'home', unfocusedIcon: 'home-outline' },
-  { key: 'search', title: 'جستوجو', focusedIcon: 'magnify', unfocusedIcon: 'magnify' },
-  { key: 'favorites', title: 'علاقهمندیها', focusedIcon: 'heart', unfocusedIcon: 'heart-outline' },
+  { key: 'search', title: 'جست‌وجو', focusedIcon: 'magnify', unfocusedIcon: 'magnify' },
+  {
+    key: 'favorites',
+    title: 'علاقه‌مندی‌ها',
+    focusedIcon: 'heart',
+    unfocusedIcon: 'heart-outline',
+  },
   {
     key: 'account',
     title: 'حساب کاربری',

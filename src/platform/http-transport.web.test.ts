@@ -209,7 +209,7 @@ describe('web transport through the bridge', () => {
     client.close();
     for (const failure of [await inFlight, await appFailureOf(client.get('/api/catalog'))]) {
       expect(failure).toBeInstanceOf(UnknownFailure);
-      expect(failure.message).toBe('خطای پیشبینینشدهای رخ داد.');
+      expect(failure.message).toBe('خطای پیش‌بینی‌نشده‌ای رخ داد.');
       expect(failure.cause).toBeInstanceOf(StateError);
     }
   });

@@ -31,7 +31,7 @@ function HelloApp() {
             </Stack.Navigator>
           </NavigationContainer>
         ) : null}
-        <Button icon="magnify">جستجو</Button>
+        <Button icon="magnify">جست‌وجو</Button>
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -14,12 +14,12 @@ import { useHolder } from './use-holder';
 
 const popularSearches: readonly string[] = [
   'آیفون ۱۶ پرو',
-  'لپتاپ مکبوک',
-  'پلیاستیشن ۵',
+  'لپ‌تاپ مکبوک',
+  'پلی‌استیشن ۵',
   'ایرپاد پرو',
 ];
 
-const fieldHint = 'نام کالا، برند یا مدل را جستوجو کن';
+const fieldHint = 'نام کالا، برند یا مدل را جست‌وجو کن';
 
 export interface AppSearchPanelProps {
   /** Receives the trimmed query, an empty one too. */
@@ -112,7 +112,7 @@ export function AppSearchPanel({
           />
         </View>
         <AppButton
-          label="جستوجو"
+          label="جست‌وجو"
           testID={`${keyPrefix}-search-button`}
           onPress={() => _submit()}
           compact
@@ -121,7 +121,7 @@ export function AppSearchPanel({
       </View>
       {showPopularSearches ? (
         <View style={styles.popular}>
-          <AppText style={styles.popularLabel}>جستوجوهای محبوب:</AppText>
+          <AppText style={styles.popularLabel}>جست‌وجوهای محبوب:</AppText>
           {popularSearches.map((term) => (
             <Pressable
               key={term}

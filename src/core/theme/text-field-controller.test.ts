@@ -10,20 +10,20 @@ function watched(text?: string) {
 describe('TextFieldController', () => {
   it('puts the caret at the end of a text set by code, a repeated one too', () => {
     const { controller, notifications } = watched('abc');
-    controller.setText('لپتاپ مکبوک');
-    expect(controller.selection).toEqual({ start: 11, end: 11 });
+    controller.setText('لپ‌تاپ مکبوک');
+    expect(controller.selection).toEqual({ start: 12, end: 12 });
     controller.selectionMoved();
-    controller.setText('لپتاپ مکبوک');
-    expect(controller.selection).toEqual({ start: 11, end: 11 });
+    controller.setText('لپ‌تاپ مکبوک');
+    expect(controller.selection).toEqual({ start: 12, end: 12 });
     expect(notifications()).toBe(3);
   });
 
   it.each([
-    ['the user types', (controller: TextFieldController) => controller.edited('لپتاپX')],
+    ['the user types', (controller: TextFieldController) => controller.edited('لپ‌تاپX')],
     ['the user moves the caret', (controller: TextFieldController) => controller.selectionMoved()],
   ])('gives the caret back to the field once %s', (_case, act) => {
     const { controller, notifications } = watched();
-    controller.setText('لپتاپ');
+    controller.setText('لپ‌تاپ');
     act(controller);
     expect(controller.selection).toBeUndefined();
     expect(notifications()).toBe(2);

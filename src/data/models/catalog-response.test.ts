@@ -52,13 +52,13 @@ describe('CatalogResponse.fromJson', () => {
           { name: 'no slug' },
           { slug: '', name: 'empty slug' },
           'laptop',
-          { slug: 'laptop', name: 'لپ تاپ' },
+          { slug: 'laptop', name: 'لپ‌تاپ' },
         ],
       },
     });
     expect(response.categories).toEqual([
       new CatalogCategory({ slug: 'mobile', name: 'موبایل', productCount: 14 }),
-      new CatalogCategory({ slug: 'laptop', name: 'لپ تاپ', productCount: 0 }),
+      new CatalogCategory({ slug: 'laptop', name: 'لپ‌تاپ', productCount: 0 }),
     ]);
     expect(response.isEmpty).toBe(true);
   });

@@ -2,7 +2,7 @@ import type { JsonObject, JsonValue } from '../../infrastructure/network/json';
 import { Product, StoreOffer } from './product';
 
 const unnamed = 'کالای بدون نام';
-const uncategorised = 'دستهبندی نشده';
+const uncategorised = 'دسته‌بندی نشده';
 
 function offerOf(offer: JsonValue): StoreOffer {
   const offers = Product.fromCatalogJson({ offers: [offer] }).offers;

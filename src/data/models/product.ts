@@ -92,7 +92,7 @@ export class Product {
       slug: jsonText(field(object, 'slug')),
       name: jsonText(field(object, 'name')) ?? 'کالای بدون نام',
       category:
-        jsonText(isJsonObject(category) ? field(category, 'name') : category) ?? 'دستهبندی نشده',
+        jsonText(isJsonObject(category) ? field(category, 'name') : category) ?? 'دسته‌بندی نشده',
       description: jsonText(field(object, 'description')) ?? '',
       minimumPrice: lenientInt(field(object, 'minimumPrice')),
       specifications: Product._specifications(field(object, 'attributes')),

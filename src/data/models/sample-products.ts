@@ -26,8 +26,8 @@ export const sampleProducts: readonly Product[] = Object.freeze([
   }),
   new Product({
     id: 'laptop-01',
-    name: 'لپتاپ سبک نمونه B',
-    category: 'لپتاپ',
+    name: 'لپ‌تاپ سبک نمونه B',
+    category: 'لپ‌تاپ',
     description: 'نمونهٔ محلی برای ساخت صفحهٔ جزئیات محصول در مرحلهٔ پایه.',
     minimumPrice: 42500000,
     specifications: [
@@ -44,7 +44,7 @@ export const sampleProducts: readonly Product[] = Object.freeze([
   }),
   new Product({
     id: 'headphone-01',
-    name: 'هدفون بیسیم نمونه C',
+    name: 'هدفون بی‌سیم نمونه C',
     category: 'هدفون',
     description: 'دادهٔ آزمایشی؛ هنوز به API یا فروشگاه خارجی متصل نیست.',
     minimumPrice: 3450000,

@@ -136,7 +136,7 @@ export class AuthRepository {
     const failure = ErrorMapper.map(error, stackTrace);
     const details = { cause: failure.cause, stackTrace: failure.stackTrace };
     if (failure instanceof ValidationFailure) {
-      return new ValidationFailure('اطلاعات ورود یا کد واردشده معتبر نیست.', details);
+      return new ValidationFailure('اطلاعات ورود یا کد وارد شده معتبر نیست.', details);
     }
     if (failure instanceof AuthFailure) {
       return new AuthFailure(sessionRefusedMessage, {
@@ -148,7 +148,7 @@ export class AuthRepository {
       return new ServerFailure('سرویس ورود در دسترس نیست.', { ...details, statusCode: 404 });
     }
     if (failure instanceof ServerFailure && failure.statusCode === 429) {
-      return new ServerFailure('تعداد تلاشها بیش از حد مجاز است. کمی بعد دوباره تلاش کن.', {
+      return new ServerFailure('تعداد تلاش‌ها بیش از حد مجاز است. کمی بعد دوباره تلاش کن.', {
         ...details,
         statusCode: 429,
       });

@@ -111,7 +111,7 @@ describe('FavoritesRepository on the device', () => {
     await signedOutStack(new ReadOnlyPreferencesBackend());
     const failure = stack.repository.setFavorite('phone-01', true);
     await expect(failure).rejects.toBeInstanceOf(StorageFailure);
-    await expect(failure).rejects.toThrow('ذخیرهسازی اطلاعات ممکن نشد.');
+    await expect(failure).rejects.toThrow('ذخیره‌سازی اطلاعات ممکن نشد.');
   });
 });
 

@@ -12,7 +12,7 @@ import { Product } from '../models/product';
 import type { PriceAlertsStorage } from '../storage/price-alerts-storage';
 import type { SessionTest } from './session-test';
 
-const pausingUnsupportedMessage = 'غیرفعالسازی موقت هشدار در API فعلی پشتیبانی نمیشود.';
+const pausingUnsupportedMessage = 'غیرفعال‌سازی موقت هشدار در API فعلی پشتیبانی نمی‌شود.';
 
 /**
  * The price alerts in one of two homes: the service's list while a session is held, the device

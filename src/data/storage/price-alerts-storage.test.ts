@@ -154,7 +154,7 @@ describe('PriceAlertsStorage', () => {
   ])('fails to read %s with the read failure', async (_name, text) => {
     const { storage } = await storageHolding(text);
     await expect(storage.readAll()).rejects.toEqual(
-      new StorageFailure('خواندن اطلاعات ذخیرهشده ممکن نشد.'),
+      new StorageFailure('خواندن اطلاعات ذخیره‌شده ممکن نشد.'),
     );
   });
 
@@ -210,7 +210,7 @@ describe('PriceAlertsStorage', () => {
       priceAlertsKey,
     );
     await expect(storage.write(alertFor(fullProduct))).rejects.toEqual(
-      new StorageFailure('ذخیرهسازی اطلاعات ممکن نشد.'),
+      new StorageFailure('ذخیره‌سازی اطلاعات ممکن نشد.'),
     );
   });
 });

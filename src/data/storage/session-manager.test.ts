@@ -33,6 +33,6 @@ describe('SessionManager', () => {
     const sessions = new SessionManager(new SecureStorageService(broken));
     const failure = await rejectionOf(sessions.hasSession());
     expect(failure).toBeInstanceOf(StorageFailure);
-    expect((failure as StorageFailure).message).toBe('خواندن اطلاعات ذخیرهشده ممکن نشد.');
+    expect((failure as StorageFailure).message).toBe('خواندن اطلاعات ذخیره‌شده ممکن نشد.');
   });
 });

@@ -34,7 +34,7 @@ export function AccountPage({ onOpenFavorites }: AccountPageProps) {
   });
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <AppPageHeader title="حساب کاربری" subtitle="مدیریت حساب، اعلانها و تنظیمات زلمورا" />
+      <AppPageHeader title="حساب کاربری" subtitle="مدیریت حساب، اعلان‌ها و تنظیمات زلمورا" />
       <_UserCard user={user} />
 
       {sections.map((section) => (
@@ -54,7 +54,7 @@ export function AccountPage({ onOpenFavorites }: AccountPageProps) {
           <View style={styles.infoText}>
             <AppText style={styles.infoTitle}>حساب متصل است</AppText>
             <AppText variant="bodySmall" style={styles.muted}>
-              نشست ورود بهصورت امن روی دستگاه نگهداری میشود.
+              نشست ورود به‌صورت امن روی دستگاه نگهداری می‌شود.
             </AppText>
           </View>
         </View>
@@ -112,27 +112,27 @@ function _sections(user: User, unread: number, actions: HubActions): Section[] {
           icon: 'shield-outline',
           title: 'امنیت حساب',
           subtitle: user.passwordConfigured
-            ? 'تغییر رمز عبور و بستن نشستهای دیگر'
+            ? 'تغییر رمز عبور و بستن نشست‌های دیگر'
             : 'تنظیم رمز عبور برای ورودهای بعدی',
           onTap: () => actions.push('security'),
         },
       ],
     },
     {
-      title: 'علاقهمندی و پیگیری',
+      title: 'علاقه‌مندی و پیگیری',
       cards: [
         {
           testID: 'account-favorites',
           icon: 'heart-outline',
-          title: 'محصولات موردعلاقه',
-          subtitle: 'مشاهده و مدیریت محصولات ذخیرهشده',
+          title: 'محصولات مورد علاقه',
+          subtitle: 'مشاهده و مدیریت محصولات ذخیره‌شده',
           onTap: actions.openFavorites,
         },
         {
           testID: 'account-price-alerts',
           icon: 'bell-ring-outline',
           title: 'هشدارهای کاهش قیمت',
-          subtitle: 'مدیریت قیمتهای هدف و هشدارها',
+          subtitle: 'مدیریت قیمت‌های هدف و هشدارها',
           onTap: () => actions.push('priceAlerts'),
         },
       ],
@@ -143,8 +143,8 @@ function _sections(user: User, unread: number, actions: HubActions): Section[] {
         {
           testID: 'account-notifications',
           icon: 'bell-outline',
-          title: 'اعلانها',
-          subtitle: unread < 1 ? 'همه اعلانها خوانده شدهاند' : `${unread} اعلان خواندهنشده`,
+          title: 'اعلان‌ها',
+          subtitle: unread < 1 ? 'همه اعلان‌ها خوانده شده‌اند' : `${unread} اعلان خوانده‌نشده`,
           badgeCount: unread,
           onTap: () => actions.push('notifications'),
         },
@@ -152,7 +152,7 @@ function _sections(user: User, unread: number, actions: HubActions): Section[] {
           testID: 'account-settings',
           icon: 'cog-outline',
           title: 'تنظیمات',
-          subtitle: 'زبان، اعلانها و تنظیمات نمایش',
+          subtitle: 'زبان، اعلان‌ها و تنظیمات نمایش',
           onTap: () => actions.push('settings'),
         },
       ],
@@ -166,7 +166,7 @@ function _sections(user: User, unread: number, actions: HubActions): Section[] {
           testID: 'account-seller',
           icon: 'storefront-outline',
           title: 'پنل فروشنده',
-          subtitle: 'مشاهده آمار فروشگاههای مجاز',
+          subtitle: 'مشاهده آمار فروشگاه‌های مجاز',
           onTap: () => actions.push('sellerDashboard'),
         },
       ],

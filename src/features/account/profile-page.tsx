@@ -88,7 +88,7 @@ export function ProfilePage({ user }: ProfilePageProps) {
     <AccountFormLayout title="ویرایش پروفایل">
       <AppText variant="titleMedium" style={styles.heading}>
         {form.user.profileComplete
-          ? 'اطلاعات حساب خود را بهروز کن.'
+          ? 'اطلاعات حساب خود را به‌روز کن.'
           : 'برای تکمیل پروفایل همه فیلدها را وارد کن.'}
       </AppText>
       {nameFields.map(({ field, label }, index) =>

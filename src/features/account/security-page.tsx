@@ -78,7 +78,7 @@ export function SecurityPage({ user }: SecurityPageProps) {
         <View style={styles.infoText}>
           <AppText style={styles.infoTitle}>رمز عبور امن</AppText>
           <AppText variant="bodySmall" style={styles.muted}>
-            پس از تغییر رمز، نشست فعلی حفظ و نشستهای دیگر بسته میشوند.
+            پس از تغییر رمز، نشست فعلی حفظ و نشست‌های دیگر بسته می‌شوند.
           </AppText>
         </View>
       </View>

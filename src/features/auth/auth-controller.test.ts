@@ -98,7 +98,7 @@ describe('AuthController.initialize', () => {
     api.routes.set('GET /api/auth/session', { status: 401, body: { status: 'error' } });
     stack = startAuthStack(api.baseUrl, await storeWithCookie(new UndeletableSecureStore()));
     await stack.controller.initialize();
-    expect(stack.notifications).toEqual(['restoring', 'error: حذف اطلاعات ذخیرهشده ممکن نشد.']);
+    expect(stack.notifications).toEqual(['restoring', 'error: حذف اطلاعات ذخیره‌شده ممکن نشد.']);
   });
 });
 
@@ -142,16 +142,16 @@ describe('AuthController sign-in', () => {
     stack = startAuthStack(api.baseUrl, new UnwritableSecureStore());
     await stack.controller.loginWithPassword(phone, 'pass');
     expect(await stack.store.getItem(sessionCookieKey)).toBeUndefined();
-    expect(stack.notifications).toEqual(['loading', 'error: ذخیرهسازی اطلاعات ممکن نشد.']);
+    expect(stack.notifications).toEqual(['loading', 'error: ذخیره‌سازی اطلاعات ممکن نشد.']);
   });
 
   it.each([
-    [400, 'اطلاعات ورود یا کد واردشده معتبر نیست.'],
+    [400, 'اطلاعات ورود یا کد وارد شده معتبر نیست.'],
     [401, 'نشست یا اطلاعات ورود معتبر نیست.'],
     [403, 'نشست یا اطلاعات ورود معتبر نیست.'],
     [404, 'سرویس ورود در دسترس نیست.'],
     [409, 'درخواست با وضعیت فعلی تداخل دارد.'],
-    [429, 'تعداد تلاشها بیش از حد مجاز است. کمی بعد دوباره تلاش کن.'],
+    [429, 'تعداد تلاش‌ها بیش از حد مجاز است. کمی بعد دوباره تلاش کن.'],
     [500, 'سرویس موقتاً در دسترس نیست.'],
   ])('words a code request answered %d for the sign-in screen', async (status, message) => {
     api.routes.set('POST /api/auth/otp/request', { status, body: { status: 'error' } });
@@ -175,7 +175,7 @@ describe('AuthController sign-in', () => {
     await stack.controller.verifyOtp('123456');
     stack.controller.clearError();
     expect(api.requests).toHaveLength(0);
-    expect(stack.notifications).toEqual(['error: ابتدا کد یکبارمصرف را درخواست کن.', 'signedOut']);
+    expect(stack.notifications).toEqual(['error: ابتدا کد یک‌بارمصرف را درخواست کن.', 'signedOut']);
   });
 
   it('keeps the earlier challenge when a second code request fails', async () => {
@@ -200,7 +200,7 @@ describe('AuthController sign-in', () => {
       'loading',
       'otpRequested',
       'loading',
-      'error: اطلاعات ورود یا کد واردشده معتبر نیست.',
+      'error: اطلاعات ورود یا کد وارد شده معتبر نیست.',
       'otpRequested',
     ]);
     expect(stack.controller.otpChallenge).toBe(challenge);
@@ -331,7 +331,7 @@ describe('AuthController session upkeep', () => {
   });
 
   it.each([
-    ['ends the session', 200, 'حذف اطلاعات ذخیرهشده ممکن نشد.'],
+    ['ends the session', 200, 'حذف اطلاعات ذخیره‌شده ممکن نشد.'],
     ['fails too, the first failure winning', 503, 'سرویس موقتاً در دسترس نیست.'],
   ])(
     'reports a sign-out whose cookie cannot be deleted while the service %s',
@@ -360,7 +360,7 @@ describe('AuthController session upkeep', () => {
     api.routes.set('GET /api/auth/session', { status: 401, body: { status: 'error' } });
     stack = startAuthStack(api.baseUrl, await storeWithCookie(new UndeletableSecureStore()));
     expect(await stack.controller.refreshSession()).toBe(false);
-    expect(stack.notifications).toEqual(['error: حذف اطلاعات ذخیرهشده ممکن نشد.']);
+    expect(stack.notifications).toEqual(['error: حذف اطلاعات ذخیره‌شده ممکن نشد.']);
   });
 
   it.each(['resetOtpFlow', 'invalidateSession'] as const)(
@@ -376,7 +376,7 @@ describe('AuthController session upkeep', () => {
         'loading',
         'otpRequested',
         'signedOut',
-        'error: ابتدا کد یکبارمصرف را درخواست کن.',
+        'error: ابتدا کد یک‌بارمصرف را درخواست کن.',
       ]);
     },
   );

@@ -4,7 +4,7 @@ import { AuthState, AuthStatus } from '../../data/models/auth-state';
 import type { AuthSession, OtpChallenge } from '../../data/models/user';
 import type { AuthRepository, CodeSignIn } from '../../data/repositories/auth-repository';
 
-const otpNotRequestedMessage = 'ابتدا کد یکبارمصرف را درخواست کن.';
+const otpNotRequestedMessage = 'ابتدا کد یک‌بارمصرف را درخواست کن.';
 
 /** The sign-in state holder: owns the state and the pending code challenge. */
 export class AuthController extends StateHolder {

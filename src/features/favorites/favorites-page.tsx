@@ -12,8 +12,8 @@ import type { Product } from '../../data/models/product';
 import type { FavoritesController } from './favorites-controller';
 import { useFavorites } from './favorites-dependencies';
 
-const headerTitle = 'علاقهمندیها';
-const headerSubtitle = 'کالاهای ذخیرهشده برای مقایسهٔ بعدی';
+const headerTitle = 'علاقه‌مندی‌ها';
+const headerSubtitle = 'کالاهای ذخیره‌شده برای مقایسهٔ بعدی';
 
 /** The favourites tab: the saved products, each opening its page, removable one by one or all. */
 export function FavoritesPage() {
@@ -112,7 +112,7 @@ const _FavoriteRow = function FavoriteRow({ product, onOpen, onRemove }: Favorit
         </Pressable>
         <AppIconButton
           icon="delete-outline"
-          label="حذف از علاقهمندیها"
+          label="حذف از علاقه‌مندی‌ها"
           onPress={onRemove}
           color={AppColors.secondaryText}
           testID={`favorite-remove-${product.key}`}
@@ -137,7 +137,7 @@ const _EmptyFavorites = function EmptyFavorites() {
   return (
     <AppEmptyState
       icon="heart-outline"
-      title="هنوز علاقهمندیای نداری"
+      title="هنوز علاقه‌مندی‌ای نداری"
       message="با زدن آیکن قلب کنار هر کالا، آن را برای مقایسهٔ بعدی ذخیره کن."
     />
   );
@@ -147,8 +147,8 @@ const _ErrorFavorites = function ErrorFavorites({ onRetry }: { readonly onRetry:
   return (
     <AppEmptyState
       icon="wifi-off"
-      title="علاقهمندیها در دسترس نیست"
-      message="دریافت یا ذخیرهٔ علاقهمندیها ممکن نیست."
+      title="علاقه‌مندی‌ها در دسترس نیست"
+      message="دریافت یا ذخیرهٔ علاقه‌مندی‌ها ممکن نیست."
       action={<AppButton label="تلاش دوباره" onPress={onRetry} testID="favorites-retry" />}
       testID="favorites-error"
     />
@@ -170,7 +170,7 @@ function useClearConfirmation(): Confirmation {
   const element = (
     <AppDialog
       visible={visible}
-      title="حذف همهٔ علاقهمندیها؟"
+      title="حذف همهٔ علاقه‌مندی‌ها؟"
       onDismiss={() => close(false)}
       testID="favorites-clear-dialog"
       actions={

@@ -85,9 +85,9 @@ describe('category emoji and descriptions', () => {
     ['mobile-digital', '📱', 'گوشی، تبلت، ساعت هوشمند و لوازم جانبی دیجیتال'],
     ['hypermarket', '🛒', 'مواد غذایی، نوشیدنی، شوینده و اقلام مصرفی'],
     ['medical-health', '🩺', 'تجهیزات سلامت و کالاهای پزشکی'],
-    ['all-categories', '✨', 'سایر دستهها و مسیرهای تکمیلی خرید'],
-    ['toys', '✨', 'مشاهده کالاها و مقایسه قیمت فروشگاهها'],
-    ['', '✨', 'مشاهده کالاها و مقایسه قیمت فروشگاهها'],
+    ['all-categories', '✨', 'سایر دسته‌ها و مسیرهای تکمیلی خرید'],
+    ['toys', '✨', 'مشاهده کالاها و مقایسه قیمت فروشگاه‌ها'],
+    ['', '✨', 'مشاهده کالاها و مقایسه قیمت فروشگاه‌ها'],
   ])('%s shows %s', (slug, emoji, description) => {
     expect(categoryEmojiForSlug(slug)).toBe(emoji);
     expect(categoryDescriptionForSlug(slug)).toBe(description);

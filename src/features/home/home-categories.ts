@@ -3,9 +3,9 @@ import type { CatalogCategory } from '../../data/models/catalog-response';
 // The home screen's categories, in display order: slug, emoji, description.
 const categoryRows: readonly (readonly [slug: string, emoji: string, description: string])[] = [
   ['mobile-digital', '📱', 'گوشی، تبلت، ساعت هوشمند و لوازم جانبی دیجیتال'],
-  ['laptop-computer', '💻', 'لپتاپ، کامپیوتر، مانیتور و تجهیزات اداری'],
+  ['laptop-computer', '💻', 'لپ‌تاپ، کامپیوتر، مانیتور و تجهیزات اداری'],
   ['hypermarket', '🛒', 'مواد غذایی، نوشیدنی، شوینده و اقلام مصرفی'],
-  ['home-appliances', '🏠', 'وسایل اصلی خانه، شستوشو، سرمایش و گرمایش'],
+  ['home-appliances', '🏠', 'وسایل اصلی خانه، شست‌وشو، سرمایش و گرمایش'],
   ['fashion', '👕', 'پوشاک، کیف، کفش و اکسسوری'],
   ['beauty-health', '🧴', 'مراقبت پوست و مو، آرایش و بهداشت شخصی'],
   ['audio-video', '📺', 'تلویزیون، صدا، دوربین و تجهیزات صوتی تصویری'],
@@ -13,13 +13,13 @@ const categoryRows: readonly (readonly [slug: string, emoji: string, description
   ['medical-health', '🩺', 'تجهیزات سلامت و کالاهای پزشکی'],
   ['culture-art', '🎨', 'کتاب، موسیقی، هنر و محصولات فرهنگی'],
   ['sport-travel', '🏃', 'ورزش، تناسب اندام و تجهیزات سفر'],
-  ['gaming-entertainment', '🎮', 'اسباببازی، سرگرمی و محصولات تفریحی'],
-  ['digital-products-services', '🌐', 'گیفتکارت، لایسنس، اشتراک، فایل و خدمات آنلاین'],
-  ['all-categories', '✨', 'سایر دستهها و مسیرهای تکمیلی خرید'],
+  ['gaming-entertainment', '🎮', 'اسباب‌بازی، سرگرمی و محصولات تفریحی'],
+  ['digital-products-services', '🌐', 'گیفت‌کارت، لایسنس، اشتراک، فایل و خدمات آنلاین'],
+  ['all-categories', '✨', 'سایر دسته‌ها و مسیرهای تکمیلی خرید'],
 ];
 
 const otherCategoryEmoji = '✨';
-const otherCategoryDescription = 'مشاهده کالاها و مقایسه قیمت فروشگاهها';
+const otherCategoryDescription = 'مشاهده کالاها و مقایسه قیمت فروشگاه‌ها';
 
 const positionBySlug = new Map(categoryRows.map(([slug], position) => [slug, position]));
 const emojiBySlug = new Map(categoryRows.map(([slug, emoji]) => [slug, emoji]));

@@ -76,14 +76,14 @@ export function HomePage({ onSearch }: HomePageProps) {
       >
         <_HeaderButton
           icon="menu"
-          tooltip="باز کردن منوی دستهبندی"
+          tooltip="باز کردن منوی دسته‌بندی"
           action={() => setDrawerOpen(true)}
           testID="home-menu-button"
         />
         <_Brand />
         <_HeaderButton
           icon="storefront-outline"
-          tooltip="فروشگاهها"
+          tooltip="فروشگاه‌ها"
           action={_openStores}
           testID="home-stores-button"
         />
@@ -111,8 +111,8 @@ export function HomePage({ onSearch }: HomePageProps) {
           keyPrefix="home"
         />
         <_SectionHeading
-          title="جستجوی کالا بر اساس دستهبندی"
-          subtitle="دستهبندی موردنظر را برای مقایسه بهتر انتخاب کن"
+          title="جست‌وجوی کالا بر اساس دسته‌بندی"
+          subtitle="دسته‌بندی مورد نظر را برای مقایسه بهتر انتخاب کن"
         />
         <_CatalogContent state={_catalogFuture.state} onRetry={_retry} />
         <View style={styles.bottomSpace} />
@@ -200,7 +200,7 @@ const _CatalogContent = function CatalogContent({ state, onRetry }: CatalogConte
       <_CategoryCards categories={state.value?.categories ?? []} />
       <_SectionHeading
         title="کالاهای پیشنهادی"
-        subtitle="قیمتها را بین فروشگاههای مختلف مقایسه کن"
+        subtitle="قیمت‌ها را بین فروشگاه‌های مختلف مقایسه کن"
       />
       <_ProductList products={state.value?.results ?? []} />
     </>
@@ -254,7 +254,7 @@ const _CategoryCards = function CategoryCards({ categories }: CategoryCardsProps
   const { width } = useWindowDimensions();
   const shown = _orderedCategories(categories);
   if (shown.length === 0) {
-    return <_InlineEmpty text="دستهبندیای برای نمایش پیدا نشد." testID="home-categories-empty" />;
+    return <_InlineEmpty text="دسته‌بندی‌ای برای نمایش پیدا نشد." testID="home-categories-empty" />;
   }
   return (
     <ScrollView
@@ -262,7 +262,7 @@ const _CategoryCards = function CategoryCards({ categories }: CategoryCardsProps
       testID="home-category-list"
       // Reachable by keyboard, so its cards can be scrolled without a pointer.
       focusable
-      aria-label="دستهبندیها"
+      aria-label="دسته‌بندی‌ها"
       style={styles.categoryList}
       contentContainerStyle={styles.categoryListContent}
       showsHorizontalScrollIndicator={false}
@@ -362,7 +362,7 @@ const _CategoryDrawer = function CategoryDrawer({ state, onClose }: CategoryDraw
               testID="home-drawer-close-button"
             />
           </View>
-          <AppText style={styles.drawerHeading}>دستهبندیها</AppText>
+          <AppText style={styles.drawerHeading}>دسته‌بندی‌ها</AppText>
           <_DrawerCategories state={state} />
         </View>
       )}
@@ -378,7 +378,7 @@ const _DrawerCategories = function DrawerCategories({ state }: DrawerCategoriesP
   if (state.status === 'pending') {
     return (
       <View style={styles.drawerCentre}>
-        <AppLoadingIndicator testID="home-drawer-loading" label="در حال دریافت دستهبندیها" />
+        <AppLoadingIndicator testID="home-drawer-loading" label="در حال دریافت دسته‌بندی‌ها" />
       </View>
     );
   }
@@ -389,7 +389,7 @@ const _DrawerCategories = function DrawerCategories({ state }: DrawerCategoriesP
     return (
       <View style={styles.drawerCentre}>
         <AppText style={styles.boxText} testID="home-drawer-categories-empty">
-          دستهبندیای موجود نیست.
+          دسته‌بندی‌ای موجود نیست.
         </AppText>
       </View>
     );
@@ -399,7 +399,7 @@ const _DrawerCategories = function DrawerCategories({ state }: DrawerCategoriesP
       style={styles.drawerList}
       contentContainerStyle={styles.drawerListContent}
       focusable
-      aria-label="دستهبندیها"
+      aria-label="دسته‌بندی‌ها"
     >
       {shown.map((category, index) => (
         <View

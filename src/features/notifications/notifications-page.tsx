@@ -31,8 +31,8 @@ export function NotificationsPage() {
     body = (
       <AppEmptyState
         icon="wifi-off"
-        title="اعلانها در دسترس نیستند"
-        message="اعلانها موقتاً در دسترس نیستند."
+        title="اعلان‌ها در دسترس نیستند"
+        message="اعلان‌ها موقتاً در دسترس نیستند."
         action={
           <AppButton
             label="تلاش دوباره"
@@ -48,7 +48,7 @@ export function NotificationsPage() {
       <AppEmptyState
         icon="bell-outline"
         title="اعلانی وجود ندارد"
-        message="اعلانهای مهم اینجا نمایش داده میشوند."
+        message="اعلان‌های مهم اینجا نمایش داده می‌شوند."
         testID="notifications-empty"
       />
     );
@@ -71,7 +71,7 @@ export function NotificationsPage() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} role="main">
       <AppTopBar
-        title="اعلانها"
+        title="اعلان‌ها"
         onBack={() => (pages.canGoBack() ? pages.goBack() : pages.replace('shell'))}
         actions={
           showReadAll ? (

@@ -11,7 +11,7 @@ export enum TargetPriceProblem {
 export const targetPriceMessages: Readonly<Record<TargetPriceProblem, string>> = {
   [TargetPriceProblem.missing]: 'قیمت هدف را وارد کن.',
   [TargetPriceProblem.notANumber]: 'یک عدد معتبر وارد کن.',
-  [TargetPriceProblem.notPositive]: 'قیمت باید بزرگتر از صفر باشد.',
+  [TargetPriceProblem.notPositive]: 'قیمت باید بزرگ‌تر از صفر باشد.',
 };
 
 // ASCII digits with an optional sign, or a 0x hexadecimal literal; nothing else.

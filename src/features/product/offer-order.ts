@@ -14,10 +14,10 @@ function compareText(a: string, b: string): number {
 }
 
 export const offerOrders: readonly OfferOrder[] = [
-  { label: 'ارزانترین', compare: (a, b) => a.price - b.price },
-  { label: 'گرانترین', compare: (a, b) => b.price - a.price },
+  { label: 'ارزان‌ترین', compare: (a, b) => a.price - b.price },
+  { label: 'گران‌ترین', compare: (a, b) => b.price - a.price },
   {
-    label: 'بهروزشدهترین',
+    label: 'به‌روزشده‌ترین',
     // An offer never checked counts as the empty text, so it comes after every checked one.
     compare: (a, b) => compareText(b.updatedAt ?? '', a.updatedAt ?? ''),
   },

@@ -52,10 +52,10 @@ export function ProductAddressPage({ productKey, withPriceAlerts }: ProductAddre
         <View style={styles.centered} testID="product-error" role="alert">
           <AppEmptyState
             icon={notFound ? 'package-variant-remove' : 'wifi-off'}
-            title={notFound ? 'این کالا پیدا نشد.' : 'دریافت جزئیات کالا با خطا روبهرو شد.'}
+            title={notFound ? 'این کالا پیدا نشد.' : 'دریافت جزئیات کالا با خطا روبه‌رو شد.'}
             message={
               notFound
-                ? 'نشانی این صفحه به کالایی در زلمورا نمیرسد.'
+                ? 'نشانی این صفحه به کالایی در زلمورا نمی‌رسد.'
                 : 'اتصال را بررسی کن و دوباره تلاش کن.'
             }
             action={

@@ -79,11 +79,11 @@ function answerJson(status: number, body: JsonObject): LoopbackHandler {
 describe('ProductPage', () => {
   it.each<[string, LoopbackHandler, string]>([
     ['a 404', answerJson(404, { status: 'error' }), 'این کالا پیدا نشد.'],
-    ['a 500', answerJson(500, { status: 'error' }), 'دریافت جزئیات کالا با خطا روبهرو شد.'],
+    ['a 500', answerJson(500, { status: 'error' }), 'دریافت جزئیات کالا با خطا روبه‌رو شد.'],
     [
       'a connection closed without an answer',
       (request) => request.socket.destroy(),
-      'دریافت جزئیات کالا با خطا روبهرو شد.',
+      'دریافت جزئیات کالا با خطا روبه‌رو شد.',
     ],
   ])('after %s shows only its own sentence and a retry', async (_case, handler, sentence) => {
     await showProductServedBy(handler);
@@ -102,7 +102,7 @@ describe('ProductPage', () => {
       screen.getAllByTestId('product-offer-store').map((store) => store.props.children);
 
     const sortButton = () => screen.getByTestId('product-sort');
-    expect(sortButton()).toHaveTextContent('ارزانترین', { exact: false });
+    expect(sortButton()).toHaveTextContent('ارزان‌ترین', { exact: false });
     expect(shownStores()).toEqual(['ب', 'د', 'ج', 'الف']);
 
     const choose = async (choice: number, label: string) => {
@@ -113,14 +113,14 @@ describe('ProductPage', () => {
       expect(sortButton()).toHaveTextContent(label, { exact: false });
     };
 
-    await choose(1, 'گرانترین');
+    await choose(1, 'گران‌ترین');
     expect(shownStores()).toEqual(['الف', 'ج', 'ب', 'د']);
 
-    await choose(2, 'بهروزشدهترین');
+    await choose(2, 'به‌روزشده‌ترین');
     expect(shownStores()).toEqual(['ج', 'الف', 'ب', 'د']);
 
     // Back to the first order: the sorts never touched the product's own list.
-    await choose(0, 'ارزانترین');
+    await choose(0, 'ارزان‌ترین');
     expect(shownStores()).toEqual(['ب', 'د', 'ج', 'الف']);
   });
 });

@@ -80,7 +80,7 @@ const _FavoriteButton = function FavoriteButton({ product }: { readonly product:
   return (
     <AppIconButton
       icon={isFavorite ? 'heart' : 'heart-outline'}
-      label="علاقهمندی"
+      label="علاقه‌مندی"
       color={isFavorite ? AppColors.primary : AppColors.heading}
       onPress={() => void favoritesController.toggle(product)}
       testID="product-favorite-button"
@@ -98,7 +98,7 @@ const _ErrorState = function ErrorState({ error, onRetry }: ErrorStateProps) {
   return (
     <View style={styles.centered} testID="product-error">
       <AppText role="alert" aria-live="polite" style={styles.errorMessage}>
-        {notFound ? 'این کالا پیدا نشد.' : 'دریافت جزئیات کالا با خطا روبهرو شد.'}
+        {notFound ? 'این کالا پیدا نشد.' : 'دریافت جزئیات کالا با خطا روبه‌رو شد.'}
       </AppText>
       <AppButton
         label="تلاش دوباره"
@@ -137,7 +137,7 @@ const _DetailsBody = function DetailsBody({ details, withPriceAlerts, options }:
       showMessage(
         offer.redirectPath === undefined
           ? 'مسیر امن فروشگاه برای این پیشنهاد موجود نیست.'
-          : 'مسیر امن فروشگاه آماده است؛ مقصد در این نسخه باز نمیشود.',
+          : 'مسیر امن فروشگاه آماده است؛ مقصد در این نسخه باز نمی‌شود.',
       ),
     [showMessage],
   );
@@ -165,10 +165,10 @@ const _DetailsBody = function DetailsBody({ details, withPriceAlerts, options }:
       <PriceHistoryChart history={details.priceHistory} />
       <View style={styles.compareRow}>
         <AppText variant="titleMedium" role="heading" style={styles.compareTitle}>
-          مقایسهٔ قیمت فروشگاهها
+          مقایسهٔ قیمت فروشگاه‌ها
         </AppText>
         <AppDropdownField
-          label="مقایسهٔ قیمت فروشگاهها"
+          label="مقایسهٔ قیمت فروشگاه‌ها"
           look="compact"
           value={String(_sort)}
           options={offerSorts.map((sort) => ({
@@ -198,7 +198,7 @@ const _DetailsBody = function DetailsBody({ details, withPriceAlerts, options }:
       <AppButton
         label="مشاهده در فروشگاه"
         icon="open-in-new"
-        onPress={() => showMessage('در این نسخه مقصد واقعی فروشگاه باز نمیشود.')}
+        onPress={() => showMessage('در این نسخه مقصد واقعی فروشگاه باز نمی‌شود.')}
         testID="product-store-button"
         style={styles.storeButton}
       />
@@ -369,7 +369,7 @@ const _AlertAction = function AlertAction({ product, options }: AlertActionProps
                 {`هشدار فعال: ${_format(alert.targetPrice)} تومان`}
               </AppText>
               <AppText variant="bodySmall" style={styles.alertSubtitle}>
-                {alert.isActive ? 'با رسیدن قیمت به هدف اطلاعرسانی شود' : 'هشدار غیرفعال است'}
+                {alert.isActive ? 'با رسیدن قیمت به هدف اطلاع‌رسانی شود' : 'هشدار غیرفعال است'}
               </AppText>
             </View>
             <_PopUpMenu
@@ -378,7 +378,7 @@ const _AlertAction = function AlertAction({ product, options }: AlertActionProps
               anchor={
                 <AppIconButton
                   icon="dots-vertical"
-                  label="گزینههای هشدار"
+                  label="گزینه‌های هشدار"
                   onPress={() => setMenuOpen(true)}
                   testID="product-alert-menu"
                 />

@@ -15,7 +15,7 @@ export function FavoriteButton({ product, testID }: FavoriteButtonProps) {
   return (
     <AppIconButton
       icon={favorite ? 'heart' : 'heart-outline'}
-      label={favorite ? 'حذف از علاقهمندیها' : 'افزودن به علاقهمندیها'}
+      label={favorite ? 'حذف از علاقه‌مندی‌ها' : 'افزودن به علاقه‌مندی‌ها'}
       color={favorite ? AppColors.primary : AppColors.secondaryText}
       // The controller shows the change at once and reports a refusal itself.
       onPress={() => void favoritesController.toggle(product)}

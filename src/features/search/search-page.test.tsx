@@ -33,7 +33,7 @@ beforeEach(async () => {
   api = await startScriptedApi({
     'GET /api/catalog': { body: { results: [catalogJson('sample', 18900000)] } },
     'GET /api/catalog/suggestions': {
-      body: { results: [{ name: 'لپتاپ نمونه' }, { name: 'لپتاپ دیگر' }] },
+      body: { results: [{ name: 'لپ‌تاپ نمونه' }, { name: 'لپ‌تاپ دیگر' }] },
     },
   });
   dependencies = testDependencies(api.baseUrl);
@@ -98,16 +98,16 @@ describe('SearchPage suggestions', () => {
     await renderSearch();
     await type('لپ');
     await advance(200);
-    await type('لپت');
+    await type('لپ‌ت');
     await advance(349);
-    await type('لپتا');
+    await type('لپ‌تا');
     await advance(349);
     expect(suggestions.asked).toEqual([]);
     await advance(1);
-    expect(suggestions.asked).toEqual(['لپتا']);
-    await eventually(() => expect(screen.getByText('لپتاپ دیگر')).toBeOnTheScreen());
+    expect(suggestions.asked).toEqual(['لپ‌تا']);
+    await eventually(() => expect(screen.getByText('لپ‌تاپ دیگر')).toBeOnTheScreen());
     await advance(1000);
-    expect(suggestionQueries()).toEqual(['لپتا']);
+    expect(suggestionQueries()).toEqual(['لپ‌تا']);
   });
 
   it.each([

@@ -99,8 +99,8 @@ export function SearchPage({ initialQuery, options = {} }: SearchPageProps) {
     >
       <View style={styles.header}>
         <AppPageHeader
-          title="جستوجوی کالا"
-          subtitle="کالا، برند یا مدل موردنظرت را سریع پیدا کن."
+          title="جست‌وجوی کالا"
+          subtitle="کالا، برند یا مدل مورد نظرت را سریع پیدا کن."
         />
       </View>
       <AppSearchPanel
@@ -125,7 +125,7 @@ export function SearchPage({ initialQuery, options = {} }: SearchPageProps) {
           style={styles.heading}
           testID="search-results-heading"
         >
-          {_query === '' ? 'همه محصولات' : 'نتایج جستوجو'}
+          {_query === '' ? 'همه محصولات' : 'نتایج جست‌وجو'}
         </AppText>
         <_Results state={_future.state} onRetry={() => void _future.reload()} />
       </View>
@@ -208,7 +208,7 @@ const _Results = function Results({ state, onRetry }: ResultsProps) {
     return (
       <AppLoadingIndicator
         testID="search-results-loading"
-        label="در حال جستوجو"
+        label="در حال جست‌وجو"
         style={styles.spinner}
       />
     );
@@ -256,7 +256,7 @@ interface SearchErrorProps {
 const _SearchError = function SearchError({ error, onRetry }: SearchErrorProps) {
   return (
     <LoadFailureBlock
-      message={catalogFailureMessage(error, 'جستوجو موقتاً ممکن نیست.')}
+      message={catalogFailureMessage(error, 'جست‌وجو موقتاً ممکن نیست.')}
       onRetry={onRetry}
       testID="search-error"
       retryTestID="search-retry-button"

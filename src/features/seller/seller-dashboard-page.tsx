@@ -29,7 +29,7 @@ interface Selection {
 
 const initialDays: DashboardRange = 30;
 const closingNote =
-  'مدیریت پیشنهادها، فید، کمپین، شارژ و گزارشهای مالی در این نسخه هنوز فعال نشده است؛ برای این عملیات دکمه نمایشی ساخته نشده است.';
+  'مدیریت پیشنهادها، فید، کمپین، شارژ و گزارش‌های مالی در این نسخه هنوز فعال نشده است؛ برای این عملیات دکمه نمایشی ساخته نشده است.';
 const wideScreenWidth = 600;
 
 function firstSelection(stores: readonly UserStoreAccess[]): Selection {
@@ -84,7 +84,7 @@ export function SellerDashboardPage({ stores }: SellerDashboardPageProps) {
       >
         <AppPageHeader
           title="داشبورد فروشنده"
-          subtitle="آمار فروشگاه با دسترسی کنترلشده سمت سرور"
+          subtitle="آمار فروشگاه با دسترسی کنترل‌شده سمت سرور"
         />
         <View style={styles.storeField}>
           <AppDropdownField
@@ -174,9 +174,9 @@ const _DashboardContent = function DashboardContent({ data }: DashboardContentPr
         ))}
       </View>
       <AppSurfaceCard padding={{ horizontal: 16, vertical: 4 }} style={styles.summaryCard}>
-        {_row('موجودی ثبتشده', _money(data.balanceTomans))}
+        {_row('موجودی ثبت‌شده', _money(data.balanceTomans))}
         <Divider style={styles.divider} />
-        {_row('کلیک هزینهدار', _decimal(data.billableClicks))}
+        {_row('کلیک هزینه‌دار', _decimal(data.billableClicks))}
         <Divider style={styles.divider} />
         {_row('پیشنهاد موجود', _decimal(data.inStockOfferCount))}
       </AppSurfaceCard>

@@ -41,11 +41,11 @@ describe('SettingsPage', () => {
     await showSettings(settings, connectivity);
 
     await choose('settings-theme-field', ThemeMode.dark);
-    await fireEvent.press(screen.getByRole('switch', { name: 'اعلانها' }));
+    await fireEvent.press(screen.getByRole('switch', { name: 'اعلان‌ها' }));
     await choose('settings-connectivity-field', ConnectivityStatus.slow);
 
     expect(screen.getByTestId('settings-theme-field')).toHaveAccessibleName('حالت نمایش: تیره');
-    expect(screen.getByRole('switch', { name: 'اعلانها' })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'اعلان‌ها' })).not.toBeChecked();
     expect(screen.getByTestId('settings-connectivity-field')).toHaveAccessibleName(
       'وضعیت اتصال آزمایشی: اتصال کند',
     );
@@ -81,7 +81,7 @@ describe('SettingsPage', () => {
       await fireEvent.press(screen.getByTestId(row));
       const dialog = await screen.findByTestId('settings-info-dialog');
       expect(dialog).toHaveTextContent(
-        `${title}این بخش در نسخهٔ آزمایشی نمایشی است و بعداً تکمیل میشود.بستن`,
+        `${title}این بخش در نسخهٔ آزمایشی نمایشی است و بعداً تکمیل می‌شود.بستن`,
       );
 
       await fireEvent.press(screen.getByTestId('settings-info-close'));

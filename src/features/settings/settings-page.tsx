@@ -31,7 +31,7 @@ const connectivityOptions: readonly AppDropdownOption<ConnectivityStatus>[] = [
   { value: ConnectivityStatus.slow, label: 'اتصال کند' },
 ];
 
-const infoText = 'این بخش در نسخهٔ آزمایشی نمایشی است و بعداً تکمیل میشود.';
+const infoText = 'این بخش در نسخهٔ آزمایشی نمایشی است و بعداً تکمیل می‌شود.';
 
 /** Theme mode, language and notifications, the test connection state, and about entries. */
 export function SettingsPage() {
@@ -46,7 +46,7 @@ export function SettingsPage() {
   return (
     <AppPushedPage title="تنظیمات">
       <ScrollView style={styles.body} contentContainerStyle={styles.list} testID="settings-scroll">
-        <AppPageHeader title="تنظیمات برنامه" subtitle="ظاهر، زبان و اعلانهای زلمورا" />
+        <AppPageHeader title="تنظیمات برنامه" subtitle="ظاهر، زبان و اعلان‌های زلمورا" />
 
         <AppSurfaceCard padding={16} style={styles.card}>
           <AppText variant="titleMedium" role="heading" style={styles.cardHeading}>
@@ -74,7 +74,7 @@ export function SettingsPage() {
           <TouchableRipple
             role="switch"
             aria-checked={settings.notificationsEnabled}
-            accessibilityLabel="اعلانها"
+            accessibilityLabel="اعلان‌ها"
             onPress={_toggleNotifications}
             {...spaceKeyPress(_toggleNotifications)}
             testID="settings-notifications-switch"
@@ -82,8 +82,8 @@ export function SettingsPage() {
           >
             <_Row
               icon="bell-outline"
-              title="اعلانها"
-              subtitle="دریافت اعلانهای برنامه"
+              title="اعلان‌ها"
+              subtitle="دریافت اعلان‌های برنامه"
               end={<SwitchMark on={settings.notificationsEnabled} />}
             />
           </TouchableRipple>

@@ -23,7 +23,7 @@ export function StoresPage() {
   const { state } = _future;
 
   return (
-    <AppPushedPage title="فروشگاهها">
+    <AppPushedPage title="فروشگاه‌ها">
       <View style={styles.body}>
         {state.status === 'pending' ? (
           <View style={styles.centered}>
@@ -42,7 +42,7 @@ export function StoresPage() {
             contentContainerStyle={styles.list}
             // The tiles take no focus, so the list itself does, to be scrolled from the keyboard.
             focusable
-            aria-label="فروشگاهها"
+            aria-label="فروشگاه‌ها"
             testID="stores-list"
           />
         )}
@@ -104,7 +104,7 @@ const _StoresError = function StoresError({ error, onRetry }: StoresErrorProps) 
   const message =
     error instanceof AppFailure && !(error instanceof UnknownFailure)
       ? error.message
-      : 'دریافت فهرست فروشگاهها ممکن نیست.';
+      : 'دریافت فهرست فروشگاه‌ها ممکن نیست.';
   return (
     <View style={styles.centered} testID="stores-error">
       <AppText role="alert" aria-live="polite" style={styles.centeredText}>

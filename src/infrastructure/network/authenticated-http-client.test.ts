@@ -17,12 +17,12 @@ class RecordingSessions implements SessionCookieStore {
   failClear = false;
 
   async readSessionCookie(): Promise<string | undefined> {
-    if (this.failRead) throw new StorageFailure('خواندن اطلاعات ذخیرهشده ممکن نشد.');
+    if (this.failRead) throw new StorageFailure('خواندن اطلاعات ذخیره‌شده ممکن نشد.');
     return this.store.getItem('cookie');
   }
 
   async clearSession(): Promise<void> {
-    if (this.failClear) throw new StorageFailure('حذف اطلاعات ذخیرهشده ممکن نشد.');
+    if (this.failClear) throw new StorageFailure('حذف اطلاعات ذخیره‌شده ممکن نشد.');
     await this.store.deleteItem('cookie');
   }
 }
@@ -130,7 +130,7 @@ describe('AuthenticatedApiHttpClient', () => {
     const failure = await failureOf(client.get('/api/account/notifications'));
     expect(events).toEqual([`unauthorized, cookie ${cookie}`, 'raised']);
     expect(failure).toBeInstanceOf(StorageFailure);
-    expect((failure as StorageFailure).message).toBe('حذف اطلاعات ذخیرهشده ممکن نشد.');
+    expect((failure as StorageFailure).message).toBe('حذف اطلاعات ذخیره‌شده ممکن نشد.');
   });
 
   it.each([

@@ -26,8 +26,8 @@ const trace = 'at somewhere (file.ts:1:1)';
 const timedOut = 'زمان پاسخ سرویس تمام شد.';
 const offline = 'اتصال اینترنت برقرار نیست.';
 const undecodable = 'پاسخ سرویس قابل پردازش نیست.';
-const unexpected = 'خطای پیشبینینشدهای رخ داد.';
-const belowFiveHundred = 'دریافت پاسخ از سرویس با خطا روبهرو شد.';
+const unexpected = 'خطای پیش‌بینی‌نشده‌ای رخ داد.';
+const belowFiveHundred = 'دریافت پاسخ از سرویس با خطا روبه‌رو شد.';
 const unavailable = 'سرویس موقتاً در دسترس نیست.';
 
 function expectFailure(
@@ -99,12 +99,12 @@ describe('ErrorMapper.map', () => {
 
 describe('ErrorMapper status table', () => {
   it.each<[number, FailureClass, string, number | undefined]>([
-    [400, ValidationFailure, 'درخواست ارسالشده معتبر نیست.', undefined],
+    [400, ValidationFailure, 'درخواست ارسال‌شده معتبر نیست.', undefined],
     [401, AuthFailure, 'برای ادامه نیاز به ورود است.', 401],
     [403, AuthFailure, 'اجازهٔ دسترسی به این بخش وجود ندارد.', 403],
     [404, ServerFailure, 'اطلاعات درخواستی پیدا نشد.', 404],
     [409, ServerFailure, 'درخواست با وضعیت فعلی تداخل دارد.', 409],
-    [429, ServerFailure, 'تعداد درخواستها بیش از حد مجاز است.', 429],
+    [429, ServerFailure, 'تعداد درخواست‌ها بیش از حد مجاز است.', 429],
     [100, ServerFailure, belowFiveHundred, 100],
     [302, ServerFailure, belowFiveHundred, 302],
     [402, ServerFailure, belowFiveHundred, 402],

@@ -38,7 +38,7 @@ export class ErrorMapper {
     if (error instanceof ApiDecodeException || error instanceof FormatError) {
       return new ServerFailure('پاسخ سرویس قابل پردازش نیست.', details);
     }
-    return new UnknownFailure('خطای پیشبینینشدهای رخ داد.', details);
+    return new UnknownFailure('خطای پیش‌بینی‌نشده‌ای رخ داد.', details);
   }
 
   private static _fromStatus(exception: ApiHttpException, stackTrace?: string): AppFailure {
@@ -46,7 +46,7 @@ export class ErrorMapper {
     const statusCode = exception.statusCode;
     switch (statusCode) {
       case 400:
-        return new ValidationFailure('درخواست ارسالشده معتبر نیست.', details);
+        return new ValidationFailure('درخواست ارسال‌شده معتبر نیست.', details);
       case 401:
         return new AuthFailure('برای ادامه نیاز به ورود است.', { ...details, statusCode });
       case 403:
@@ -56,10 +56,13 @@ export class ErrorMapper {
       case 409:
         return new ServerFailure('درخواست با وضعیت فعلی تداخل دارد.', { ...details, statusCode });
       case 429:
-        return new ServerFailure('تعداد درخواستها بیش از حد مجاز است.', { ...details, statusCode });
+        return new ServerFailure('تعداد درخواست‌ها بیش از حد مجاز است.', {
+          ...details,
+          statusCode,
+        });
     }
     if (statusCode < 500) {
-      return new ServerFailure('دریافت پاسخ از سرویس با خطا روبهرو شد.', {
+      return new ServerFailure('دریافت پاسخ از سرویس با خطا روبه‌رو شد.', {
         ...details,
         statusCode,
       });

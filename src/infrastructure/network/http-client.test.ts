@@ -39,7 +39,7 @@ type ExpectedFailure = [Class, string, number | undefined];
 const timedOut = 'زمان پاسخ سرویس تمام شد.';
 const offline = 'اتصال اینترنت برقرار نیست.';
 const undecodable = 'پاسخ سرویس قابل پردازش نیست.';
-const unexpected = 'خطای پیشبینینشدهای رخ داد.';
+const unexpected = 'خطای پیش‌بینی‌نشده‌ای رخ داد.';
 const tenMiB = 10485760;
 const smallCap = 1024;
 const dripGapMs = 100;
@@ -313,7 +313,7 @@ describe('IoApiHttpClient failures', () => {
     [
       'a 300, as no success',
       () => client().get('/multiple-choices'),
-      [ServerFailure, 'دریافت پاسخ از سرویس با خطا روبهرو شد.', 300],
+      [ServerFailure, 'دریافت پاسخ از سرویس با خطا روبه‌رو شد.', 300],
       [ApiHttpException, { statusCode: 300 }],
     ],
     [
@@ -450,7 +450,7 @@ describe('IoApiHttpClient failures', () => {
 
   it('reports a redirect as a status failure and never follows it', async () => {
     const failure = await appFailureOf(client().get('/redirect'));
-    expectFailure(failure, [ServerFailure, 'دریافت پاسخ از سرویس با خطا روبهرو شد.', 302]);
+    expectFailure(failure, [ServerFailure, 'دریافت پاسخ از سرویس با خطا روبه‌رو شد.', 302]);
     expect(elsewhereRequests).toEqual([]);
   });
 });

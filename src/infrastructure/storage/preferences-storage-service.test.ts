@@ -11,8 +11,8 @@ import type { PreferencesBackend } from '../../platform/preferences-store-types'
 import { memoryPreferences } from '../../testing/memory-preferences';
 import { PreferencesStorageService } from './preferences-storage-service';
 
-const readFailure = 'خواندن اطلاعات ذخیرهشده ممکن نشد.';
-const writeFailure = 'ذخیرهسازی اطلاعات ممکن نشد.';
+const readFailure = 'خواندن اطلاعات ذخیره‌شده ممکن نشد.';
+const writeFailure = 'ذخیره‌سازی اطلاعات ممکن نشد.';
 
 type Operation = (service: PreferencesStorageService) => Promise<unknown>;
 const readString: Operation = (service) => service.readString('k');

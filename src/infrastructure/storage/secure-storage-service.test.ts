@@ -30,13 +30,17 @@ describe('SecureStorageService', () => {
   };
 
   it.each<[string, (service: SecureStorageService) => Promise<unknown>, string]>([
-    ['readString', (service) => service.readString(cookieKey), 'خواندن اطلاعات ذخیرهشده ممکن نشد.'],
+    [
+      'readString',
+      (service) => service.readString(cookieKey),
+      'خواندن اطلاعات ذخیره‌شده ممکن نشد.',
+    ],
     [
       'writeString',
       (service) => service.writeString(cookieKey, 'v'),
-      'ذخیرهسازی اطلاعات ممکن نشد.',
+      'ذخیره‌سازی اطلاعات ممکن نشد.',
     ],
-    ['remove', (service) => service.remove(cookieKey), 'حذف اطلاعات ذخیرهشده ممکن نشد.'],
+    ['remove', (service) => service.remove(cookieKey), 'حذف اطلاعات ذخیره‌شده ممکن نشد.'],
   ])(
     '%s over a failing store fails with the message of its operation',
     async (_name, operation, message) => {

@@ -7,9 +7,9 @@ describe('guardStorage', () => {
   });
 
   it.each([
-    [StorageOperation.read, 'خواندن اطلاعات ذخیرهشده ممکن نشد.'],
-    [StorageOperation.write, 'ذخیرهسازی اطلاعات ممکن نشد.'],
-    [StorageOperation.remove, 'حذف اطلاعات ذخیرهشده ممکن نشد.'],
+    [StorageOperation.read, 'خواندن اطلاعات ذخیره‌شده ممکن نشد.'],
+    [StorageOperation.write, 'ذخیره‌سازی اطلاعات ممکن نشد.'],
+    [StorageOperation.remove, 'حذف اطلاعات ذخیره‌شده ممکن نشد.'],
   ])('turns a %s error into the failure "%s" that keeps it', async (operation, message) => {
     const error = new Error('disk unavailable');
     const failure = await guardStorage(operation, () => Promise.reject(error)).catch((e) => e);
@@ -27,13 +27,13 @@ describe('guardStorage', () => {
   ])('catches %s as well', async (_name, action, cause) => {
     const failure = await guardStorage(StorageOperation.write, action).catch((e) => e);
     expect(failure).toBeInstanceOf(StorageFailure);
-    expect(failure).toMatchObject({ message: 'ذخیرهسازی اطلاعات ممکن نشد.', cause });
+    expect(failure).toMatchObject({ message: 'ذخیره‌سازی اطلاعات ممکن نشد.', cause });
   });
 
   it('lets a nested storage failure through unchanged, with its own message', async () => {
     const inner = guardStorage(StorageOperation.remove, () => Promise.reject(new Error('locked')));
     const failure = await guardStorage(StorageOperation.read, () => inner).catch((e) => e);
     expect(failure).toBe(await inner.catch((e) => e));
-    expect(failure.message).toBe('حذف اطلاعات ذخیرهشده ممکن نشد.');
+    expect(failure.message).toBe('حذف اطلاعات ذخیره‌شده ممکن نشد.');
   });
 });

@@ -8,9 +8,9 @@ export enum StorageOperation {
 }
 
 const failureMessages: Readonly<Record<StorageOperation, string>> = {
-  [StorageOperation.read]: 'خواندن اطلاعات ذخیرهشده ممکن نشد.',
-  [StorageOperation.write]: 'ذخیرهسازی اطلاعات ممکن نشد.',
-  [StorageOperation.remove]: 'حذف اطلاعات ذخیرهشده ممکن نشد.',
+  [StorageOperation.read]: 'خواندن اطلاعات ذخیره‌شده ممکن نشد.',
+  [StorageOperation.write]: 'ذخیره‌سازی اطلاعات ممکن نشد.',
+  [StorageOperation.remove]: 'حذف اطلاعات ذخیره‌شده ممکن نشد.',
 };
 
 /**
