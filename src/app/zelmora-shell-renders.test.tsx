@@ -63,7 +63,7 @@ describe('ZelmoraShell redraws', () => {
 
     const hidden = { includeHiddenElements: true };
     expect(screen.getByTestId('search-favorite-phone', hidden)).toHaveAccessibleName(
-      'حذف از علاقهمندیها',
+      'حذف از علاقه‌مندی‌ها',
     );
     expect(Object.fromEntries(renderCounts())).toEqual({
       'heart home-favorite-phone': 1,
