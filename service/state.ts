@@ -9,6 +9,7 @@ import { PriceAlertStore } from './account/price-alert-store';
 import { CatalogIndex } from './catalog/catalog-index';
 import { type SeedPasswords, seedAccounts } from './seed/account-seed';
 import { buildSeedCatalog, type SeedCatalog } from './seed/catalog-seed';
+import { RedirectClicks } from './seller/redirect-clicks';
 
 export interface CodeDelivery {
   readonly phone: string;
@@ -37,6 +38,8 @@ export interface ServiceState {
   readonly favorites: FavoritesStore;
   readonly priceAlerts: PriceAlertStore;
   readonly notifications: NotificationStore;
+  /** Visits of the redirect route, which the seller dashboard adds to today's clicks. */
+  readonly redirectClicks: RedirectClicks;
   readonly deliverCode: (delivery: CodeDelivery) => void;
 }
 
@@ -114,6 +117,7 @@ export async function createServiceState(options: ServiceStateOptions): Promise<
     favorites,
     priceAlerts,
     notifications,
+    redirectClicks: new RedirectClicks(),
     deliverCode: options.deliverCode,
   };
 }

@@ -1,9 +1,15 @@
+import { storeLogoPath } from './image-routes';
 import type { SeedOffer, SeedProduct } from '../seed/catalog-seed';
 
 export function offerJson(offer: SeedOffer) {
   return {
     id: offer.id,
-    store: { slug: offer.store.slug, name: offer.store.name, score: offer.store.score },
+    store: {
+      slug: offer.store.slug,
+      name: offer.store.name,
+      score: offer.store.score,
+      logoUrl: storeLogoPath(offer.store),
+    },
     price: offer.price,
     availability: offer.availability,
     availabilityLabel: offer.availabilityLabel,

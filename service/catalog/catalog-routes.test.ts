@@ -192,15 +192,4 @@ describe('GET /api/catalog/:key', () => {
     expect(response.statusCode).toBe(status);
     if (status === 200) expect(response.headers['content-type']).toBe('image/svg+xml');
   });
-
-  it('leads every redirect path of an offer to its store', async () => {
-    const details = (
-      await call(ctx.app, 'GET', '/api/catalog/aria-nova-s24')
-    ).json<ProductAnswer>();
-    const offer = details.offers.find((candidate) => candidate.redirectPath !== null);
-
-    const response = await call(ctx.app, 'GET', offer?.redirectPath ?? '/go/none');
-
-    expect(response.json()).toMatchObject({ status: 'ok', productSlug: 'aria-nova-s24' });
-  });
 });

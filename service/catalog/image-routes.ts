@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../http/service-error';
+import type { SeedStore } from '../seed/stores';
 import type { ServiceState } from '../state';
 
 function placeholderSvg(seed: string): string {
@@ -14,10 +15,17 @@ function placeholderSvg(seed: string): string {
   );
 }
 
+/** Where a store's logo is served, or null for a store without one. */
+export function storeLogoPath(store: SeedStore): string | null {
+  return store.hasLogo ? `/images/stores/${store.slug}.svg` : null;
+}
+
 /** Placeholder pictures for the seed products and stores. */
 export function registerImageRoutes(app: FastifyInstance, state: ServiceState): void {
   const productSlugs = new Set(state.catalog.products.map((product) => product.slug));
-  const storeSlugs = new Set(state.catalog.stores.map((store) => store.slug));
+  const storeSlugs = new Set(
+    state.catalog.stores.filter((store) => store.hasLogo).map((store) => store.slug),
+  );
   app.get<{ Params: { slug: string; picture: string } }>(
     '/images/products/:slug/:picture',
     async (request, reply) => {

@@ -2,6 +2,14 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { AuthFailure, ServerFailure } from '../../src/core/errors/app-failure';
 import { AccountRepository } from '../../src/data/repositories/account-repository';
+import {
+  FirstPageStatus,
+  type ListPage,
+  NextPageStatus,
+  type PagedList,
+  type PagedListState,
+} from '../../src/core/state/paged-list';
+import { CatalogSort } from '../../src/data/models/catalog-sort';
 import { CatalogRepository } from '../../src/data/repositories/catalog-repository';
 import { FavoritesRepository } from '../../src/data/repositories/favorites-repository';
 import { NotificationsRepository } from '../../src/data/repositories/notifications-repository';
@@ -17,6 +25,8 @@ import { AuthRepository } from '../../src/data/repositories/auth-repository';
 import { HttpAuthService } from '../../src/data/repositories/http-auth-service';
 import { SessionManager } from '../../src/data/storage/session-manager';
 import { AuthController } from '../../src/features/auth/auth-controller';
+import { type SearchFilter, SearchResults } from '../../src/features/search/search-results';
+import { StoresDirectory } from '../../src/features/stores/stores-directory';
 import { apiOrigin } from '../../src/infrastructure/network/api-origin';
 import { AuthenticatedApiHttpClient } from '../../src/infrastructure/network/authenticated-http-client';
 import { IoApiHttpClient } from '../../src/infrastructure/network/http-client';
@@ -93,7 +103,69 @@ describe('the public catalogue as the app reads it', () => {
     expect(answer.items).toHaveLength(24);
     expect(answer.pagination).toMatchObject({ totalItems: 30, hasNextPage: true });
   });
+
+  it("gives catalogue tiles a picture and offers their store's score and logo", async () => {
+    const [first] = (await new CatalogRepository(client).fetchCatalog()).results;
+
+    expect(first?.images).toEqual([
+      expect.objectContaining({ url: `/images/products/${first?.slug}/1.svg` }),
+    ]);
+    for (const offer of first?.offers ?? []) {
+      expect(offer.storeScore).toBeGreaterThan(0);
+      expect(offer.storeLogoUrl).toBe(`/images/stores/${offer.storeSlug}.svg`);
+    }
+  });
+
+  it.each<[string, Partial<SearchFilter>, number]>([
+    ['every product', {}, 64],
+    ['one category', { category: 'fashion' }, 4],
+    ['a query, cheapest first', { query: 'an', sort: CatalogSort.cheapest }, 15],
+  ])('pages through %s, each once', async (_, filter, total) => {
+    const results = new SearchResults(new CatalogRepository(client));
+    results.show({ query: '', sort: CatalogSort.relevance, ...filter });
+
+    const { items } = await pagedToEnd(results);
+
+    expect([items.length, new Set(items.map((product) => product.key)).size]).toEqual([
+      total,
+      total,
+    ]);
+    expect(results.state.total).toBe(total);
+    if (filter.sort === CatalogSort.cheapest) {
+      const prices = items.map((product) => product.minimumPrice);
+      expect(prices).toEqual([...prices].sort((a, b) => a - b));
+    }
+    results.dispose();
+  });
+
+  it('pages through the whole stores directory, each store once', async () => {
+    const directory = new StoresDirectory(new StoresRepository(client));
+    directory.start();
+
+    const { items, total } = await pagedToEnd(directory);
+
+    expect([items.length, new Set(items.map((store) => store.slug)).size, total]).toEqual([
+      30, 30, 30,
+    ]);
+    directory.dispose();
+  });
 });
+
+/** Asks for the next page whenever the last one is in, until the list ends. */
+function pagedToEnd<TItem, TPage extends ListPage<TItem>>(
+  list: PagedList<TItem, TPage>,
+): Promise<PagedListState<TItem, TPage>> {
+  return new Promise((resolve, reject) => {
+    const step = () => {
+      const { state } = list;
+      if (state.firstPageStatus === FirstPageStatus.failed) reject(state.error);
+      else if (state.nextPageStatus === NextPageStatus.failed) reject(state.error);
+      else if (state.nextPageStatus === NextPageStatus.end) resolve(state);
+      else list.loadMore();
+    };
+    list.addListener(step);
+  });
+}
 
 describe('sign-in as the app reads it', () => {
   it('reads a password login and the session lookup', async () => {

@@ -6,6 +6,8 @@ export interface SeedStore {
   readonly score: number;
   /** Whether the store's offers lead through the service's redirect route. */
   readonly redirects: boolean;
+  /** Whether the store has sent a logo. */
+  readonly hasLogo: boolean;
 }
 
 type StoreRow = readonly [
@@ -53,6 +55,8 @@ const rows: readonly StoreRow[] = [
 
 // One offering store sends shoppers no redirect, so offers without a safe route exist too.
 const storesWithoutRedirect = new Set(['khalij']);
+// Newly listed stores have not sent a logo yet.
+const storesWithoutLogo = new Set(['parseh', 'tazeh-shop']);
 
 export const seedStores: readonly SeedStore[] = rows.map(([slug, name, province, city, score]) => ({
   slug,
@@ -61,6 +65,7 @@ export const seedStores: readonly SeedStore[] = rows.map(([slug, name, province,
   city: city === '' ? null : city,
   score,
   redirects: !storesWithoutRedirect.has(slug),
+  hasLogo: !storesWithoutLogo.has(slug),
 }));
 
 export const offeringStoreCount = 12;

@@ -19,11 +19,15 @@ function seedOf(text: string): number {
   return hash >>> 0;
 }
 
-/** A store's figures over the last `days` days, from a fixed per-store history of 90 days. */
+/**
+ * A store's figures over the last `days` days, from a fixed per-store history of 90 days plus
+ * the shoppers this run has sent to the store, who count as today's redirected clicks.
+ */
 export function dashboardFigures(
   catalog: SeedCatalog,
   storeSlug: string,
   days: number,
+  redirectedToday = 0,
 ): DashboardFigures {
   const random = new SeededRandom(seedOf(storeSlug));
   const costPerClick = random.integer(9, 15) * 100;
@@ -35,7 +39,7 @@ export function dashboardFigures(
   });
   const window = history.slice(0, days);
   const billableClicks = window.reduce((sum, day) => sum + day.billable, 0);
-  const redirectedClicks = window.reduce((sum, day) => sum + day.redirected, 0);
+  const redirectedClicks = window.reduce((sum, day) => sum + day.redirected, 0) + redirectedToday;
   const offers = catalog.products.flatMap((product) =>
     product.offers.filter((offer) => offer.store.slug === storeSlug),
   );

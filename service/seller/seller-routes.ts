@@ -18,7 +18,12 @@ export function registerSellerRoutes(app: FastifyInstance, state: ServiceState):
     }
     const access = account.stores.find((store) => store.slug === storeSlug);
     if (access === undefined) throw forbidden('This account has no access to that store.');
-    const figures = dashboardFigures(state.catalog, storeSlug, days);
+    const figures = dashboardFigures(
+      state.catalog,
+      storeSlug,
+      days,
+      state.redirectClicks.of(storeSlug),
+    );
     const now = state.now();
     return {
       status: 'ok',

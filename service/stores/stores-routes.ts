@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { storeLogoPath } from '../catalog/image-routes';
 import { foldText } from '../catalog/text-folding';
 import { queryInteger, searchText } from '../http/input';
 import type { ServiceState } from '../state';
@@ -24,7 +25,7 @@ export function registerStoresRoutes(app: FastifyInstance, state: ServiceState):
       items: matches.slice(start, start + pageSize).map((store) => ({
         slug: store.slug,
         name: store.name,
-        logoUrl: `/images/stores/${store.slug}.svg`,
+        logoUrl: storeLogoPath(store),
         province: store.province,
         city: store.city,
         score: store.score,

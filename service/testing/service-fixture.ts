@@ -41,6 +41,7 @@ export interface CallOptions {
   /** The request's "origin"; `null` sends none. */
   readonly origin?: string | null;
   readonly query?: Record<string, string>;
+  readonly headers?: Record<string, string>;
 }
 
 export function call(
@@ -49,7 +50,7 @@ export function call(
   url: string,
   options: CallOptions = {},
 ): Promise<LightMyRequestResponse> {
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { ...options.headers };
   const origin = options.origin === undefined ? testOrigin : options.origin;
   if (origin !== null && method !== 'GET') headers.origin = origin;
   if (options.cookie !== undefined) headers.cookie = options.cookie;

@@ -26,6 +26,7 @@ import {
 import { FavoritesController } from '../features/favorites/favorites-controller';
 import { NotificationsController } from '../features/notifications/notifications-controller';
 import { PriceAlertsController } from '../features/price-alerts/price-alerts-controller';
+import { StoreVisitor } from '../features/product/store-visitor';
 import { SettingsController } from '../features/settings/settings-controller';
 import { apiOrigin } from '../infrastructure/network/api-origin';
 import { AuthenticatedApiHttpClient } from '../infrastructure/network/authenticated-http-client';
@@ -33,11 +34,14 @@ import {
   IoApiHttpClient,
   type IoApiHttpClientOptions,
 } from '../infrastructure/network/http-client';
+import { ServiceAddresses } from '../infrastructure/network/service-addresses';
 import { PreferencesStorageService } from '../infrastructure/storage/preferences-storage-service';
 import {
   secureStorageService,
   type SecureStorageService,
 } from '../infrastructure/storage/secure-storage-service';
+import { createExternalPageOpener } from '../platform/external-page';
+import type { ExternalPageOpener } from '../platform/external-page-types';
 import type { StartupContainer } from './bootstrap';
 
 /** Runs a task after the current notification pass; a zero-length timer unless replaced. */
@@ -49,6 +53,7 @@ export interface AppDependenciesOptions {
   readonly preferences?: PreferencesStorageService;
   readonly httpClient?: IoApiHttpClientOptions;
   readonly scheduleReload?: ReloadScheduler;
+  readonly pageOpener?: ExternalPageOpener;
 }
 
 /** The fields `create` builds. */
@@ -61,6 +66,8 @@ export type AppDependencyFields = Pick<
   | 'suggestionsRepository'
   | 'storesRepository'
   | 'productDetailsRepository'
+  | 'serviceAddresses'
+  | 'storeVisitor'
   | 'settingsController'
   | 'favoritesController'
   | 'priceAlertsController'
@@ -87,6 +94,9 @@ export class AppDependencies implements StartupContainer {
   readonly suggestionsRepository: SuggestionsRepository;
   readonly storesRepository: StoresRepository;
   readonly productDetailsRepository: ProductDetailsRepository;
+  /** Where the service's pictures load from. */
+  readonly serviceAddresses: ServiceAddresses;
+  readonly storeVisitor: StoreVisitor;
   readonly settingsController: SettingsController;
   readonly favoritesController: FavoritesController;
   readonly priceAlertsController: PriceAlertsController;
@@ -110,6 +120,8 @@ export class AppDependencies implements StartupContainer {
     this.suggestionsRepository = graph.suggestionsRepository;
     this.storesRepository = graph.storesRepository;
     this.productDetailsRepository = graph.productDetailsRepository;
+    this.serviceAddresses = graph.serviceAddresses;
+    this.storeVisitor = graph.storeVisitor;
     this.settingsController = graph.settingsController;
     this.favoritesController = graph.favoritesController;
     this.priceAlertsController = graph.priceAlertsController;
@@ -123,7 +135,9 @@ export class AppDependencies implements StartupContainer {
     const baseUrl = config.apiBaseUrl;
     const httpClient = new IoApiHttpClient(baseUrl, options.httpClient);
     const sessionManager = new SessionManager(options.secureStorage ?? secureStorageService);
-    const authService = new HttpAuthService(httpClient, apiOrigin(baseUrl));
+    const origin = apiOrigin(baseUrl);
+    const authService = new HttpAuthService(httpClient, origin);
+    const serviceAddresses = new ServiceAddresses(origin);
     const authRepository = new AuthRepository(authService, sessionManager);
     const authController = new AuthController(authRepository);
     const authenticatedClient = new AuthenticatedApiHttpClient(
@@ -165,6 +179,11 @@ export class AppDependencies implements StartupContainer {
       suggestionsRepository,
       storesRepository,
       productDetailsRepository,
+      serviceAddresses,
+      storeVisitor: new StoreVisitor(
+        serviceAddresses,
+        options.pageOpener ?? createExternalPageOpener(),
+      ),
       settingsController: new SettingsController(preferences),
       favoritesController: new FavoritesController(favoritesRepository),
       priceAlertsController: new PriceAlertsController(priceAlertsRepository),

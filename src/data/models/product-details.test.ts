@@ -1,10 +1,6 @@
 import type { JsonValue } from '../../infrastructure/network/json';
-import {
-  PriceHistoryPoint,
-  ProductAttribute,
-  ProductDetails,
-  ProductImage,
-} from './product-details';
+import { PriceHistoryPoint, ProductAttribute, ProductDetails } from './product-details';
+import { ProductImage } from './product-image';
 
 describe('ProductDetails.fromJson', () => {
   it('reads the product from the same object as the details', () => {

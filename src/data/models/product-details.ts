@@ -1,16 +1,8 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../infrastructure/network/json';
 import { field, jsonObjectsIn, jsonText, lenientInt } from './json-readers';
 import { Product } from './product';
+import type { ProductImage } from './product-image';
 import { valueType } from './value-type';
-
-export class ProductImage {
-  constructor(
-    readonly url: string,
-    readonly altText?: string,
-  ) {
-    Object.freeze(this);
-  }
-}
 
 export class ProductAttribute {
   constructor(
@@ -51,7 +43,7 @@ export class ProductDetails extends valueType<ProductDetailsInit>() {
     return new ProductDetails({
       product,
       brand: jsonText(isJsonObject(brand) ? field(brand, 'name') : brand),
-      images: ProductDetails._images(field(object, 'images')),
+      images: product.images,
       attributes: [...product.specifications].map(
         ([label, value]) => new ProductAttribute(label, value),
       ),
@@ -63,17 +55,6 @@ export class ProductDetails extends valueType<ProductDetailsInit>() {
         (offer) => field(offer, 'availability') === 'IN_STOCK',
       ),
     });
-  }
-
-  private static _images(value: JsonValue | undefined): ProductImage[] {
-    if (!Array.isArray(value)) return [];
-    return value
-      .map((entry) =>
-        isJsonObject(entry)
-          ? new ProductImage(jsonText(field(entry, 'url')) ?? '', jsonText(field(entry, 'altText')))
-          : new ProductImage(ProductDetails._printed(entry)),
-      )
-      .filter((image) => image.url !== '');
   }
 
   private static _variants(value: JsonValue | undefined): string[] {

@@ -22,6 +22,7 @@ describe('Product.fromCatalogJson', () => {
       minimumPrice: 0,
       specifications: [],
       offers: [],
+      images: [],
       icon: '\u{1F6CD}\uFE0F',
       color: 0xffd9eff4,
     });
@@ -154,6 +155,19 @@ describe('Product.fromCatalogJson', () => {
     ],
     ['a canRedirect sent as text', { canRedirect: 'true' }, { canRedirect: false }],
     ['an empty availability label', { availabilityLabel: '' }, { deliveryLabel: '' }],
+    [
+      'a full store',
+      { store: { slug: 'kavir', name: 'کویر', score: 4.4, logoUrl: '/images/stores/kavir.svg' } },
+      { storeSlug: 'kavir', storeScore: 4.4, storeLogoUrl: '/images/stores/kavir.svg' },
+    ],
+    ['a score sent as text', { store: { score: '3.5' } }, { storeScore: 3.5 }],
+    ['a score that is no number', { store: { score: 'high' } }, { storeScore: 0 }],
+    [
+      'a store without score or logo',
+      { store: { name: 'کویر', score: null, logoUrl: null } },
+      { storeScore: undefined, storeLogoUrl: undefined },
+    ],
+    ['a store given as text', { store: 'کویر' }, { storeSlug: undefined, storeScore: undefined }],
   ])('reads an offer with %s', (_case, json, expected) => {
     expect(offerOf(json)).toMatchObject(expected);
   });
@@ -168,5 +182,30 @@ describe('Product.fromCatalogJson', () => {
     [null, undefined],
   ])('keeps the redirect path %p as %p', (redirectPath, expected) => {
     expect(offerOf({ redirectPath }).redirectPath).toBe(expected);
+  });
+});
+
+describe('Product pictures', () => {
+  it.each<[string, JsonObject, [string, string | undefined][]]>([
+    [
+      'a details list, first to last',
+      {
+        imageUrl: '/ignored.svg',
+        images: [{ url: '/1.svg', altText: 'جلو' }, '/2.svg', { altText: 'بی‌نشانی' }, null],
+      },
+      [
+        ['/1.svg', 'جلو'],
+        ['/2.svg', undefined],
+      ],
+    ],
+    ["the catalogue's one picture", { imageUrl: '/1.svg' }, [['/1.svg', undefined]]],
+    ['an empty list beside a picture', { images: [], imageUrl: '/1.svg' }, []],
+    ['an empty picture', { imageUrl: '' }, []],
+    ['a null picture', { imageUrl: null }, []],
+    ['no picture at all', {}, []],
+  ])('reads %s', (_case, json, expected) => {
+    const product = Product.fromCatalogJson(json);
+    expect(product.images.map((image) => [image.url, image.altText])).toEqual(expected);
+    expect(Object.isFrozen(product.images)).toBe(true);
   });
 });

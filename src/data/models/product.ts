@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../infrastructure/network/json';
-import { field, jsonObjectsIn, jsonText, lenientInt } from './json-readers';
+import { field, jsonObjectsIn, jsonText, lenientInt, lenientNumber } from './json-readers';
+import { ProductImage } from './product-image';
 
 /** The emoji every catalogue product shows in place of a picture. */
 export const catalogProductIcon = '\u{1F6CD}\uFE0F';
@@ -18,6 +19,11 @@ export class StoreOffer {
   readonly inStock?: boolean;
   readonly updatedAt?: string;
   readonly redirectPath?: string;
+  readonly storeSlug?: string;
+  /** The store's score out of 5; absent when the service gave none. */
+  readonly storeScore?: number;
+  /** The store's logo address as the service sent it. */
+  readonly storeLogoUrl?: string;
 
   // Written field by field rather than through the value base: an answer carries hundreds of
   // offers, and the base's copy by name took about as long as parsing the answer itself.
@@ -32,6 +38,9 @@ export class StoreOffer {
     this.inStock = init.inStock;
     this.updatedAt = init.updatedAt;
     this.redirectPath = init.redirectPath;
+    this.storeSlug = init.storeSlug;
+    this.storeScore = init.storeScore;
+    this.storeLogoUrl = init.storeLogoUrl;
     Object.freeze(this);
   }
 }
@@ -49,6 +58,7 @@ export interface ProductInit {
   /** Label to value, in row order. */
   readonly specifications?: Iterable<readonly [string, string]>;
   readonly offers?: readonly StoreOffer[];
+  readonly images?: readonly ProductImage[];
   readonly icon?: string;
   readonly color?: number;
 }
@@ -63,6 +73,9 @@ export class Product {
   readonly minimumPrice: number;
   readonly specifications: ReadonlyMap<string, string>;
   readonly offers: readonly StoreOffer[];
+  /** The product's pictures, first the one its tiles show; none when the service sent none. */
+  readonly images: readonly ProductImage[];
+  /** The emoji shown while a picture loads, and in place of a missing or broken one. */
   readonly icon: string;
   readonly color: number;
 
@@ -75,6 +88,7 @@ export class Product {
     this.minimumPrice = init.minimumPrice;
     this.specifications = new Map(init.specifications ?? []);
     this.offers = Object.freeze([...(init.offers ?? [])]);
+    this.images = Object.freeze([...(init.images ?? [])]);
     this.icon = init.icon ?? catalogProductIcon;
     this.color = init.color ?? catalogProductColor;
     Object.freeze(this);
@@ -97,6 +111,7 @@ export class Product {
       minimumPrice: lenientInt(field(object, 'minimumPrice')),
       specifications: Product._specifications(field(object, 'attributes')),
       offers: Product._offers(field(object, 'offers')),
+      images: Product._images(object),
     });
   }
 
@@ -111,11 +126,21 @@ export class Product {
     return rows;
   }
 
+  // Details answers list every picture; catalogue answers name the first alone, as "imageUrl".
+  private static _images(object: JsonObject): ProductImage[] {
+    const images = field(object, 'images');
+    if (Array.isArray(images)) return ProductImage.listFromJson(images);
+    const url = jsonText(field(object, 'imageUrl'));
+    return url === undefined || url === '' ? [] : [new ProductImage(url)];
+  }
+
   private static _offers(value: JsonValue | undefined): StoreOffer[] {
     return jsonObjectsIn(value).map((offer) => {
       const store = field(offer, 'store');
       const shippingCost = field(offer, 'shippingCost');
       const availability = field(offer, 'availability');
+      const storeObject = isJsonObject(store) ? store : {};
+      const score = field(storeObject, 'score');
       return new StoreOffer({
         id: jsonText(field(offer, 'id')),
         storeName: (isJsonObject(store) ? jsonText(field(store, 'name')) : undefined) ?? 'فروشگاه',
@@ -130,6 +155,9 @@ export class Product {
         inStock: availability === 'IN_STOCK',
         updatedAt: jsonText(field(offer, 'lastCheckedAt')),
         redirectPath: Product._safeRedirect(field(offer, 'redirectPath')),
+        storeSlug: jsonText(field(storeObject, 'slug')),
+        storeScore: score === undefined || score === null ? undefined : lenientNumber(score),
+        storeLogoUrl: jsonText(field(storeObject, 'logoUrl')),
       });
     });
   }

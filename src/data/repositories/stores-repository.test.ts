@@ -24,3 +24,12 @@ describe('StoresRepository.fetchStores', () => {
     expect([response.status, response.pagination.totalItems]).toEqual(['ok', 2]);
   });
 });
+
+describe('StoresRepository.fetchStores of a later page', () => {
+  it('asks for that page and size', async () => {
+    await new StoresRepository(loopback.client).fetchStores({ page: 2, pageSize: 10 });
+    expect(loopback.api.requests.map((request) => request.path)).toEqual([
+      '/api/stores?q=&page=2&pageSize=10',
+    ]);
+  });
+});

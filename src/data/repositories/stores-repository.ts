@@ -3,13 +3,18 @@ import type { ApiHttpClient } from '../../infrastructure/network/api-http-client
 import { StoresResponse } from '../models/store';
 import { fetchJsonObject } from './fetch-json-object';
 
-/** The first page of the stores directory, over the plain client. */
+export const storesPageSize = 24;
+
+/** Pages of the stores directory, over the plain client. */
 export class StoresRepository {
   constructor(private readonly _client: ApiHttpClient) {}
 
-  fetchStores(): Promise<StoresResponse> {
-    // The directory has no search field and no paging.
-    const queryParameters = { q: '', page: '1', pageSize: '24' };
+  /** `page` counts from 1. The directory has no search field, so the search text is empty. */
+  fetchStores({
+    page = 1,
+    pageSize = storesPageSize,
+  }: { readonly page?: number; readonly pageSize?: number } = {}): Promise<StoresResponse> {
+    const queryParameters = { q: '', page: String(page), pageSize: String(pageSize) };
     return fetchJsonObject(this._client, ApiConfig.stores.directory, queryParameters, (object) =>
       StoresResponse.fromJson(object),
     );

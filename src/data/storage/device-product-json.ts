@@ -4,14 +4,16 @@ import {
   type OrderedJsonObject,
 } from '../../core/json/ordered-json';
 import { Product, StoreOffer } from '../models/product';
+import { ProductImage } from '../models/product-image';
 import { StrictJsonObject } from './strict-json-object';
 
 /**
  * The device form of a product, shared by the stored price alerts and favourites: every field
- * written, absent ones as null, in a fixed key order.
+ * written, absent ones as null, in a fixed key order. Pictures came later: they are written
+ * last and only when there are some, so a product without any keeps the older form.
  */
 export function productToDeviceJson(product: Product): OrderedJsonObject {
-  return new Map<string, OrderedJson>([
+  const members = new Map<string, OrderedJson>([
     ['id', product.id],
     ['slug', product.slug ?? null],
     ['name', product.name],
@@ -23,6 +25,20 @@ export function productToDeviceJson(product: Product): OrderedJsonObject {
     ['icon', product.icon],
     ['color', product.color],
   ]);
+  if (product.images.length > 0) members.set('images', product.images.map(imageToDeviceJson));
+  return members;
+}
+
+function imageToDeviceJson(image: ProductImage): OrderedJsonObject {
+  return new Map<string, OrderedJson>([
+    ['url', image.url],
+    ['altText', image.altText ?? null],
+  ]);
+}
+
+function imageFromDeviceJson(object: OrderedJsonObject): ProductImage {
+  const json = new StrictJsonObject(object, 'image');
+  return new ProductImage(json.string('url'), json.optionalString('altText'));
 }
 
 /** Reads the device form strictly; raises `FormatError` when a field breaks it. */
@@ -43,6 +59,9 @@ export function productFromDeviceJson(object: OrderedJsonObject): Product {
     offers: json.array('offers').filter(isOrderedJsonObject).map(offerFromDeviceJson),
     icon: json.string('icon'),
     color: json.integer('color'),
+    images: object.has('images')
+      ? json.array('images').filter(isOrderedJsonObject).map(imageFromDeviceJson)
+      : [],
   });
 }
 

@@ -5,7 +5,8 @@ import { ReadOnlyPreferencesBackend, memoryPreferences } from '../../testing/mem
 import { deviceAlert } from '../../testing/price-alerts-stack';
 import { fullProduct, slugLessProduct } from '../../testing/product-fixtures';
 import type { PriceAlert } from '../models/price-alert';
-import type { Product } from '../models/product';
+import { Product } from '../models/product';
+import { ProductImage } from '../models/product-image';
 import { PriceAlertsStorage, priceAlertsKey } from './price-alerts-storage';
 
 const created = DateTime.local(2024, 3, 5, 10, 20, 30, 123);
@@ -66,6 +67,26 @@ describe('PriceAlertsStorage', () => {
     expect([...(read?.product.specifications.keys() ?? [])]).toEqual(['2', 'رم']);
     expect(read?.createdAt.isUtc).toBe(false);
     expect(read?.updatedAt.toIso8601String()).toBe('2024-03-06T07:08:09.010011Z');
+  });
+
+  it("keeps a product's pictures after the older fields, and reads the older form as none", async () => {
+    const { storage, preferences } = await storageHolding();
+    const pictured = new Product({
+      ...fullProduct,
+      images: [new ProductImage('/images/1.svg', 'جلو'), new ProductImage('/images/2.svg')],
+    });
+
+    await storage.write(alertFor(pictured, 24000000));
+    const text = (await preferences.readString(priceAlertsKey)) ?? '';
+    const [read] = await storage.readAll();
+
+    expect(text).toContain(
+      '"color":4292472820,"images":[{"url":"/images/1.svg","altText":"جلو"},' +
+        '{"url":"/images/2.svg","altText":null}]}',
+    );
+    expect(read?.product.images).toEqual(pictured.images);
+    await preferences.writeString(priceAlertsKey, `[${storedAlert(fullProductJson)}]`);
+    expect((await storage.readAll())[0]?.product.images).toEqual([]);
   });
 
   it.each([

@@ -1,0 +1,12 @@
+/** The shoppers sent on to each store through "/go/" since the service started. */
+export class RedirectClicks {
+  private readonly _byStore = new Map<string, number>();
+
+  count(storeSlug: string): void {
+    this._byStore.set(storeSlug, this.of(storeSlug) + 1);
+  }
+
+  of(storeSlug: string): number {
+    return this._byStore.get(storeSlug) ?? 0;
+  }
+}

@@ -1,0 +1,24 @@
+import type { StoreOffer } from '../../data/models/product';
+import type { ServiceAddresses } from '../../infrastructure/network/service-addresses';
+import type { ExternalPageOpener } from '../../platform/external-page-types';
+
+/** Sends the shopper to an offer's store through the service's redirect route, and only there. */
+export class StoreVisitor {
+  constructor(
+    private readonly _addresses: ServiceAddresses,
+    private readonly _opener: ExternalPageOpener,
+  ) {}
+
+  /** Whether the offer has a way to its store. */
+  canVisit(offer: StoreOffer): boolean {
+    return this._addresses.storeRedirect(offer.redirectPath) !== undefined;
+  }
+
+  /** Opens the offer's redirect address; false, with nothing opened, when it has none. */
+  async visit(offer: StoreOffer): Promise<boolean> {
+    const address = this._addresses.storeRedirect(offer.redirectPath);
+    if (address === undefined) return false;
+    await this._opener.open(address);
+    return true;
+  }
+}
