@@ -4,8 +4,17 @@ import { until } from './harness';
 import type { ServiceUnderTest } from './service-under-test';
 
 export interface ServiceOffer {
-  readonly store: { readonly name: string };
+  readonly id: string;
+  readonly store: {
+    readonly slug: string;
+    readonly name: string;
+    readonly score: number;
+    readonly logoUrl: string | null;
+  };
   readonly price: number;
+  readonly availability: string;
+  readonly shippingCost: number | null;
+  readonly redirectPath: string | null;
   /** What the app shows as the offer's last update. */
   readonly lastCheckedAt?: string;
 }

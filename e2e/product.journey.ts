@@ -37,12 +37,17 @@ async function productToOpen(t: Parameters<Parameters<typeof journey>[1]>[0]) {
 
 const storeOf = (offer: ServiceOffer) => offer.store.name;
 
+const soldOut = (offer: ServiceOffer) => Number(offer.availability === 'OUT_OF_STOCK');
+
+/** The offers in an order, every out-of-stock one after the others. */
 function expectedOffers(details: ServiceProduct, index: number) {
-  const order = orders[index]?.[1];
-  return [...details.offers].sort(order).map((offer) => ({
-    store: storeOf(offer),
-    price: toman(offer.price),
-  }));
+  const order = orders[index]?.[1] ?? (() => 0);
+  return [...details.offers]
+    .sort((a, b) => soldOut(a) - soldOut(b) || order(a, b))
+    .map((offer) => ({
+      store: storeOf(offer),
+      price: toman(offer.price),
+    }));
 }
 
 journey(
