@@ -6,7 +6,10 @@ import { connectivityControllerContext } from '../features/connectivity/connecti
 import { favoritesControllerContext } from '../features/favorites/favorites-dependencies';
 import { notificationsControllerContext } from '../features/notifications/notifications-dependencies';
 import { priceAlertsControllerContext } from '../features/price-alerts/price-alerts-dependencies';
-import { productDetailsRepositoryContext } from '../features/product/product-dependencies';
+import {
+  productDetailsRepositoryContext,
+  storeVisitorContext,
+} from '../features/product/product-dependencies';
 import {
   catalogRepositoryContext,
   suggestionsRepositoryContext,
@@ -14,6 +17,7 @@ import {
 import { sellerRepositoryContext } from '../features/seller/seller-dependencies';
 import { settingsControllerContext } from '../features/settings/settings-dependencies';
 import { storesRepositoryContext } from '../features/stores/stores-dependencies';
+import { serviceAddressesContext } from '../ui/pictures/picture-dependencies';
 
 /** The pieces of the container that screens reach, each through its feature's hooks. */
 export type ScreenDependencies = Omit<AppDependencyFields, 'httpClient'>;
@@ -28,6 +32,8 @@ const contexts: {
   suggestionsRepository: suggestionsRepositoryContext.Context,
   storesRepository: storesRepositoryContext.Context,
   productDetailsRepository: productDetailsRepositoryContext.Context,
+  serviceAddresses: serviceAddressesContext.Context,
+  storeVisitor: storeVisitorContext.Context,
   settingsController: settingsControllerContext.Context,
   favoritesController: favoritesControllerContext.Context,
   priceAlertsController: priceAlertsControllerContext.Context,

@@ -1,3 +1,4 @@
+import type { StoreVisitor } from './store-visitor';
 import type { ProductDetailsRepository } from '../../data/repositories/product-details-repository';
 import { dependencyContext } from '../../ui/hooks/dependency-context';
 
@@ -5,3 +6,6 @@ export const productDetailsRepositoryContext = dependencyContext<ProductDetailsR
   'ProductDetailsRepository',
 );
 export const useProductDetailsRepository = productDetailsRepositoryContext.use;
+
+export const storeVisitorContext = dependencyContext<StoreVisitor>('StoreVisitor');
+export const useStoreVisitor = storeVisitorContext.use;
