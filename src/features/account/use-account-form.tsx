@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
-import { AppFailure } from '../../core/errors/app-failure';
+import { failureMessage } from '../../core/errors/failure-message';
 import { useAppMessageBar } from '../../core/theme/app-message-bar-host';
 import { usePageStack } from '../../core/theme/use-page-stack';
 import { useSubmitValidation, type SubmitValidation } from '../../core/theme/use-submit-validation';
@@ -71,7 +71,7 @@ export function useAccountForm<Field extends string>(
         if (pages.canGoBack()) pages.goBack();
         else pages.replace('shell');
       } catch (error) {
-        if (shown.current) setErrorText(error instanceof AppFailure ? error.message : texts.failed);
+        if (shown.current) setErrorText(failureMessage(error, texts.failed));
       } finally {
         running.current = false;
         if (shown.current) setIsSaving(false);

@@ -22,7 +22,7 @@ import { useTrackedPromise, type TrackedPromise } from '../../core/theme/use-tra
 import { formatToman } from '../../core/theme/toman';
 import type { CatalogCategory, CatalogResponse } from '../../data/models/catalog-response';
 import type { Product } from '../../data/models/product';
-import { catalogFailureMessage } from '../search/catalog-failure-message';
+import { failureMessage } from '../../core/errors/failure-message';
 import { LoadFailureBlock } from '../search/load-failure-block';
 import { ProductCard } from '../search/product-card';
 import { useCatalogRepository } from '../search/search-dependencies';
@@ -224,7 +224,7 @@ const _ErrorState = function ErrorState({ error, onRetry }: ErrorStateProps) {
   return (
     <View style={styles.errorBox}>
       <LoadFailureBlock
-        message={catalogFailureMessage(error, 'دریافت کاتالوگ ممکن نشد.')}
+        message={failureMessage(error, 'دریافت کاتالوگ ممکن نشد.', { hideUnknown: true })}
         onRetry={onRetry}
         testID="home-catalog-error"
         retryTestID="home-retry-button"

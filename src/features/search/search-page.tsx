@@ -14,7 +14,7 @@ import { trimText } from '../../core/text/trim';
 import type { CatalogResponse } from '../../data/models/catalog-response';
 import type { Product } from '../../data/models/product';
 import type { SuggestionsResponse } from '../../data/models/suggestion';
-import { catalogFailureMessage } from './catalog-failure-message';
+import { failureMessage } from '../../core/errors/failure-message';
 import { LoadFailureBlock } from './load-failure-block';
 import { ProductCard } from './product-card';
 import { useCatalogRepository, useSuggestionsRepository } from './search-dependencies';
@@ -256,7 +256,7 @@ interface SearchErrorProps {
 const _SearchError = function SearchError({ error, onRetry }: SearchErrorProps) {
   return (
     <LoadFailureBlock
-      message={catalogFailureMessage(error, 'جست‌وجو موقتاً ممکن نیست.')}
+      message={failureMessage(error, 'جست‌وجو موقتاً ممکن نیست.', { hideUnknown: true })}
       onRetry={onRetry}
       testID="search-error"
       retryTestID="search-retry-button"

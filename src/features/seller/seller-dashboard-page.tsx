@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { ArgumentError } from '../../core/errors/argument-error';
-import { AppFailure } from '../../core/errors/app-failure';
+import { failureMessage } from '../../core/errors/failure-message';
 import { AppButton } from '../../core/theme/app-buttons';
 import { AppColors } from '../../core/theme/app-colors';
 import { AppLoadingIndicator } from '../../core/theme/app-loading-indicator';
@@ -112,11 +112,7 @@ export function SellerDashboardPage({ stores }: SellerDashboardPageProps) {
               <AppEmptyState
                 icon="storefront-outline"
                 title="داشبورد در دسترس نیست"
-                message={
-                  state.error instanceof AppFailure
-                    ? state.error.message
-                    : 'دریافت اطلاعات فروشگاه موقتاً ممکن نیست.'
-                }
+                message={failureMessage(state.error, 'دریافت اطلاعات فروشگاه موقتاً ممکن نیست.')}
                 action={
                   <AppButton
                     label="تلاش دوباره"

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
-import { AppFailure, UnknownFailure } from '../../core/errors/app-failure';
+import { failureMessage } from '../../core/errors/failure-message';
 import { AppButton } from '../../core/theme/app-buttons';
 import { AppColors } from '../../core/theme/app-colors';
 import { AppLoadingIndicator } from '../../core/theme/app-loading-indicator';
@@ -101,10 +101,9 @@ interface StoresErrorProps {
 }
 
 const _StoresError = function StoresError({ error, onRetry }: StoresErrorProps) {
-  const message =
-    error instanceof AppFailure && !(error instanceof UnknownFailure)
-      ? error.message
-      : 'دریافت فهرست فروشگاه‌ها ممکن نیست.';
+  const message = failureMessage(error, 'دریافت فهرست فروشگاه‌ها ممکن نیست.', {
+    hideUnknown: true,
+  });
   return (
     <View style={styles.centered} testID="stores-error">
       <AppText role="alert" aria-live="polite" style={styles.centeredText}>
