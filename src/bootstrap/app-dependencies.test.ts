@@ -9,6 +9,8 @@ import { memoryPreferences } from '../testing/memory-preferences';
 import { remoteAlert } from '../testing/price-alerts-stack';
 import { catalogJson } from '../testing/product-fixtures';
 import { startScriptedApi, type ScriptedApi } from '../testing/scripted-api';
+import type { SessionSignal } from '../platform/session-signal-types';
+import { linkedSessionSignals } from '../testing/linked-session-signals';
 import { AppDependencies } from './app-dependencies';
 
 const routes = {
@@ -53,16 +55,20 @@ const settled = (holder: Loading) => until(holder, (h) => !h.isLoading);
 let api: ScriptedApi;
 let deps: AppDependencies;
 let reloads: (() => Promise<void>)[];
+let sharedSecureStorage: SecureStorageService;
 
 async function start({
   signedIn,
   deferred = true,
+  sessionSignal,
 }: {
   signedIn: boolean;
   deferred?: boolean;
+  sessionSignal?: SessionSignal;
 }): Promise<void> {
   api = await startScriptedApi(routes);
   const secureStorage = new SecureStorageService(new InMemorySecureStore());
+  sharedSecureStorage = secureStorage;
   if (signedIn) await secureStorage.writeString('zelmora.auth.session_cookie', sessionCookie);
   const preferences = memoryPreferences();
   await preferences.writeStringList(favoriteKeysKey, ['phone-01']);
@@ -74,6 +80,7 @@ async function start({
       preferences,
       httpClient: { connectTimeoutMs: 2000, sendTimeoutMs: 2000, receiveTimeoutMs: 2000 },
       scheduleReload: deferred ? (task) => reloads.push(task) : undefined,
+      sessionSignal,
     },
   );
   await deps.prepare();
@@ -277,5 +284,40 @@ describe('AppDependencies', () => {
 
     expect(api.requests).toHaveLength(sent);
     expect(Object.values(holders()).every((holder) => holder.isDisposed)).toBe(true);
+  });
+
+  it('follows a sign-out and a sign-in made in another window, as one made here', async () => {
+    const [here, there] = linkedSessionSignals(2);
+    await start({ signedIn: true, deferred: false, sessionSignal: here });
+    await initialized();
+    const other = AppDependencies.create(
+      AppConfig.fromEnvironment({ appEnv: 'development', apiBaseUrl: api.baseUrl }),
+      {
+        secureStorage: sharedSecureStorage,
+        preferences: memoryPreferences(),
+        httpClient: { connectTimeoutMs: 2000, sendTimeoutMs: 2000, receiveTimeoutMs: 2000 },
+        sessionSignal: there,
+      },
+    );
+    try {
+      await other.prepare();
+      await other.authController.logout();
+      await until(deps.favoritesController, (h) => !h.isLoading && !h.contains('remote-favourite'));
+
+      expect(deps.authController.state.status).toBe(AuthStatus.signedOut);
+      expect(shown()).toEqual([['phone-01'], [], 0]);
+
+      await other.authController.loginWithPassword('09121111111', 'zelmora-shopper-pass');
+      await Promise.all([
+        until(deps.favoritesController, (h) => !h.isLoading && h.contains('remote-favourite')),
+        until(deps.priceAlertsController, (h) => !h.isLoading && h.alerts.length === 1),
+        until(deps.notificationsController, (h) => !h.isLoading && h.items.length === 1),
+      ]);
+
+      expect(deps.authController.isSignedIn).toBe(true);
+      expect(shown()).toEqual([['remote-favourite'], ['remote-alert'], 1]);
+    } finally {
+      other.dispose();
+    }
   });
 });

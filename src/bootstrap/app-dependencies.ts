@@ -42,6 +42,7 @@ import {
 } from '../infrastructure/storage/secure-storage-service';
 import { createExternalPageOpener } from '../platform/external-page';
 import type { ExternalPageOpener } from '../platform/external-page-types';
+import { createSessionSignal, type SessionSignal } from '../platform/session-signal';
 import type { StartupContainer } from './bootstrap';
 
 /** Runs a task after the current notification pass; a zero-length timer unless replaced. */
@@ -54,6 +55,8 @@ export interface AppDependenciesOptions {
   readonly httpClient?: IoApiHttpClientOptions;
   readonly scheduleReload?: ReloadScheduler;
   readonly pageOpener?: ExternalPageOpener;
+  /** How the app's windows tell each other of a sign-in or sign-out. */
+  readonly sessionSignal?: SessionSignal;
 }
 
 /** The fields `create` builds. */
@@ -134,7 +137,11 @@ export class AppDependencies implements StartupContainer {
   static create(config: AppConfig, options: AppDependenciesOptions = {}): AppDependencies {
     const baseUrl = config.apiBaseUrl;
     const httpClient = new IoApiHttpClient(baseUrl, options.httpClient);
-    const sessionManager = new SessionManager(options.secureStorage ?? secureStorageService);
+    const sessionSignal = options.sessionSignal ?? createSessionSignal();
+    const sessionManager = new SessionManager(
+      options.secureStorage ?? secureStorageService,
+      sessionSignal,
+    );
     const origin = apiOrigin(baseUrl);
     const authService = new HttpAuthService(httpClient, origin);
     const serviceAddresses = new ServiceAddresses(origin);
@@ -192,7 +199,7 @@ export class AppDependencies implements StartupContainer {
       connectivityController: new ConnectivityController(ConnectivityStatus.online),
     };
     const container = new AppDependencies(graph, options.scheduleReload ?? afterCurrentEvent);
-    container._bindAuthentication();
+    container._bindAuthentication(sessionSignal);
     return container;
   }
 
@@ -225,9 +232,17 @@ export class AppDependencies implements StartupContainer {
     this.connectivityController.dispose();
   }
 
-  private _bindAuthentication(): void {
+  private _bindAuthentication(sessionSignal: SessionSignal): void {
     this._wasSignedIn = this.authController.isSignedIn;
-    this._unsubscribe = this.authController.subscribe(() => this._handleAuthenticationChange());
+    const unsubscribe = this.authController.subscribe(() => this._handleAuthenticationChange());
+    // Another window's sign-in or sign-out changes this one as its own would.
+    const stopListening = sessionSignal.listen(() => {
+      if (!this._disposed) void this.authController.followStoredSession();
+    });
+    this._unsubscribe = () => {
+      unsubscribe();
+      stopListening();
+    };
   }
 
   private _handleAuthenticationChange(): void {

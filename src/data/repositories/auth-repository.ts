@@ -1,7 +1,8 @@
-import type { AppFailure } from '../../core/errors/app-failure';
 import {
+  AppFailure,
   AuthFailure,
   ServerFailure,
+  StorageFailure,
   ValidationFailure,
   stackTraceOf,
 } from '../../core/errors/app-failure';
@@ -14,6 +15,31 @@ import type { SessionManager } from '../storage/session-manager';
 
 const invalidPhoneMessage = 'شمارهٔ تلفن معتبر نیست.';
 const sessionRefusedMessage = 'نشست یا اطلاعات ورود معتبر نیست.';
+
+const sessionUncheckedMessage = 'وضعیت ورود بررسی نشد؛ دوباره تلاش کن.';
+
+/**
+ * The service could not say whether the stored session still holds (no connection, a time-out,
+ * a 5xx): the cookie is kept, so a later check may still confirm it.
+ */
+export class SessionUncheckedFailure extends AppFailure {
+  constructor(cause: AppFailure) {
+    super(sessionUncheckedMessage, { cause, stackTrace: cause.stackTrace });
+  }
+}
+
+/** A refusal of the session itself, or an answer that cannot be read: the cookie is done for. */
+function rejectsSession(failure: AppFailure): boolean {
+  return (
+    failure instanceof AuthFailure ||
+    (failure instanceof ServerFailure && failure.statusCode === undefined)
+  );
+}
+
+/** A failure that says nothing of the session, so the request is worth repeating later. */
+function isPassing(failure: AppFailure): boolean {
+  return !rejectsSession(failure) && !(failure instanceof ValidationFailure);
+}
 
 /** A verified code: the new session, and whether its account must choose a password first. */
 export interface CodeSignIn {
@@ -28,21 +54,36 @@ export class AuthRepository {
     private readonly _sessionManager: SessionManager,
   ) {}
 
-  /** Success without a session means nobody is signed in. */
+  /**
+   * Success without a session means nobody is signed in. A stored cookie is deleted only when
+   * the service refuses it or answers something unreadable; when the service cannot be asked,
+   * the answer is a `SessionUncheckedFailure` and the cookie stays for another try.
+   */
   async restoreSession(): Promise<Result<AuthSession | undefined>> {
+    let cookie: string | undefined;
     try {
-      const cookie = await this._sessionManager.readSessionCookie();
+      cookie = await this._sessionManager.readStoredCookie();
       if (cookie === undefined || cookie === '') return new Success(undefined);
-      return new Success(await this._service.getSession(cookie));
-    } catch {
-      // Whatever went wrong, the stored cookie is not worth keeping: start signed out.
+      const session = await this._service.getSession(cookie);
+      this._sessionManager.useStored();
+      return new Success(session);
+    } catch (error) {
+      const failure = ErrorMapper.map(error, stackTraceOf(error));
+      if (cookie !== undefined && isPassing(failure) && !(failure instanceof StorageFailure)) {
+        return new Failure(new SessionUncheckedFailure(failure));
+      }
       try {
         await this._sessionManager.clearSession();
         return new Success(undefined);
-      } catch (error) {
-        return AuthRepository._failure(error);
+      } catch (clearError) {
+        return AuthRepository._failure(clearError);
       }
     }
+  }
+
+  /** Leaves the stored, unconfirmed session unused in this run; the next start tries it again. */
+  setSessionAside(): void {
+    this._sessionManager.setAside();
   }
 
   async loginWithPassword(phone: string, password: string): Promise<Result<AuthSession>> {
@@ -105,20 +146,60 @@ export class AuthRepository {
     }
   }
 
+  /**
+   * Ends the stored session: forgotten here first (every window then signs out), then ended at
+   * the service. A service that cannot be reached is asked again by `retryPendingSignOuts`,
+   * with the very cookie signed out here.
+   */
   async logout(): Promise<Result<void>> {
     let failure: AppFailure | undefined;
+    let cookie: string | undefined;
     try {
-      const cookie = await this._sessionManager.readSessionCookie();
-      if (cookie !== undefined && cookie !== '') await this._service.logout(cookie);
+      cookie = await this._sessionManager.readStoredCookie();
     } catch (error) {
       failure = AuthRepository._authFailure(error, stackTraceOf(error));
     }
     try {
-      await this._sessionManager.clearSession();
+      await this._sessionManager.clearSessionIf(cookie);
     } catch (error) {
       failure ??= AuthRepository._authFailure(error, stackTraceOf(error));
     }
+    if (cookie !== undefined && cookie !== '') {
+      try {
+        await this._service.logout(cookie);
+      } catch (error) {
+        const mapped = ErrorMapper.map(error, stackTraceOf(error));
+        if (isPassing(mapped)) await this._sessionManager.addPendingSignOut(cookie).catch(() => {});
+        failure ??= AuthRepository._authFailure(mapped, mapped.stackTrace);
+      }
+    }
     return failure === undefined ? new Success(undefined) : new Failure(failure);
+  }
+
+  /**
+   * Asks the service again to end each session signed out while it could not be reached. True
+   * when none is left waiting.
+   */
+  async retryPendingSignOuts(): Promise<boolean> {
+    let pending: string[];
+    try {
+      pending = await this._sessionManager.pendingSignOuts();
+    } catch {
+      return false;
+    }
+    let left = 0;
+    for (const cookie of pending) {
+      try {
+        await this._service.logout(cookie);
+        await this._sessionManager.removePendingSignOut(cookie);
+      } catch (error) {
+        const failure = ErrorMapper.map(error, stackTraceOf(error));
+        // A refused cookie is a session the service has ended already.
+        if (isPassing(failure)) left += 1;
+        else await this._sessionManager.removePendingSignOut(cookie).catch(() => {});
+      }
+    }
+    return left === 0;
   }
 
   private static _invalidPhone(): Failure {

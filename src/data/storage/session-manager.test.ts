@@ -35,4 +35,61 @@ describe('SessionManager', () => {
     expect(failure).toBeInstanceOf(StorageFailure);
     expect((failure as StorageFailure).message).toBe('خواندن اطلاعات ذخیره‌شده ممکن نشد.');
   });
+
+  it('leaves a set-aside cookie stored but carried by nothing, until it is used or replaced', async () => {
+    const store = new InMemorySecureStore();
+    const sessions = new SessionManager(new SecureStorageService(store));
+    await sessions.saveSessionCookie('old');
+    sessions.setAside();
+    expect([await sessions.readSessionCookie(), await sessions.readStoredCookie()]).toEqual([
+      undefined,
+      'old',
+    ]);
+    expect(await sessions.hasSession()).toBe(false);
+    sessions.useStored();
+    expect(await sessions.hasSession()).toBe(true);
+    sessions.setAside();
+    await sessions.saveSessionCookie('new');
+    expect(await sessions.readSessionCookie()).toBe('new');
+  });
+
+  it.each([
+    ['the same cookie', 'a', true, undefined],
+    ['none stored', undefined, true, undefined],
+    ['another window signed in with', 'b', false, 'b'],
+  ])('clearSessionIf with %s', async (_, stored, cleared, left) => {
+    const store = new InMemorySecureStore();
+    if (stored !== undefined) await store.setItem(key, stored);
+    const sessions = new SessionManager(new SecureStorageService(store));
+    expect(await sessions.clearSessionIf('a')).toBe(cleared);
+    expect(await store.getItem(key)).toBe(left);
+  });
+
+  it('announces each change of the stored session to the other windows, and nothing else', async () => {
+    const announced = jest.fn();
+    const sessions = new SessionManager(new SecureStorageService(new InMemorySecureStore()), {
+      announce: announced,
+      listen: () => () => undefined,
+    });
+    await sessions.saveSessionCookie('a');
+    await sessions.clearSessionIf('b');
+    await sessions.clearSession();
+    expect(announced).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps each pending sign-out once, and reads a damaged list as none', async () => {
+    const store = new InMemorySecureStore();
+    const sessions = new SessionManager(new SecureStorageService(store));
+    await sessions.addPendingSignOut('a');
+    await sessions.addPendingSignOut('b');
+    await sessions.addPendingSignOut('a');
+    expect(await sessions.pendingSignOuts()).toEqual(['a', 'b']);
+    await sessions.removePendingSignOut('a');
+    await sessions.removePendingSignOut('b');
+    expect(await store.getItem('zelmora.auth.pending_sign_outs')).toBeUndefined();
+    for (const damaged of ['{', '"a"', '[1,"c"]']) {
+      await store.setItem('zelmora.auth.pending_sign_outs', damaged);
+      expect(await sessions.pendingSignOuts()).toEqual(damaged === '[1,"c"]' ? ['c'] : []);
+    }
+  });
 });

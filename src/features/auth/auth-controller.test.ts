@@ -1,3 +1,4 @@
+import type { JsonValue } from '../../infrastructure/network/json';
 import { AuthStatus } from '../../data/models/auth-state';
 import type { AuthController } from './auth-controller';
 import {
@@ -54,6 +55,15 @@ async function storeWithCookie(
   return store;
 }
 
+/** Polls a condition of the loopback server's records, for work the controller starts alone. */
+async function waitFor(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('The condition did not come true in time.');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 function paths(): string[] {
   return api.requests.map((request) => `${request.method} ${request.path}`);
 }
@@ -78,11 +88,74 @@ describe('AuthController.initialize', () => {
     expect(stack.notifications).toEqual(['restoring', 'signedOut']);
   });
 
-  it('deletes a stored cookie it cannot confirm because the network is down', async () => {
-    stack = startAuthStack(await refusingBaseUrl(), await storeWithCookie());
+  it.each<[string, () => Promise<string>]>([
+    ['the network is down', refusingBaseUrl],
+    [
+      'the service answers 502',
+      async () => {
+        api.routes.set('GET /api/auth/session', { status: 502, body: '<h1>Bad gateway</h1>' });
+        return api.baseUrl;
+      },
+    ],
+  ])(
+    'keeps a session it cannot check because %s for the next start, unused in this run',
+    async (_name, baseUrl) => {
+      stack = startAuthStack(await baseUrl(), await storeWithCookie());
+      await stack.controller.initialize();
+
+      expect(stack.notifications).toEqual([
+        'restoring',
+        'signedOut: وضعیت ورود بررسی نشد؛ دوباره تلاش کن.',
+      ]);
+      expect(stack.controller.sessionUnchecked).toBe(true);
+      expect(await stack.store.getItem(sessionCookieKey)).toBe(sessionCookie);
+      // Signed out in this run: nothing goes to the account lists.
+      expect(await stack.sessionManager.hasSession()).toBe(false);
+
+      api.routes.set('GET /api/auth/session', { body: okSessionBody() });
+      const nextStart = startAuthStack(api.baseUrl, stack.store);
+      try {
+        await nextStart.controller.initialize();
+        expect(nextStart.notifications).toEqual(['restoring', 'signedIn']);
+        expect(await nextStart.sessionManager.hasSession()).toBe(true);
+      } finally {
+        nextStart.close();
+      }
+    },
+  );
+
+  it('checks an unchecked session again on request, and signs in once the service answers', async () => {
+    api.routes.set('GET /api/auth/session', { status: 503, body: { status: 'error' } });
+    stack = startAuthStack(api.baseUrl, await storeWithCookie());
     await stack.controller.initialize();
-    expect(await stack.store.getItem(sessionCookieKey)).toBeUndefined();
+    await stack.controller.retrySessionCheck();
+    api.routes.set('GET /api/auth/session', { body: okSessionBody() });
+    await stack.controller.retrySessionCheck();
+
+    const unchecked = 'signedOut: وضعیت ورود بررسی نشد؛ دوباره تلاش کن.';
+    expect(stack.notifications).toEqual([
+      'restoring',
+      unchecked,
+      'loading',
+      unchecked,
+      'loading',
+      'signedIn',
+    ]);
+    expect(stack.controller.sessionUnchecked).toBe(false);
+    expect(await stack.sessionManager.hasSession()).toBe(true);
+  });
+
+  it.each<[string, number, JsonValue]>([
+    ['refused', 401, { status: 'error' }],
+    ['answered unreadably', 200, { status: 'ok' }],
+  ])('deletes a stored session the service %s', async (_name, status, body) => {
+    api.routes.set('GET /api/auth/session', { status, body });
+    stack = startAuthStack(api.baseUrl, await storeWithCookie());
+    await stack.controller.initialize();
+
     expect(stack.notifications).toEqual(['restoring', 'signedOut']);
+    expect(await stack.store.getItem(sessionCookieKey)).toBeUndefined();
+    expect(stack.controller.sessionUnchecked).toBe(false);
   });
 
   it('ignores a sign-in step while the restore runs', async () => {
@@ -331,29 +404,62 @@ describe('AuthController session upkeep', () => {
   });
 
   it.each([
-    ['ends the session', 200, 'حذف اطلاعات ذخیره‌شده ممکن نشد.'],
-    ['fails too, the first failure winning', 503, 'سرویس موقتاً در دسترس نیست.'],
+    ['ends the session', 200],
+    ['fails too', 503],
   ])(
     'reports a sign-out whose cookie cannot be deleted while the service %s',
-    async (_name, status, message) => {
+    async (_name, status) => {
       api.routes.set('POST /api/auth/logout', { status, body: { status: 'ok' } });
       stack = startAuthStack(api.baseUrl, await storeWithCookie(new UndeletableSecureStore()));
       await stack.controller.logout();
       expect(paths()).toEqual(['POST /api/auth/logout']);
-      expect(stack.notifications).toEqual(['loading', `signedOut: ${message}`]);
+      // Forgetting it here comes first, so its failure is the one told.
+      expect(stack.notifications).toEqual([
+        'loading',
+        'signedOut: حذف اطلاعات ذخیره‌شده ممکن نشد.',
+      ]);
     },
   );
 
-  it.each([
-    ['the service forgot the session', false],
-    ['the network is down', true],
-  ])('refreshSession when %s signs out and deletes the cookie', async (_name, offline) => {
+  it('asks the service again at the next start to end a session signed out while it was down', async () => {
+    api.routes.set('POST /api/auth/logout', { status: 503, body: { status: 'error' } });
+    stack = startAuthStack(api.baseUrl, await storeWithCookie());
+    await stack.controller.logout();
+    stack.close();
+    // Another sign-in meanwhile: the retry still ends the session signed out, not this one.
+    await stack.store.setItem(sessionCookieKey, 'n'.repeat(32));
+    api.routes.set('POST /api/auth/logout', { body: { status: 'ok' } });
+    api.requests.length = 0;
+
+    stack = startAuthStack(api.baseUrl, stack.store);
+    await stack.controller.initialize();
+    await waitFor(() => api.requests.some((request) => request.path === '/api/auth/logout'));
+
+    const ended = api.requests.filter((request) => request.path === '/api/auth/logout');
+    expect(ended.map((request) => request.headers.cookie)).toEqual([
+      `zelmora_session=${sessionCookie}`,
+    ]);
+    expect(await stack.sessionManager.pendingSignOuts()).toEqual([]);
+    expect(stack.controller.isSignedIn).toBe(true);
+  });
+
+  it('refreshSession after the service forgot the session signs out and deletes the cookie', async () => {
     api.routes.set('GET /api/auth/session', { status: 401, body: { status: 'error' } });
-    const baseUrl = offline ? await refusingBaseUrl() : api.baseUrl;
-    stack = startAuthStack(baseUrl, await storeWithCookie());
+    stack = startAuthStack(api.baseUrl, await storeWithCookie());
     expect(await stack.controller.refreshSession()).toBe(false);
     expect(await stack.store.getItem(sessionCookieKey)).toBeUndefined();
     expect(stack.notifications).toEqual(['signedOut']);
+  });
+
+  it('refreshSession while the service is down keeps the session and the user signed in', async () => {
+    stack = startAuthStack(api.baseUrl, await storeWithCookie());
+    await stack.controller.initialize();
+    api.routes.set('GET /api/auth/session', { status: 503, body: { status: 'error' } });
+
+    expect(await stack.controller.refreshSession()).toBe(false);
+    expect(stack.notifications).toEqual(['restoring', 'signedIn']);
+    expect(stack.controller.isSignedIn).toBe(true);
+    expect(await stack.sessionManager.hasSession()).toBe(true);
   });
 
   it('refreshSession reports a rejected session whose cookie cannot be deleted', async () => {

@@ -2,9 +2,15 @@ import { Success, type Result } from '../../core/result/result';
 import { StateHolder } from '../../core/state/state-holder';
 import { AuthState, AuthStatus } from '../../data/models/auth-state';
 import type { AuthSession, OtpChallenge } from '../../data/models/user';
-import type { AuthRepository, CodeSignIn } from '../../data/repositories/auth-repository';
+import {
+  SessionUncheckedFailure,
+  type AuthRepository,
+  type CodeSignIn,
+} from '../../data/repositories/auth-repository';
 
 const otpNotRequestedMessage = 'ابتدا کد یک‌بارمصرف را درخواست کن.';
+const firstSignOutRetryMs = 2000;
+const lastSignOutRetryMs = 60_000;
 
 /** The sign-in state holder: owns the state and the pending code challenge. */
 export class AuthController extends StateHolder {
@@ -12,6 +18,9 @@ export class AuthController extends StateHolder {
   private _otpChallenge: OtpChallenge | undefined;
   private _passwordSetupPending = false;
   private _initialization: Promise<void> | undefined;
+  private _sessionUnchecked = false;
+  private _signOutRetry: ReturnType<typeof setTimeout> | undefined;
+  private _signOutRetryDelayMs = firstSignOutRetryMs;
 
   constructor(private readonly _repository: AuthRepository) {
     super();
@@ -30,6 +39,11 @@ export class AuthController extends StateHolder {
     return this._passwordSetupPending;
   }
 
+  /** The stored session could not be checked at start-up; `retrySessionCheck` asks again. */
+  get sessionUnchecked(): boolean {
+    return this._sessionUnchecked;
+  }
+
   get isSignedIn(): boolean {
     return this._state.status === AuthStatus.signedIn && this._state.user !== undefined;
   }
@@ -41,8 +55,33 @@ export class AuthController extends StateHolder {
 
   /** Restores a stored session once; later and concurrent calls share that one restore. */
   initialize(): Promise<void> {
-    this._initialization ??= this._restore();
+    if (this._initialization === undefined) {
+      this._initialization = this._restore();
+      this._retrySignOuts();
+    }
     return this._initialization;
+  }
+
+  /** Checks the stored session again after a start-up check the service could not answer. */
+  async retrySessionCheck(): Promise<void> {
+    if (this._isBusy || !this._sessionUnchecked) return;
+    this._setState(AuthState.loading);
+    const result = await this._repository.restoreSession();
+    if (this.isDisposed) return;
+    this._applyStartUpRestore(result);
+  }
+
+  /**
+   * Another window signed in or out: read the stored session again, as a start would. A
+   * sign-in step running here finishes on its own.
+   */
+  async followStoredSession(): Promise<void> {
+    if (this._isBusy || this.isDisposed) return;
+    const result = await this._repository.restoreSession();
+    if (this.isDisposed || this._isBusy) return;
+    if (result.kind === 'failure' && result.failure instanceof SessionUncheckedFailure) return;
+    this._sessionUnchecked = false;
+    this._applyRestore(result);
   }
 
   loginWithPassword(phone: string, password: string): Promise<void> {
@@ -97,6 +136,7 @@ export class AuthController extends StateHolder {
     const result = await this._repository.logout();
     if (this.isDisposed) return;
     this._otpChallenge = undefined;
+    if (result.kind === 'failure') this._retrySignOuts();
     this._setState(
       result.kind === 'success'
         ? AuthState.signedOut
@@ -109,6 +149,10 @@ export class AuthController extends StateHolder {
     if (this._isBusy) return false;
     const result = await this._repository.restoreSession();
     if (this.isDisposed) return false;
+    // An outage says nothing of the session: whoever is signed in stays so.
+    if (result.kind === 'failure' && result.failure instanceof SessionUncheckedFailure) {
+      return false;
+    }
     this._applyRestore(result);
     return this.isSignedIn;
   }
@@ -141,11 +185,43 @@ export class AuthController extends StateHolder {
     else this._setState(AuthState.signedOut);
   }
 
+  override dispose(): void {
+    clearTimeout(this._signOutRetry);
+    super.dispose();
+  }
+
   private async _restore(): Promise<void> {
     this._setState(AuthState.restoring);
     const result = await this._repository.restoreSession();
     if (this.isDisposed) return;
+    this._applyStartUpRestore(result);
+  }
+
+  /** An unchecked session starts this run signed out, saying so; the cookie waits. */
+  private _applyStartUpRestore(result: Result<AuthSession | undefined>): void {
+    this._sessionUnchecked =
+      result.kind === 'failure' && result.failure instanceof SessionUncheckedFailure;
+    if (result.kind === 'failure' && this._sessionUnchecked) {
+      this._repository.setSessionAside();
+      this._setState(AuthState.signedOutWithMessage(result.failure.message));
+      return;
+    }
     this._applyRestore(result);
+  }
+
+  /** Asks the service to end the sessions signed out while it was away, backing off between tries. */
+  private _retrySignOuts(): void {
+    clearTimeout(this._signOutRetry);
+    this._signOutRetry = undefined;
+    void this._repository.retryPendingSignOuts().then((done) => {
+      if (done) {
+        this._signOutRetryDelayMs = firstSignOutRetryMs;
+        return;
+      }
+      if (this.isDisposed || this._signOutRetry !== undefined) return;
+      this._signOutRetry = setTimeout(() => this._retrySignOuts(), this._signOutRetryDelayMs);
+      this._signOutRetryDelayMs = Math.min(this._signOutRetryDelayMs * 2, lastSignOutRetryMs);
+    });
   }
 
   private _applyRestore(result: Result<AuthSession | undefined>): void {
@@ -169,6 +245,7 @@ export class AuthController extends StateHolder {
       return;
     }
     this._otpChallenge = undefined;
+    this._sessionUnchecked = false;
     if (result.value.requiresPasswordSetup) {
       this._passwordSetupPending = true;
       this._setState(AuthState.passwordSetup);
