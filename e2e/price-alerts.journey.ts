@@ -29,9 +29,6 @@ const isFocused = (element: Element) => element === document.activeElement;
 const dialogNamed = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 
 async function chooseFromAlertMenu(page: Page, value: 'edit' | 'toggle' | 'delete') {
-  // The block is drawn anew after every change, and a freshly mounted menu runs its closing
-  // animation once; a press during it can leave the menu shut for good. Let it end first.
-  await page.waitForTimeout(600);
   await page.getByTestId('product-alert-menu').click();
   await page.getByTestId(`product-alert-${value}`).click();
 }

@@ -68,9 +68,6 @@ journey(
 
       await tile.click();
       await page.getByTestId('product-details').waitFor();
-      // A menu pressed during the closing animation it runs once mounted stays shut for good
-      // (reported); let that animation end.
-      await page.waitForTimeout(600);
       assert.equal(new URL(page.url()).pathname, `/product/${encodeURIComponent(key)}`);
       for (const [index, [label]] of orders.entries()) {
         if (index > 0) {
@@ -106,5 +103,47 @@ journey(
       assert.equal(t.service.countRequests('/api/catalog'), catalogRequests, 'nothing reloaded');
       await t.screenshot(page, 'back');
     }
+  },
+);
+
+journey(
+  'product: the offer order opens at every press: choices back to back, and right after closing',
+  async (t) => {
+    const { listed, details } = await productToOpen(t);
+    const page = await t.open({ width: 360, path: `/product/${productKey(listed)}` });
+    const sort = page.getByTestId('product-sort');
+    const shownOrder = () => textsOf(page, 'product-sort');
+    const offersShown = async () => {
+      const [stores, prices] = [
+        await textsOf(page, 'product-offer-store'),
+        await textsOf(page, 'product-offer-price'),
+      ];
+      return stores.map((store, at) => ({ store, price: prices[at] }));
+    };
+    // Pressed the moment the page shows, then each time the moment the choice before is made.
+    for (const index of [1, 2, 0]) {
+      await sort.click();
+      await page.getByTestId(`product-sort-option-${index}`).click();
+      await until(async () => assert.deepEqual(await shownOrder(), [orders[index]?.[0]]));
+      assert.deepEqual(await offersShown(), expectedOffers(details, index));
+    }
+
+    // Closed by a press outside it, or by Escape, it opens at the very next press.
+    for (const close of ['outside', 'Escape'] as const) {
+      await sort.click();
+      const list = page.getByRole('menu');
+      const box = await list.boundingBox();
+      assert.ok(box !== null, 'the list is drawn');
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else await page.mouse.click(box.x + box.width / 2, box.y + box.height + 60);
+      await list.waitFor({ state: 'detached' });
+      assert.equal(await sort.getAttribute('aria-expanded'), 'false');
+      await sort.click();
+      await list.waitFor();
+      assert.equal(await sort.getAttribute('aria-expanded'), 'true');
+      await page.getByTestId('product-sort-option-1').click();
+      await until(async () => assert.deepEqual(await shownOrder(), [orders[1]?.[0]]));
+    }
+    await t.screenshot(page, 'reopened');
   },
 );

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Icon, Menu, TouchableRipple } from 'react-native-paper';
 import { AppColors } from './app-colors';
+import { AppMenu } from './app-menu';
 import { AppText } from './app-text';
 
 export interface AppDropdownOption<Value extends string> {
@@ -22,14 +23,7 @@ export interface AppDropdownFieldProps<Value extends string> {
   readonly testID?: string;
 }
 
-interface MenuPlace {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-}
-
 const compactMenuWidth = 168;
-const screenIndent = 8;
 
 /**
  * A drop-down: a field-like button showing the label and the current value, opening a list of
@@ -45,119 +39,72 @@ export function AppDropdownField<Value extends string>({
   look = 'field',
   testID,
 }: AppDropdownFieldProps<Value>) {
-  const field = useRef<View>(null);
-  const [place, setPlace] = useState<MenuPlace | undefined>();
   const [open, setOpen] = useState(false);
   // A value outside the options (a stored text nobody checked) is shown as it is.
   const valueText = options.find((option) => option.value === value)?.label ?? value;
   const compact = look === 'compact';
 
-  const _open = () => {
-    field.current?.measureInWindow((x, y, width, height) => {
-      const menuWidth = compact ? Math.max(width, compactMenuWidth) : width;
-      setPlace({
-        x: Math.max(screenIndent, x + width - menuWidth),
-        y: y + height,
-        width: menuWidth,
-      });
-      setOpen(true);
-    });
-  };
-  const _close = () => {
-    setOpen(false);
-    // The menu gives the focus back only to an anchor it drew itself.
-    if (Platform.OS === 'web') field.current?.focus();
-  };
+  const close = () => setOpen(false);
 
   return (
-    // One box, so the menu's own empty anchor box never counts as a second item of a row or gap.
-    <View>
-      <TouchableRipple
-        ref={field}
-        onPress={_open}
-        role="button"
-        accessibilityLabel={`${label}: ${valueText}`}
-        aria-expanded={open}
-        testID={testID}
-        borderless
-        style={compact ? styles.compactField : styles.field}
-      >
-        <View style={styles.fieldRow}>
-          <View style={compact ? undefined : styles.fieldText}>
-            {compact ? null : (
-              <AppText variant="bodySmall" style={styles.label}>
-                {label}
-              </AppText>
-            )}
-            <AppText
-              variant={compact ? 'labelLarge' : 'bodyLarge'}
-              style={compact ? styles.compactValue : styles.value}
-              numberOfLines={1}
-            >
-              {valueText}
-            </AppText>
-          </View>
-          <Icon
-            source={open ? 'menu-up' : 'menu-down'}
-            size={24}
-            color={compact ? AppColors.primary : AppColors.secondaryText}
-          />
-        </View>
-      </TouchableRipple>
-      {/* Mounted at the first opening: a menu opened while its mounting animation runs stays shut. */}
-      {place === undefined ? null : (
-        <Menu
-          visible={open}
-          onDismiss={_close}
-          anchor={{ x: place.x, y: place.y }}
-          contentStyle={[styles.menu, { width: place.width }]}
+    <AppMenu
+      visible={open}
+      onDismiss={close}
+      label={label}
+      width={(fieldWidth) => (compact ? Math.max(fieldWidth, compactMenuWidth) : fieldWidth)}
+      anchor={
+        <TouchableRipple
+          onPress={() => setOpen(true)}
+          role="button"
+          accessibilityLabel={`${label}: ${valueText}`}
+          aria-expanded={open}
+          testID={testID}
+          borderless
+          style={compact ? styles.compactField : styles.field}
         >
-          <View role="menu" aria-label={label}>
-            <_FocusBackOnClose field={field} />
-            {options.map((option) => (
-              <Menu.Item
-                key={option.value}
-                title={option.label}
-                titleStyle={styles.itemTitle}
-                leadingIcon={option.value === value ? 'check' : undefined}
-                style={styles.item}
-                // Paper spaces the title by a left margin, which the right-to-left row does not mirror.
-                contentStyle={styles.itemContent}
-                onPress={() => {
-                  _close();
-                  onSelect(option.value);
-                }}
-                testID={testID === undefined ? undefined : `${testID}-option-${option.value}`}
-              />
-            ))}
+          <View style={styles.fieldRow}>
+            <View style={compact ? undefined : styles.fieldText}>
+              {compact ? null : (
+                <AppText variant="bodySmall" style={styles.label}>
+                  {label}
+                </AppText>
+              )}
+              <AppText
+                variant={compact ? 'labelLarge' : 'bodyLarge'}
+                style={compact ? styles.compactValue : styles.value}
+                numberOfLines={1}
+              >
+                {valueText}
+              </AppText>
+            </View>
+            <Icon
+              source={open ? 'menu-up' : 'menu-down'}
+              size={24}
+              color={compact ? AppColors.primary : AppColors.secondaryText}
+            />
           </View>
-        </Menu>
-      )}
-    </View>
+        </TouchableRipple>
+      }
+    >
+      {options.map((option) => (
+        <Menu.Item
+          key={option.value}
+          title={option.label}
+          titleStyle={styles.itemTitle}
+          leadingIcon={option.value === value ? 'check' : undefined}
+          style={styles.item}
+          // Paper spaces the title by a left margin, which the right-to-left row does not mirror.
+          contentStyle={styles.itemContent}
+          onPress={() => {
+            close();
+            onSelect(option.value);
+          }}
+          testID={testID === undefined ? undefined : `${testID}-option-${option.value}`}
+        />
+      ))}
+    </AppMenu>
   );
 }
-
-/**
- * Gives the focus back to the field once the list has gone, should it have been left nowhere:
- * a choice made before the list finished opening sees the list take the focus after it.
- */
-const _FocusBackOnClose = function FocusBackOnClose({
-  field,
-}: {
-  readonly field: RefObject<View | null>;
-}) {
-  useEffect(
-    () => () => {
-      if (Platform.OS !== 'web') return;
-      const focused = document.activeElement;
-      if (focused === null || focused === document.body || !focused.isConnected) {
-        field.current?.focus();
-      }
-    },
-    [field],
-  );
-  return null;
-};
 
 const styles = StyleSheet.create({
   field: {
@@ -182,7 +129,6 @@ const styles = StyleSheet.create({
   label: { color: AppColors.secondaryText },
   value: { color: AppColors.body },
   compactValue: { color: AppColors.primary, fontWeight: '700' },
-  menu: { backgroundColor: AppColors.surface, borderRadius: 14 },
   // Paper aligns the title left, which phones mirror in the right-to-left layout and the web does not.
   itemTitle: { writingDirection: 'rtl', ...(Platform.OS === 'web' ? { textAlign: 'right' } : {}) },
   item: { maxWidth: '100%' },

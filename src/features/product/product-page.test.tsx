@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { AppDependencies } from '../../bootstrap/app-dependencies';
 import { Product } from '../../data/models/product';
 import type { JsonObject } from '../../infrastructure/network/json';
@@ -67,7 +67,6 @@ async function showProductServedBy(handler: LoopbackHandler): Promise<void> {
 
 // The drop-down animates on timers as it opens and closes; a press while one runs would be
 // lost, so each is let end inside act.
-const menuAnimation = () => new Promise<void>((resolve) => setTimeout(resolve, 300));
 
 function answerJson(status: number, body: JsonObject): LoopbackHandler {
   return (_request, response) => {
@@ -107,9 +106,7 @@ describe('ProductPage', () => {
 
     const choose = async (choice: number, label: string) => {
       await fireEvent.press(sortButton());
-      await act(menuAnimation);
       await fireEvent.press(screen.getByTestId(`product-sort-option-${choice}`));
-      await act(menuAnimation);
       expect(sortButton()).toHaveTextContent(label, { exact: false });
     };
 

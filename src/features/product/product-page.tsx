@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Menu, TouchableRipple } from 'react-native-paper';
 import { ServerFailure } from '../../core/errors/app-failure';
@@ -7,6 +7,7 @@ import { AppColors } from '../../core/theme/app-colors';
 import { AppLoadingIndicator } from '../../core/theme/app-loading-indicator';
 import { AppSurfaceCard } from '../../core/theme/app-components';
 import { AppDropdownField } from '../../core/theme/app-dropdown-field';
+import { AppMenu } from '../../core/theme/app-menu';
 import { AppText } from '../../core/theme/app-text';
 import { AppStyles } from '../../core/theme/app-theme';
 import { AppPushedPage } from '../../core/theme/app-pushed-page';
@@ -236,32 +237,6 @@ const _Specifications = function Specifications({
   );
 };
 
-interface PopUpMenuProps {
-  readonly visible: boolean;
-  readonly onDismiss: () => void;
-  readonly anchor: ReactNode;
-  readonly children: ReactNode;
-}
-
-// On the web, Paper's menu mounted closed sends the focus to its anchor, which scrolls the page
-// to it; so the menu is mounted when it first opens.
-const _PopUpMenu = function PopUpMenu({ visible, onDismiss, anchor, children }: PopUpMenuProps) {
-  const [opened, setOpened] = useState(visible);
-  if (visible && !opened) setOpened(true);
-  if (!opened) return <View collapsable={false}>{anchor}</View>;
-  return (
-    <Menu
-      visible={visible}
-      onDismiss={onDismiss}
-      anchor={anchor}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-    >
-      {children}
-    </Menu>
-  );
-};
-
 interface OfferCardProps {
   readonly offer: StoreOffer;
   readonly onPress: (offer: StoreOffer) => void;
@@ -372,7 +347,8 @@ const _AlertAction = function AlertAction({ product, options }: AlertActionProps
                 {alert.isActive ? 'با رسیدن قیمت به هدف اطلاع‌رسانی شود' : 'هشدار غیرفعال است'}
               </AppText>
             </View>
-            <_PopUpMenu
+            <AppMenu
+              label="گزینه‌های هشدار"
               visible={menuOpen}
               onDismiss={() => setMenuOpen(false)}
               anchor={
@@ -393,7 +369,7 @@ const _AlertAction = function AlertAction({ product, options }: AlertActionProps
                   testID={`product-alert-${value}`}
                 />
               ))}
-            </_PopUpMenu>
+            </AppMenu>
           </View>
         </AppSurfaceCard>
       )}
@@ -456,7 +432,6 @@ const styles = StyleSheet.create({
     marginTop: 24,
     marginBottom: 12,
   },
-  menu: { backgroundColor: AppColors.surface, borderRadius: 14 },
   // Paper's item title aligns left, which phones mirror in the right-to-left layout and the web does not.
   menuItem: { writingDirection: 'rtl', textAlign: Platform.OS === 'web' ? 'right' : 'left' },
   noOffers: { textAlign: 'center', color: AppColors.secondaryText, paddingVertical: 24 },

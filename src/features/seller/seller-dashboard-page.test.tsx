@@ -132,7 +132,6 @@ async function showDashboard(repository = new SellerRepository(client)) {
   await renderScreen(<SellerDashboardPage stores={stores} />, { sellerRepository: repository });
 }
 
-const menuAnimation = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
 const metricValues = () =>
   screen.getAllByTestId('seller-metric-value').map((value) => value.props.children);
 
@@ -221,9 +220,7 @@ describe('SellerDashboardPage', () => {
 
     const chooseStore = async (index: number) => {
       await fireEvent.press(screen.getByTestId('seller-store-field'));
-      await menuAnimation();
       await fireEvent.press(screen.getByTestId(`seller-store-field-option-${index}`));
-      await menuAnimation();
       await screen.findByTestId('seller-dashboard-content');
     };
     await chooseStore(1);

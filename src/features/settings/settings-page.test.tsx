@@ -17,13 +17,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const menuAnimation = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
-
 async function choose(field: string, option: string) {
   await fireEvent.press(screen.getByTestId(field));
-  await menuAnimation();
   await fireEvent.press(screen.getByTestId(`${field}-option-${option}`));
-  await menuAnimation();
 }
 
 async function showSettings(settings: SettingsController, connectivity: ConnectivityController) {
