@@ -22,7 +22,7 @@ const websiteTheme = AppTheme._websiteTheme();
 export function AppProviders({ dependencies, children }: AppProvidersProps) {
   return (
     <SafeAreaProvider>
-      {/* The web build resolves start and end from the nearest dir attribute of its own. */}
+      {/* The app's one stated direction: the web resolves start and end from the nearest one. */}
       <View dir="rtl" style={styles.root}>
         <PaperProvider theme={websiteTheme} settings={appPaperSettings}>
           <AppDependenciesProvider dependencies={dependencies}>

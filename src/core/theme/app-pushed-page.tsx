@@ -20,8 +20,7 @@ export function AppPushedPage({ title, actions, children }: AppPushedPageProps) 
   const pages = usePageStack();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} role="main">
-      {/* The web resolves start and end by the nearest stated direction, else left to right. */}
-      <View dir="rtl" style={styles.body}>
+      <View style={styles.body}>
         <AppTopBar
           title={title}
           onBack={() => (pages.canGoBack() ? pages.goBack() : pages.replace('shell'))}

@@ -66,9 +66,8 @@ export function HomePage({ onSearch }: HomePageProps) {
   const _openStores = () => pages.push('stores');
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
-  // On the web, start and end follow the nearest dir attribute, not the document's direction.
   return (
-    <View style={styles.page} dir="rtl">
+    <View style={styles.page}>
       <View
         style={styles.header}
         // While the drawer is open only the drawer is there for a screen reader.

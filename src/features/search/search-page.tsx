@@ -87,11 +87,9 @@ export function SearchPage({ initialQuery, options = {} }: SearchPageProps) {
     _search(name);
   };
 
-  // On the web, start and end follow the nearest dir attribute, not the document's direction.
   return (
     <ScrollView
       testID="search-scroll"
-      dir="rtl"
       style={styles.page}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
