@@ -1,5 +1,5 @@
 import type http from 'node:http';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthStatus } from '../../data/models/auth-state';
 import { sessionCookieKey, startAuthStack, type AuthStack } from '../../testing/auth-stack';
 import {
@@ -89,6 +89,38 @@ describe('LoginPage while the stored session is being restored', () => {
     expect(auth.controller.state.status).toBe(AuthStatus.signedOut);
     for (const testID of controls) expect(screen.getByTestId(testID)).toBeEnabled();
     expect(await screen.findByTestId('login-action')).toHaveTextContent('ورود با رمز');
+  });
+});
+
+describe('LoginPage after a start-up check the service could not answer', () => {
+  it('says so with a retry, which signs in once the service answers', async () => {
+    await auth.sessionManager.saveSessionCookie(sessionCookie);
+    await renderScreen(<LoginPage onBack={() => undefined} />, {
+      authController: auth.controller,
+    });
+    let restore: Promise<void> = Promise.resolve();
+    await act(async () => {
+      restore = auth.controller.initialize();
+    });
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => {
+      answerHeld(502);
+      await restore;
+    });
+    expect(screen.getByTestId('login-session-unchecked')).toHaveTextContent(
+      'وضعیت ورود بررسی نشد؛ دوباره تلاش کن.تلاش دوباره',
+    );
+
+    await fireEvent.press(screen.getByTestId('login-session-retry'));
+    expect(screen.queryByTestId('login-session-unchecked')).toBeNull();
+    expect(screen.getByTestId('login-loading')).toBeTruthy();
+    await waitFor(() => expect(held).toHaveLength(1));
+    const [response] = held.splice(0);
+    response?.writeHead(200, { 'content-type': 'application/json' });
+    response?.end(JSON.stringify(okSessionBody()));
+
+    await waitFor(() => expect(auth.controller.isSignedIn).toBe(true));
+    expect(requests).toEqual(['GET /api/auth/session', 'GET /api/auth/session']);
   });
 });
 

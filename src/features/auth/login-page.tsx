@@ -48,6 +48,7 @@ const texts = {
   setupTitle: 'تعیین رمز عبور',
   setupSubtitle: 'حساب تازه‌ات ساخته شد. برای ورودهای بعدی یک رمز عبور انتخاب کن.',
   setupAction: 'تعیین رمز عبور',
+  retry: 'تلاش دوباره',
 } as const;
 
 const barSideWidth = 48;
@@ -242,6 +243,23 @@ export function LoginPage({ onBack }: LoginPageProps) {
                   onSubmitEditing={_submitFromKeyboard}
                   {...{ [fieldSides.start]: fieldIcon('message-text-outline') }}
                   contentStyle={styles.leftToRight}
+                />
+              </View>
+            ) : null}
+
+            {auth.sessionUnchecked && status === AuthStatus.signedOut ? (
+              <View
+                style={styles.errorBox}
+                testID="login-session-unchecked"
+                role="alert"
+                accessibilityLiveRegion="polite"
+              >
+                <AppText style={styles.errorText}>{message}</AppText>
+                <AppButton
+                  mode="text"
+                  testID="login-session-retry"
+                  label={texts.retry}
+                  onPress={() => void auth.retrySessionCheck()}
                 />
               </View>
             ) : null}
