@@ -1,21 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { I18nManager, Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 import type { AppDependencies } from '../bootstrap/app-dependencies';
 import type { AppRoot } from '../bootstrap/startup';
+import { applyRightToLeft } from './right-to-left';
 import { StartupView } from './startup-view';
 import { ZelmoraApp } from './zelmora-app';
-
-function applyRightToLeft(): void {
-  if (Platform.OS === 'web') {
-    document.documentElement.dir = 'rtl';
-    document.documentElement.lang = 'fa';
-    document.title = 'زلمورا';
-  } else {
-    I18nManager.allowRTL(true);
-    I18nManager.forceRTL(true);
-  }
-}
 
 /**
  * Registers the interface at bundle load, as the platforms require, showing the start-up view

@@ -1,0 +1,2 @@
+export const isWeb = false;
+export const isAndroid = false;

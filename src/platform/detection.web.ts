@@ -1,0 +1,2 @@
+export const isWeb = true;
+export const isAndroid = false;
