@@ -76,3 +76,21 @@ journey(
     }
   },
 );
+
+journey('search: every popular search finds products in the seeded catalogue', async (t) => {
+  const page = await t.open({ width: 412 });
+  await page.getByTestId('shell-tab-search').click();
+  const field = page.getByTestId('catalog-search-field');
+  const chips = page.locator('[data-testid^="catalog-popular-search-"]');
+  await chips.first().waitFor();
+  const terms = await chips.evaluateAll((nodes) =>
+    nodes.map((node) => (node as HTMLElement).innerText.trim()),
+  );
+  assert.ok(terms.length > 0, 'the search tab shows popular searches');
+  for (const term of terms) {
+    await page.getByTestId(`catalog-popular-search-${term}`).click();
+    await until(async () => assert.equal(await field.inputValue(), term));
+    await expectSearchResults(t.service, page, term);
+    if (term === terms[0]) await t.screenshot(page, 'popular-search');
+  }
+});

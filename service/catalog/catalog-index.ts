@@ -1,5 +1,5 @@
 import type { SeedCatalog, SeedProduct } from '../seed/catalog-seed';
-import { foldText } from './text-folding';
+import { foldText, searchKey } from './text-folding';
 
 export const catalogSorts = ['relevance', 'price-asc', 'price-desc', 'newest'] as const;
 export type CatalogSort = (typeof catalogSorts)[number];
@@ -30,6 +30,7 @@ interface Entry {
   readonly product: SeedProduct;
   /** Position in the default order: categories taken in turn, so one page shows many. */
   readonly position: number;
+  /** The name and the words search looks through, as `searchKey` gives them. */
   readonly name: string;
   readonly haystack: string;
 }
@@ -57,8 +58,8 @@ export class CatalogIndex {
     this._entries = interleaveByCategory(_catalog).map((product, position) => ({
       product,
       position,
-      name: foldText(product.name),
-      haystack: foldText(
+      name: searchKey(product.name),
+      haystack: searchKey(
         [
           product.name,
           product.slug,
@@ -115,12 +116,13 @@ export class CatalogIndex {
   private _match(q: string): Match[] {
     const folded = foldText(q);
     const tokens = folded === '' ? [] : folded.split(' ');
+    const whole = searchKey(q);
     const matches: Match[] = [];
     for (const entry of this._entries) {
       if (!tokens.every((token) => entry.haystack.includes(token))) continue;
       let score = 0;
-      if (folded !== '' && entry.name.startsWith(folded)) score += 100;
-      else if (folded !== '' && entry.name.includes(folded)) score += 50;
+      if (whole !== '' && entry.name.startsWith(whole)) score += 100;
+      else if (whole !== '' && entry.name.includes(whole)) score += 50;
       for (const token of tokens) if (entry.name.includes(token)) score += 10;
       matches.push({ entry, score });
     }

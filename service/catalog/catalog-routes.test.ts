@@ -32,14 +32,14 @@ describe('GET /api/catalog', () => {
   it('answers the home request with a page of 12 and every category as a facet', async () => {
     const answer = await catalog({ q: '', sort: 'relevance', page: '1', pageSize: '12' });
 
-    expect(answer).toMatchObject({ total: 64, page: 1, pageSize: 12, totalPages: 6 });
+    expect(answer).toMatchObject({ total: 68, page: 1, pageSize: 12, totalPages: 6 });
     expect(answer.results).toHaveLength(12);
     // The default order takes the categories in turn, so the first page shows twelve of them.
     expect(new Set(answer.results.map((product) => product.category.slug)).size).toBe(12);
     expect(answer.facets.categories.map((category) => category.slug)).toEqual(
       seedCategories.map((category) => category.slug),
     );
-    expect(answer.facets.categories.reduce((sum, c) => sum + c.productCount, 0)).toBe(64);
+    expect(answer.facets.categories.reduce((sum, c) => sum + c.productCount, 0)).toBe(68);
   });
 
   it.each([
@@ -61,6 +61,29 @@ describe('GET /api/catalog', () => {
 
     expect(answer.results.map((product) => product.slug).sort()).toEqual([...slugs].sort());
     expect(answer.total).toBe(slugs.length);
+  });
+
+  // Each row: ways a shopper may write one search, all of which find the same products.
+  /* eslint-disable zelmora/persian-orthography -- the misspellings are what is searched for */
+  it.each([
+    ['a non-joiner, none, a blank or a kashida', ['لپ‌تاپ', 'لپتاپ', 'لپ تاپ', 'لپـتاپ']],
+    [
+      'a compound in the middle of a query',
+      ['کنسول پلی‌استیشن', 'کنسول پلیاستیشن', 'کنسول پلی استیشن'],
+    ],
+    ['Arabic yeh and kaf', ['کیبورد مکانیکی', 'كيبورد مكانيكي']],
+    ['Latin letters in any case', ['Core i5', 'core I5', 'CORE I5']],
+    ['a word split by a blank', ['ایرپاد پرو', 'ایر پاد پرو']],
+    ['Persian, Arabic-Indic and Latin digits', ['آیفون ۱۶ پرو', 'آیفون ١٦ پرو', 'آیفون 16 پرو']],
+    /* eslint-enable zelmora/persian-orthography */
+  ])('finds the same products whatever the spelling: %s', async (_, spellings) => {
+    const [first, ...others] = spellings as [string, ...string[]];
+    const slugsFor = async (q: string) =>
+      (await catalog({ q, pageSize: '48' })).results.map((product) => product.slug);
+    const expected = await slugsFor(first);
+
+    expect(expected.length).toBeGreaterThan(0);
+    for (const q of others) expect([q, await slugsFor(q)]).toEqual([q, expected]);
   });
 
   it('counts the facets over the matches and narrows by category without changing them', async () => {
@@ -96,7 +119,7 @@ describe('GET /api/catalog', () => {
     const answer = await catalog({ page: '7', pageSize: '12' });
 
     expect(answer.results).toEqual([]);
-    expect(answer.total).toBe(64);
+    expect(answer.total).toBe(68);
   });
 
   it.each([
@@ -134,6 +157,20 @@ describe('GET /api/catalog/suggestions', () => {
       },
     ]);
     expect(results.length).toBeLessThanOrEqual(8);
+  });
+
+  it('suggests the same names for a word with its non-joiner, without it and with a blank', async () => {
+    const names = async (q: string) => {
+      const response = await call(ctx.app, 'GET', '/api/catalog/suggestions', { query: { q } });
+      return response.json<{ results: { name: string }[] }>().results.map((r) => r.name);
+    };
+    const expected = await names('لپ‌تاپ مک');
+
+    expect(expected).toContain('لپ‌تاپ مکبوک ایر 13 اینچ');
+    /* eslint-disable zelmora/persian-orthography -- the misspellings are what is searched for */
+    expect(await names('لپتاپ مک')).toEqual(expected);
+    expect(await names('لپ تاپ مك')).toEqual(expected);
+    /* eslint-enable zelmora/persian-orthography */
   });
 
   it.each(['', 'گ', ' گ '])('suggests nothing for %j', async (q) => {

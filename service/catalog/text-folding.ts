@@ -24,3 +24,13 @@ export function foldText(text: string): string {
     .replace(/\s+/g, ' ')
     .trim();
 }
+
+/**
+ * The form search compares: the folded text without the blanks between two Persian letters, so
+ * that a word written as one, with a non-joiner or with a blank between its parts («لپتاپ»,
+ * «لپ‌تاپ», «لپ تاپ») is one key. Latin words and numbers keep their blanks: «aria nova» must
+ * not answer «an».
+ */
+export function searchKey(text: string): string {
+  return foldText(text).replace(/(?<=[\u0621-\u06FF]) (?=[\u0621-\u06FF])/g, '');
+}

@@ -117,9 +117,9 @@ describe('the public catalogue as the app reads it', () => {
   });
 
   it.each<[string, Partial<SearchFilter>, number]>([
-    ['every product', {}, 64],
+    ['every product', {}, 68],
     ['one category', { category: 'fashion' }, 4],
-    ['a query, cheapest first', { query: 'an', sort: CatalogSort.cheapest }, 15],
+    ['a query, cheapest first', { query: 'an', sort: CatalogSort.cheapest }, 16],
   ])('pages through %s, each once', async (_, filter, total) => {
     const results = new SearchResults(new CatalogRepository(client));
     results.show({ query: '', sort: CatalogSort.relevance, ...filter });

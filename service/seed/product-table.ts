@@ -80,4 +80,9 @@ export const productRows: readonly ProductRow[] = [
   ['negin-cat-food-2kg', 'غذای خشک گربه نگین 2 کیلوگرمی', 'pet-supplies', 'negin', 980_000, 'وزن=2 کیلوگرم;گروه سنی=بالغ', ''],
   ['negin-dog-leash', 'قلاده سگ نگین', 'pet-supplies', 'negin', 450_000, 'طول=1.5 متر;جنس=نایلون', 'قرمز|آبی'],
   ['negin-pet-bed', 'تخت حیوان خانگی نگین', 'pet-supplies', 'negin', 1_350_000, 'ابعاد=60 در 45 سانتی‌متر;قابل شستشو=دارد', ''],
+  // The products the search panel's popular searches name.
+  ['aria-iphone-16-pro', 'گوشی موبایل آیفون 16 پرو ظرفیت 256 گیگابایت', 'mobile-digital', 'aria', 89_500_000, 'حافظه داخلی=256 گیگابایت;رم=8 گیگابایت;اندازه صفحه=6.3 اینچ', 'مشکی|طلایی'],
+  ['pars-macbook-air-13', 'لپ‌تاپ مکبوک ایر 13 اینچ', 'laptop-computer', 'pars', 72_000_000, 'پردازنده=M3;رم=16 گیگابایت;حافظه=512 گیگابایت SSD;وزن=1.2 کیلوگرم', 'نقره‌ای|خاکستری'],
+  ['tandis-playstation-5-slim', 'کنسول بازی پلی‌استیشن 5 اسلیم', 'gaming-entertainment', 'tandis', 38_500_000, 'حافظه=1 ترابایت;وضوح خروجی=4K', ''],
+  ['ava-airpods-pro-2', 'هندزفری بی‌سیم ایرپاد پرو 2', 'mobile-digital', 'ava', 14_900_000, 'نوع اتصال=بلوتوث 5.3;حذف نویز=دارد;باتری=6 ساعت', 'سفید'],
 ];
