@@ -13,12 +13,20 @@ function needsInstall() {
 
 export function ensureInstall() {
   if (!needsInstall()) return;
-  console.log('Installing dependencies (npm ci)…');
-  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  // The registry sometimes drops a download mid-way (ECONNRESET): a clean retry gets through.
+  const attempts = 3;
+  for (let attempt = 1; ; attempt += 1) {
+    console.log(
+      `Installing dependencies (npm ci)…${attempt > 1 ? ` attempt ${attempt} of ${attempts}` : ''}`,
+    );
+    const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+    if (result.status === 0) return;
+    if (attempt === attempts) process.exit(result.status ?? 1);
+    Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 5000 * attempt);
+  }
 }
 
 export function run(command, args, options = {}) {
