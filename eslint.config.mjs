@@ -80,7 +80,7 @@ export default tseslint.config(
   },
   {
     // Everything below the screens, and the state holders and start-up beside them: only the
-    // screens (.tsx) and the theme see React.
+    // screens (.tsx) and the UI kit see React.
     files: [
       'src/core/**',
       'src/infrastructure/**',
@@ -88,7 +88,6 @@ export default tseslint.config(
       'src/features/**/*.ts',
       'src/bootstrap/**/*.ts',
     ],
-    ignores: ['src/core/theme/**'],
     rules: { 'no-restricted-imports': ['error', belowTheScreens] },
   },
   {

@@ -72,7 +72,7 @@ describe('React below the screens', () => {
   ];
   const allowedIn = [
     'src/features/auth/login-page.tsx',
-    'src/core/theme/use-holder.ts',
+    'src/ui/hooks/use-holder.ts',
     'src/app/a.tsx',
   ];
 
@@ -83,7 +83,7 @@ describe('React below the screens', () => {
       }
     });
 
-    it(`allows ${code} in a screen and in the theme`, async () => {
+    it(`allows ${code} in a screen and in the UI kit`, async () => {
       for (const file of allowedIn) assert.deepEqual(await ruleIdsFor(file, code), [], file);
     });
   }

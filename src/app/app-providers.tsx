@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { appPaperSettings } from '../core/theme/app-icon';
-import { AppMessageBarHost } from '../core/theme/app-message-bar-host';
-import { AppTheme } from '../core/theme/app-theme';
+import { appPaperSettings } from '../ui/theme/app-icon';
+import { AppMessageBarHost } from '../ui/components/app-message-bar-host';
+import { AppTheme } from '../ui/theme/app-theme';
 import { AppDependenciesProvider, type ScreenDependencies } from './app-dependencies-provider';
 
 export interface AppProvidersProps {

@@ -4,7 +4,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { User } from '../data/models/user';
-import { usePageStack } from '../core/theme/use-page-stack';
+import { usePageStack } from '../ui/hooks/use-page-stack';
 import { useSignedInUser } from '../features/auth/auth-dependencies';
 import { ProfilePage } from '../features/account/profile-page';
 import { SecurityPage } from '../features/account/security-page';

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { AppColors } from '../core/theme/app-colors';
+import { AppColors } from '../ui/theme/app-colors';
 
 /** What shows while the stored session is restored and the typeface loads. */
 export function StartupView() {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AppColors } from '../../core/theme/app-colors';
-import { AppSurfaceCard } from '../../core/theme/app-components';
-import { AppPushedPage } from '../../core/theme/app-pushed-page';
-import { AppText } from '../../core/theme/app-text';
+import { AppColors } from '../../ui/theme/app-colors';
+import { AppSurfaceCard } from '../../ui/components/app-components';
+import { AppPushedPage } from '../../ui/components/app-pushed-page';
+import { AppText } from '../../ui/components/app-text';
 
 export interface AccountFormLayoutProps {
   readonly title: string;

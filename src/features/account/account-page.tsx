@@ -1,11 +1,11 @@
 import type { ComponentProps } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Badge, Icon, TouchableRipple } from 'react-native-paper';
-import { AppButton } from '../../core/theme/app-buttons';
-import { AppColors } from '../../core/theme/app-colors';
-import { AppPageHeader, AppSurfaceCard } from '../../core/theme/app-components';
-import { AppText } from '../../core/theme/app-text';
-import { usePageStack } from '../../core/theme/use-page-stack';
+import { AppButton } from '../../ui/components/app-buttons';
+import { AppColors } from '../../ui/theme/app-colors';
+import { AppPageHeader, AppSurfaceCard } from '../../ui/components/app-components';
+import { AppText } from '../../ui/components/app-text';
+import { usePageStack } from '../../ui/hooks/use-page-stack';
 import type { User } from '../../data/models/user';
 import { useAuthController, useSignedInUser } from '../auth/auth-dependencies';
 import { LoginPage } from '../auth/login-page';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { AppButton } from '../../core/theme/app-buttons';
-import { AppColors } from '../../core/theme/app-colors';
-import { AppPasswordField } from '../../core/theme/app-password-field';
-import { AppText } from '../../core/theme/app-text';
+import { AppButton } from '../../ui/components/app-buttons';
+import { AppColors } from '../../ui/theme/app-colors';
+import { AppPasswordField } from '../../ui/components/app-password-field';
+import { AppText } from '../../ui/components/app-text';
 import type { User } from '../../data/models/user';
 import { useAccountRepository } from './account-dependencies';
 import { AccountFormError, AccountFormLayout } from './account-form-layout';

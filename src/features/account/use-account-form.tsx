@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
 import { failureMessage } from '../../core/errors/failure-message';
-import { useAppMessageBar } from '../../core/theme/app-message-bar-host';
-import { usePageStack } from '../../core/theme/use-page-stack';
-import { useSubmitValidation, type SubmitValidation } from '../../core/theme/use-submit-validation';
+import { useAppMessageBar } from '../../ui/components/app-message-bar-host';
+import { usePageStack } from '../../ui/hooks/use-page-stack';
+import { useSubmitValidation, type SubmitValidation } from '../../ui/hooks/use-submit-validation';
 import type { User } from '../../data/models/user';
 import { useAuthController } from '../auth/auth-dependencies';
 

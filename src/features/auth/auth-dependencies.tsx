@@ -1,4 +1,4 @@
-import { useHolder, useHolderValue } from '../../core/theme/use-holder';
+import { useHolder, useHolderValue } from '../../ui/hooks/use-holder';
 import type { User } from '../../data/models/user';
 import { dependencyContext } from '../../ui/hooks/dependency-context';
 import type { AuthController } from './auth-controller';

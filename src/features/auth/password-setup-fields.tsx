@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { View, type TextInput as NativeTextInput } from 'react-native';
-import { AppPasswordField } from '../../core/theme/app-password-field';
-import { useSubmitValidation } from '../../core/theme/use-submit-validation';
+import { AppPasswordField } from '../../ui/components/app-password-field';
+import { useSubmitValidation } from '../../ui/hooks/use-submit-validation';
 import { passwordLengthMessage, passwordRepeatMessage } from '../account/password-rules';
 import type { AuthController } from './auth-controller';
 

@@ -11,15 +11,15 @@ import {
 import { Icon, Tooltip } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 import logo from '../../../assets/branding/site_header_logo.png';
-import { AppIconButton } from '../../core/theme/app-buttons';
-import { AppColors } from '../../core/theme/app-colors';
-import { AppLoadingIndicator } from '../../core/theme/app-loading-indicator';
-import { AppSearchPanel } from '../../core/theme/app-search-panel';
-import { AppText } from '../../core/theme/app-text';
-import { AppStyles } from '../../core/theme/app-theme';
-import { usePageStack } from '../../core/theme/use-page-stack';
-import { useTrackedPromise, type TrackedPromise } from '../../core/theme/use-tracked-promise';
-import { formatToman } from '../../core/theme/toman';
+import { AppIconButton } from '../../ui/components/app-buttons';
+import { AppColors } from '../../ui/theme/app-colors';
+import { AppLoadingIndicator } from '../../ui/components/app-loading-indicator';
+import { SearchPanel } from '../search/search-panel';
+import { AppText } from '../../ui/components/app-text';
+import { AppStyles } from '../../ui/theme/app-theme';
+import { usePageStack } from '../../ui/hooks/use-page-stack';
+import { useTrackedPromise, type TrackedPromise } from '../../ui/hooks/use-tracked-promise';
+import { formatToman } from '../../core/format/toman';
 import type { CatalogCategory, CatalogResponse } from '../../data/models/catalog-response';
 import type { Product } from '../../data/models/product';
 import { failureMessage } from '../../core/errors/failure-message';
@@ -103,7 +103,7 @@ export function HomePage({ onSearch }: HomePageProps) {
           />
         }
       >
-        <AppSearchPanel
+        <SearchPanel
           onSubmitted={onSearch}
           showBrand
           showPopularSearches={false}

@@ -1,4 +1,4 @@
-import { useHolder, useHolderValue } from '../../core/theme/use-holder';
+import { useHolder, useHolderValue } from '../../ui/hooks/use-holder';
 import { dependencyContext } from '../../ui/hooks/dependency-context';
 import type { NotificationsController } from './notifications-controller';
 

@@ -1,4 +1,4 @@
-import { useHolder } from '../../core/theme/use-holder';
+import { useHolder } from '../../ui/hooks/use-holder';
 import { dependencyContext } from '../../ui/hooks/dependency-context';
 import type { PriceAlertsController } from './price-alerts-controller';
 

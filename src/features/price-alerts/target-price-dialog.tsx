@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import { AppButton } from '../../core/theme/app-buttons';
-import { AppDialog, useDialogRequest } from '../../core/theme/app-dialog';
-import { AppTextField } from '../../core/theme/app-text-field';
+import { AppButton } from '../../ui/components/app-buttons';
+import { AppDialog, useDialogRequest } from '../../ui/components/app-dialog';
+import { AppTextField } from '../../ui/components/app-text-field';
 import { parseTargetPrice, targetPriceMessages } from './target-price';
 
 export interface TargetPriceDialog {

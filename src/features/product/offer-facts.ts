@@ -1,4 +1,4 @@
-import { formatToman } from '../../core/theme/toman';
+import { formatToman } from '../../core/format/toman';
 import type { StoreOffer } from '../../data/models/product';
 
 /**

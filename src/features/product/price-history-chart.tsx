@@ -11,10 +11,10 @@ import { TouchableRipple } from 'react-native-paper';
 import Svg, { Circle, Defs, LinearGradient, Line, Path, Stop } from 'react-native-svg';
 import { scaleLinear, scaleTime } from 'd3-scale';
 import { area, line } from 'd3-shape';
-import { AppColors } from '../../core/theme/app-colors';
-import { AppText } from '../../core/theme/app-text';
-import { spaceKeyPress } from '../../core/theme/space-key-press';
-import { formatToman } from '../../core/theme/toman';
+import { AppColors } from '../../ui/theme/app-colors';
+import { AppText } from '../../ui/components/app-text';
+import { spaceKeyPress } from '../../ui/components/space-key-press';
+import { formatToman } from '../../core/format/toman';
 import { solarHijriDate } from '../../core/time/solar-hijri-date';
 import type { PriceHistoryPoint } from '../../data/models/product-details';
 import {

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ServerFailure } from '../../core/errors/app-failure';
-import { AppButton } from '../../core/theme/app-buttons';
-import { AppLoadingIndicator } from '../../core/theme/app-loading-indicator';
-import { AppEmptyState } from '../../core/theme/app-components';
-import { AppPushedPage } from '../../core/theme/app-pushed-page';
-import { usePageStack } from '../../core/theme/use-page-stack';
-import { useTrackedPromise } from '../../core/theme/use-tracked-promise';
+import { AppButton } from '../../ui/components/app-buttons';
+import { AppLoadingIndicator } from '../../ui/components/app-loading-indicator';
+import { AppEmptyState } from '../../ui/components/app-components';
+import { AppPushedPage } from '../../ui/components/app-pushed-page';
+import { usePageStack } from '../../ui/hooks/use-page-stack';
+import { useTrackedPromise } from '../../ui/hooks/use-tracked-promise';
 import { useProductDetailsRepository } from './product-dependencies';
 import { ProductPage } from './product-page';
 

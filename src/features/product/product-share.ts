@@ -1,4 +1,4 @@
-import { formatToman } from '../../core/theme/toman';
+import { formatToman } from '../../core/format/toman';
 import type { Product } from '../../data/models/product';
 import type { ShareContent } from '../../platform/share-sheet-types';
 

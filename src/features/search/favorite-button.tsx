@@ -1,5 +1,5 @@
-import { AppColors } from '../../core/theme/app-colors';
-import { AppIconButton } from '../../core/theme/app-buttons';
+import { AppColors } from '../../ui/theme/app-colors';
+import { AppIconButton } from '../../ui/components/app-buttons';
 import type { Product } from '../../data/models/product';
 import { useFavoritesController, useIsFavorite } from '../favorites/favorites-dependencies';
 

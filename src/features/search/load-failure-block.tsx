@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { AppButton } from '../../core/theme/app-buttons';
-import { AppColors } from '../../core/theme/app-colors';
-import { AppSurfaceCard } from '../../core/theme/app-components';
-import { AppText } from '../../core/theme/app-text';
+import { AppButton } from '../../ui/components/app-buttons';
+import { AppColors } from '../../ui/theme/app-colors';
+import { AppSurfaceCard } from '../../ui/components/app-components';
+import { AppText } from '../../ui/components/app-text';
 
 export interface LoadFailureBlockProps {
   readonly message: string;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { AppColors } from '../../core/theme/app-colors';
-import { AppSurfaceCard } from '../../core/theme/app-components';
-import { AppText } from '../../core/theme/app-text';
-import { usePageStack } from '../../core/theme/use-page-stack';
+import { AppColors } from '../../ui/theme/app-colors';
+import { AppSurfaceCard } from '../../ui/components/app-components';
+import { AppText } from '../../ui/components/app-text';
+import { usePageStack } from '../../ui/hooks/use-page-stack';
 import type { Product } from '../../data/models/product';
 import { FavoriteButton } from './favorite-button';
 

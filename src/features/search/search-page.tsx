@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, ProgressBar } from 'react-native-paper';
-import { AppIconButton } from '../../core/theme/app-buttons';
-import { AppColors } from '../../core/theme/app-colors';
-import { AppLoadingIndicator } from '../../core/theme/app-loading-indicator';
-import { AppPageHeader, AppSurfaceCard } from '../../core/theme/app-components';
-import { AppSearchPanel } from '../../core/theme/app-search-panel';
-import { AppText } from '../../core/theme/app-text';
-import { TextFieldController } from '../../core/theme/text-field-controller';
-import { useLatestLoad } from '../../core/theme/use-latest-load';
-import { useTrackedPromise, type TrackedPromise } from '../../core/theme/use-tracked-promise';
+import { AppIconButton } from '../../ui/components/app-buttons';
+import { AppColors } from '../../ui/theme/app-colors';
+import { AppLoadingIndicator } from '../../ui/components/app-loading-indicator';
+import { AppPageHeader, AppSurfaceCard } from '../../ui/components/app-components';
+import { SearchPanel } from './search-panel';
+import { AppText } from '../../ui/components/app-text';
+import { TextFieldController } from '../../ui/components/text-field-controller';
+import { useLatestLoad } from '../../ui/hooks/use-latest-load';
+import { useTrackedPromise, type TrackedPromise } from '../../ui/hooks/use-tracked-promise';
 import { trimText } from '../../core/text/trim';
 import type { CatalogResponse } from '../../data/models/catalog-response';
 import type { Product } from '../../data/models/product';
@@ -101,7 +101,7 @@ export function SearchPage({ initialQuery, options = {} }: SearchPageProps) {
           subtitle="کالا، برند یا مدل مورد نظرت را سریع پیدا کن."
         />
       </View>
-      <AppSearchPanel
+      <SearchPanel
         onSubmitted={_search}
         controller={_searchController}
         onChanged={_onChanged}

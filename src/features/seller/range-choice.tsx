@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { AppColors } from '../../core/theme/app-colors';
-import { AppText } from '../../core/theme/app-text';
-import { spaceKeyPress } from '../../core/theme/space-key-press';
+import { AppColors } from '../../ui/theme/app-colors';
+import { AppText } from '../../ui/components/app-text';
+import { spaceKeyPress } from '../../ui/components/space-key-press';
 
 export type DashboardRange = 7 | 30 | 90;
 

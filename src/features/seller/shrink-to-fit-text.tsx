@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { AppText } from '../../core/theme/app-text';
+import { AppText } from '../../ui/components/app-text';
 
 export interface ShrinkToFitTextProps {
   readonly children: string;

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../../core/theme/app-colors';
+import { AppColors } from '../../ui/theme/app-colors';
 
 export interface SwitchMarkProps {
   readonly on: boolean;

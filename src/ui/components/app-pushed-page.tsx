@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AppColors } from './app-colors';
+import { AppColors } from '../theme/app-colors';
 import { AppTopBar } from './app-top-bar';
-import { usePageStack } from './use-page-stack';
+import { usePageStack } from '../hooks/use-page-stack';
 
 export interface AppPushedPageProps {
   readonly title: string;

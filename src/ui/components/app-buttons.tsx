@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, IconButton, Tooltip } from 'react-native-paper';
-import { AppColors } from './app-colors';
-import { AppStyles } from './app-theme';
+import { AppColors } from '../theme/app-colors';
+import { AppStyles } from '../theme/app-theme';
 
 type IconName = ComponentProps<typeof IconButton>['icon'];
 

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import { AppColors } from './app-colors';
+import { AppColors } from '../theme/app-colors';
 
 type IconName = ComponentProps<typeof TextInput.Icon>['icon'];
 

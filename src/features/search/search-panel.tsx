@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
-import { trimText } from '../text/trim';
-import { AppButton } from './app-buttons';
-import { AppColors } from './app-colors';
-import { AppBrandMark } from './app-components';
-import { AppText } from './app-text';
-import { AppTextField } from './app-text-field';
-import { AppStyles } from './app-theme';
-import { TextFieldController } from './text-field-controller';
-import { useHolder } from './use-holder';
+import { trimText } from '../../core/text/trim';
+import { AppButton } from '../../ui/components/app-buttons';
+import { AppColors } from '../../ui/theme/app-colors';
+import { AppBrandMark } from '../../ui/components/app-components';
+import { AppText } from '../../ui/components/app-text';
+import { AppTextField } from '../../ui/components/app-text-field';
+import { AppStyles } from '../../ui/theme/app-theme';
+import { TextFieldController } from '../../ui/components/text-field-controller';
+import { useHolder } from '../../ui/hooks/use-holder';
 
 const popularSearches: readonly string[] = [
   'آیفون ۱۶ پرو',
@@ -21,7 +21,7 @@ const popularSearches: readonly string[] = [
 
 const fieldHint = 'نام کالا، برند یا مدل را جست‌وجو کن';
 
-export interface AppSearchPanelProps {
+export interface SearchPanelProps {
   /** Receives the trimmed query, an empty one too. */
   readonly onSubmitted: (query: string) => void;
   /** The field's text; without one the panel keeps its own. */
@@ -35,14 +35,14 @@ export interface AppSearchPanelProps {
 }
 
 /** The search box of the home and search screens: a field, its button, popular searches. */
-export function AppSearchPanel({
+export function SearchPanel({
   onSubmitted,
   controller,
   onChanged,
   showBrand,
   showPopularSearches,
   keyPrefix,
-}: AppSearchPanelProps) {
+}: SearchPanelProps) {
   // Fixed when the panel is made: a controller handed in later is not taken up.
   const [{ _controller, _ownsController }] = useState(() =>
     controller === undefined

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Surface } from 'react-native-paper';
-import { AppColors } from './app-colors';
+import { AppColors } from '../theme/app-colors';
 
 export interface AppMenuProps {
   /** The one truth of whether the list is drawn: it shows whenever this is true. */

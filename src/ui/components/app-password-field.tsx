@@ -2,7 +2,7 @@ import { forwardRef } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { fieldButton, fieldIcon, fieldSides } from './app-field-icons';
 import { AppTextField, type AppTextFieldProps } from './app-text-field';
-import { AppColors } from './app-colors';
+import { AppColors } from '../theme/app-colors';
 import { AppText } from './app-text';
 
 type IconName = Parameters<typeof fieldIcon>[0];

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useMessageBar } from './use-message-bar';
+import { useMessageBar } from '../hooks/use-message-bar';
 
 type ShowMessage = (text: string) => void;
 

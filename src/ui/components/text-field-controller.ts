@@ -1,4 +1,4 @@
-import { StateHolder } from '../state/state-holder';
+import { StateHolder } from '../../core/state/state-holder';
 
 export interface TextSelection {
   readonly start: number;

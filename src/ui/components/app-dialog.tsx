@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
-import { AppColors } from './app-colors';
+import { AppColors } from '../theme/app-colors';
 import { AppText } from './app-text';
-import { AppStyles } from './app-theme';
+import { AppStyles } from '../theme/app-theme';
 
 export interface AppDialogProps {
   readonly visible: boolean;

@@ -1,5 +1,5 @@
 import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
-import { AppColors } from './app-colors';
+import { AppColors } from '../theme/app-colors';
 
 export interface AppLoadingIndicatorProps {
   readonly testID?: string;

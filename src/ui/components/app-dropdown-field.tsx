@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Icon, Menu, TouchableRipple } from 'react-native-paper';
-import { AppColors } from './app-colors';
+import { AppColors } from '../theme/app-colors';
 import { AppMenu } from './app-menu';
 import { AppText } from './app-text';
 

@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
-import { AppText } from './app-text';
+import { AppText } from '../components/app-text';
 
 const shownForMs = 4000;
 

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { StateHolder } from '../state/state-holder';
+import type { StateHolder } from '../../core/state/state-holder';
 
 /**
  * Redraws the component whenever the holder notifies. The snapshot is the holder's

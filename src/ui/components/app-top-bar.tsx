@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { AppIconButton } from './app-buttons';
 import { AppText } from './app-text';
-import { AppStyles } from './app-theme';
+import { AppStyles } from '../theme/app-theme';
 
 export interface AppTopBarProps {
   readonly title: string;

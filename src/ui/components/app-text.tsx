@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text, useTheme, type TextProps } from 'react-native-paper';
-import { fontFamilyFor, fontWeightName } from './app-fonts';
+import { fontFamilyFor, fontWeightName } from '../theme/app-fonts';
 
 export type AppTextProps = TextProps<never>;
 

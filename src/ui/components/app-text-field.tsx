@@ -1,10 +1,10 @@
 import { forwardRef } from 'react';
 import { Platform, StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
-import { AppColors } from './app-colors';
-import { fontFamilyFor } from './app-fonts';
+import { AppColors } from '../theme/app-colors';
+import { fontFamilyFor } from '../theme/app-fonts';
 import { AppText } from './app-text';
-import { AppTheme } from './app-theme';
+import { AppTheme } from '../theme/app-theme';
 
 // Paper floats its label from the left edge and aligns its helper text left, which the web
 // build does not mirror: there the label is a caption above the field, the error aligned right.

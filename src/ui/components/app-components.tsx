@@ -3,9 +3,9 @@ import { Image, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { Icon } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 import logo from '../../../assets/branding/site_header_logo.png';
-import { AppColors } from './app-colors';
+import { AppColors } from '../theme/app-colors';
 import { AppText } from './app-text';
-import { AppStyles } from './app-theme';
+import { AppStyles } from '../theme/app-theme';
 
 type IconName = ComponentProps<typeof Icon>['source'];
 type Spacing = number | { readonly horizontal: number; readonly vertical: number };
