@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { CatalogCategory } from '../src/data/models/catalog-response';
-import { _orderedCategories } from '../src/features/home/home-categories';
+import { orderedCategories } from '../src/features/home/home-categories';
 import { boxOf, catalogAnswer, productKey, scrollTo, testIdsIn, toman } from './catalog-answers';
 import { journey, screenWidths, until } from './harness';
 
@@ -10,7 +10,7 @@ journey(
     const answer = await catalogAnswer(t.service);
     // The order itself is the unit tests' business; here the screen must show it, and nothing else.
     const sent = answer.facets.categories.map((category) => CatalogCategory.fromJson(category));
-    const shownSlugs = _orderedCategories(sent).map((category) => category.slug);
+    const shownSlugs = orderedCategories(sent).map((category) => category.slug);
     assert.ok(shownSlugs.length < sent.length, 'the seed sends a category the app does not show');
     assert.deepEqual(
       [shownSlugs[0], shownSlugs.at(-1)],

@@ -13,7 +13,7 @@ export interface AppProvidersProps {
 }
 
 // The light website theme serves every theme mode, so the mode changes nothing visible.
-const websiteTheme = AppTheme._websiteTheme();
+const websiteTheme = AppTheme.websiteTheme();
 
 /**
  * What every screen is drawn inside, in the app and in the screen tests alike: safe area,

@@ -86,7 +86,7 @@ export function ZelmoraShell({ options = {} }: ZelmoraShellProps) {
   const { width } = useWindowDimensions();
   const signedIn = useSignedInUser() !== undefined;
 
-  const _openSearch = (query: string) => {
+  const openSearch = (query: string) => {
     setSearchQuery(trimText(query));
     setInPlaceQuery(undefined);
     setSearchVersion((version) => version + 1);
@@ -97,7 +97,7 @@ export function ZelmoraShell({ options = {} }: ZelmoraShellProps) {
   if (address !== shownAddress) {
     setShownAddress(address);
     if (address !== undefined && !sameAddress(address, addressOf(selectedIndex, addressQuery))) {
-      if (address.tab === 'search') _openSearch(address.q ?? '');
+      if (address.tab === 'search') openSearch(address.q ?? '');
       else setSelectedIndex(tabIndexOf(address.tab));
     }
   }
@@ -111,7 +111,7 @@ export function ZelmoraShell({ options = {} }: ZelmoraShellProps) {
   const showLogin = !signedIn && (selectedIndex === favoritesTab || selectedIndex === accountTab);
 
   const screens = [
-    <HomePage key="home" onSearch={_openSearch} />,
+    <HomePage key="home" onSearch={openSearch} />,
     <SearchPage
       key={`home-search-${searchVersion}`}
       initialQuery={searchQuery}
@@ -123,7 +123,7 @@ export function ZelmoraShell({ options = {} }: ZelmoraShellProps) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <_ConnectionBanner />
+      <ConnectionBanner />
       <View style={styles.body} role="main">
         {showLogin ? (
           <LoginPage onBack={() => setSelectedIndex(0)} />
@@ -206,7 +206,7 @@ const bannerLooks = {
 } as const;
 
 /** The strip that tells of the test connection state; nothing at all while online. */
-const _ConnectionBanner = function ConnectionBanner() {
+function ConnectionBanner() {
   const status = useConnectivityStatus();
   if (status === ConnectivityStatus.online) return null;
   const look = bannerLooks[status];
@@ -220,7 +220,7 @@ const _ConnectionBanner = function ConnectionBanner() {
       <AppText style={styles.bannerText}>{look.text}</AppText>
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },

@@ -28,14 +28,14 @@ export function AccountPage({ onOpenFavorites }: AccountPageProps) {
   const pages = usePageStack();
   if (user === undefined) return <LoginPage />;
 
-  const sections = _sections(user, unreadCount, {
+  const sections = hubSections(user, unreadCount, {
     push: (page) => pages.push(page),
     openFavorites: onOpenFavorites,
   });
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <AppPageHeader title="حساب کاربری" subtitle="مدیریت حساب، اعلان‌ها و تنظیمات زلمورا" />
-      <_UserCard user={user} />
+      <UserCard user={user} />
 
       {sections.map((section) => (
         <View key={section.title}>
@@ -93,7 +93,7 @@ interface Section {
 }
 
 /** The hub's sections in order; the seller's only for a user with store access. */
-function _sections(user: User, unread: number, actions: HubActions): Section[] {
+function hubSections(user: User, unread: number, actions: HubActions): Section[] {
   const sections: Section[] = [
     {
       title: 'حساب کاربری',
@@ -247,7 +247,7 @@ interface UserCardProps {
   readonly user: User;
 }
 
-const _UserCard = function UserCard({ user }: UserCardProps) {
+function UserCard({ user }: UserCardProps) {
   return (
     <AppSurfaceCard padding={16} style={styles.userCard} testID="account-user">
       <View style={styles.userRow}>
@@ -268,7 +268,7 @@ const _UserCard = function UserCard({ user }: UserCardProps) {
       </View>
     </AppSurfaceCard>
   );
-};
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },

@@ -49,14 +49,14 @@ export function ProfilePage({ user }: ProfilePageProps) {
   });
   const [password, setPassword] = useState('');
 
-  const _required = (label: string, text: string) => () =>
+  const required = (label: string, text: string) => () =>
     trimText(text) === '' ? `${label} را وارد کن.` : undefined;
 
-  const _submit = () => {
+  const submit = () => {
     if (form.isSaving) return;
     const valid = form.validate({
       ...Object.fromEntries(
-        nameFields.map(({ field, label }) => [field, _required(label, names[field])]),
+        nameFields.map(({ field, label }) => [field, required(label, names[field])]),
       ),
       password: withPassword ? () => passwordLengthMessage(password) : undefined,
     });
@@ -68,7 +68,7 @@ export function ProfilePage({ user }: ProfilePageProps) {
     );
   };
 
-  const _field = (field: NameField, label: string, next: ProfileField | undefined) => (
+  const nameField = (field: NameField, label: string, next: ProfileField | undefined) => (
     <View key={field}>
       <AppTextField
         ref={form.inputRef(field)}
@@ -92,7 +92,7 @@ export function ProfilePage({ user }: ProfilePageProps) {
           : 'برای تکمیل پروفایل همه فیلدها را وارد کن.'}
       </AppText>
       {nameFields.map(({ field, label }, index) =>
-        _field(
+        nameField(
           field,
           label,
           nameFields[index + 1]?.field ?? (withPassword ? 'password' : undefined),
@@ -121,7 +121,7 @@ export function ProfilePage({ user }: ProfilePageProps) {
         label="ذخیره پروفایل"
         icon={form.isSaving ? savingRing : 'content-save-outline'}
         disabled={form.isSaving}
-        onPress={_submit}
+        onPress={submit}
       />
     </AccountFormLayout>
   );

@@ -33,7 +33,7 @@ export function SecurityPage({ user }: SecurityPageProps) {
     repeat: '',
   });
 
-  const _submit = () => {
+  const submit = () => {
     if (form.isSaving) return;
     const valid = form.validate({
       current: changing ? () => passwordLengthMessage(texts.current) : undefined,
@@ -49,7 +49,7 @@ export function SecurityPage({ user }: SecurityPageProps) {
     );
   };
 
-  const _passwordField = (field: SecurityField, label: string, next: SecurityField | undefined) => (
+  const passwordField = (field: SecurityField, label: string, next: SecurityField | undefined) => (
     <View>
       <AppPasswordField
         ref={form.inputRef(field)}
@@ -82,15 +82,15 @@ export function SecurityPage({ user }: SecurityPageProps) {
           </AppText>
         </View>
       </View>
-      {changing ? _passwordField('current', 'رمز عبور فعلی', 'password') : null}
-      {_passwordField('password', 'رمز عبور جدید', 'repeat')}
-      {_passwordField('repeat', 'تکرار رمز عبور جدید', undefined)}
+      {changing ? passwordField('current', 'رمز عبور فعلی', 'password') : null}
+      {passwordField('password', 'رمز عبور جدید', 'repeat')}
+      {passwordField('repeat', 'تکرار رمز عبور جدید', undefined)}
       <AccountFormError testID="security-error" text={form.errorText} />
       <AppButton
         testID="security-save"
         label={form.isSaving ? 'در حال ذخیره…' : 'ذخیره رمز عبور'}
         disabled={form.isSaving}
-        onPress={_submit}
+        onPress={submit}
       />
     </AccountFormLayout>
   );

@@ -161,7 +161,7 @@ describe('LoginPage password set-up step', () => {
   it.each([
     ['an 11-character password', 'x'.repeat(11), 'رمز عبور باید حداقل ۱۲ کاراکتر باشد.'],
     ['a repeat that differs by a blank', `${password} `, 'تکرار رمز عبور یکسان نیست.'],
-  ])('refuses %s under the repeat field and sends nothing', async (_name, repeat, message) => {
+  ])('refuses %s under the repeat field and sends nothing', async (name, repeat, message) => {
     await atStep();
     await fireEvent.changeText(screen.getByTestId('login-setup-password'), password);
     await fireEvent.changeText(screen.getByTestId('login-setup-repeat'), repeat);

@@ -80,17 +80,16 @@ export function LoginPage({ onBack }: LoginPageProps) {
   const passwordField = useRef<NativeTextInput>(null);
   const codeField = useRef<NativeTextInput>(null);
 
-  const _toggleMode = () => {
+  const toggleMode = () => {
     void auth.resetOtpFlow();
     setCode('');
     setOtpMode((current) => !current);
   };
 
-  const _clearError = () => auth.clearError();
-  const setup = usePasswordSetupFields(auth, busy, _clearError);
+  const setup = usePasswordSetupFields(auth, busy, () => auth.clearError());
 
   // Leaving a set-up step ends its session, as switching the mode does.
-  const _back =
+  const leave =
     onBack === undefined
       ? undefined
       : () => {
@@ -98,13 +97,11 @@ export function LoginPage({ onBack }: LoginPageProps) {
           onBack();
         };
 
-  const _phoneValidator = (text: string) => IranianPhoneNumber.validationMessage(text);
-
-  const _submit = () => {
+  const submitStep = () => {
     if (isBusy(auth.state.status)) return;
     const pending = auth.otpChallenge !== undefined;
     const valid = form.validate({
-      phone: () => _phoneValidator(phone),
+      phone: () => IranianPhoneNumber.validationMessage(phone),
       password: otpMode ? undefined : () => (password === '' ? texts.passwordMissing : undefined),
       code:
         otpMode && pending
@@ -119,8 +116,8 @@ export function LoginPage({ onBack }: LoginPageProps) {
     else void auth.loginWithPassword(canonicalPhone, password);
   };
 
-  const _submitFromKeyboard = () => {
-    if (!busy) _submit();
+  const submitFromKeyboard = () => {
+    if (!busy) submitStep();
   };
 
   const showCodeField = otpMode && challengePending;
@@ -141,11 +138,11 @@ export function LoginPage({ onBack }: LoginPageProps) {
       <View style={styles.column}>
         <View style={styles.topBar}>
           <View style={styles.barSide}>
-            {_back === undefined ? null : (
+            {leave === undefined ? null : (
               <AppIconButton
                 icon="arrow-right"
                 label={texts.back}
-                onPress={_back}
+                onPress={leave}
                 disabled={busy}
                 style={styles.backButton}
                 testID="login-back"
@@ -183,7 +180,7 @@ export function LoginPage({ onBack }: LoginPageProps) {
                 value={phone}
                 onChangeText={(text) => {
                   setPhone(text);
-                  _clearError();
+                  auth.clearError();
                 }}
                 disabled={busy || challengePending}
                 errorText={form.errors.phone}
@@ -209,14 +206,14 @@ export function LoginPage({ onBack }: LoginPageProps) {
                   value={password}
                   onChangeText={(text) => {
                     setPassword(text);
-                    _clearError();
+                    auth.clearError();
                   }}
                   obscured={obscurePassword}
                   onToggleObscured={() => setObscurePassword((current) => !current)}
                   disabled={busy}
                   errorText={form.errors.password}
                   returnKeyType="done"
-                  onSubmitEditing={_submitFromKeyboard}
+                  onSubmitEditing={submitFromKeyboard}
                 />
               </View>
             )}
@@ -230,7 +227,7 @@ export function LoginPage({ onBack }: LoginPageProps) {
                   value={code}
                   onChangeText={(text) => {
                     setCode(text);
-                    _clearError();
+                    auth.clearError();
                   }}
                   disabled={busy}
                   errorText={form.errors.code}
@@ -240,7 +237,7 @@ export function LoginPage({ onBack }: LoginPageProps) {
                   autoComplete={oneTimeCodeFill}
                   textContentType="oneTimeCode"
                   returnKeyType="done"
-                  onSubmitEditing={_submitFromKeyboard}
+                  onSubmitEditing={submitFromKeyboard}
                   {...{ [fieldSides.start]: fieldIcon('message-text-outline') }}
                   contentStyle={styles.leftToRight}
                 />
@@ -275,17 +272,17 @@ export function LoginPage({ onBack }: LoginPageProps) {
               </View>
             ) : null}
 
-            <_SubmitButton
+            <SubmitButton
               busy={busy}
               label={actionLabel}
-              onPress={settingPassword ? setup.submit : _submit}
+              onPress={settingPassword ? setup.submit : submitStep}
             />
 
             <AppButton
               mode="text"
               testID="login-mode-switch"
               label={otpMode ? texts.toPasswordMode : texts.toCodeMode}
-              onPress={_toggleMode}
+              onPress={toggleMode}
               disabled={busy}
             />
           </View>
@@ -302,7 +299,7 @@ interface SubmitButtonProps {
 }
 
 /** The full-width filled button whose label cross-fades between its busy and idle looks. */
-const _SubmitButton = function SubmitButton({ busy, label, onPress }: SubmitButtonProps) {
+function SubmitButton({ busy, label, onPress }: SubmitButtonProps) {
   return (
     <TouchableRipple
       testID="login-submit"
@@ -334,7 +331,7 @@ const _SubmitButton = function SubmitButton({ busy, label, onPress }: SubmitButt
       </AppCrossFade>
     </TouchableRipple>
   );
-};
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },

@@ -26,11 +26,11 @@ export function FavoritesPage() {
       </View>
     );
   } else if (controller.error !== undefined) {
-    body = <_ErrorFavorites onRetry={() => void controller.initialize()} />;
+    body = <ErrorFavorites onRetry={() => void controller.initialize()} />;
   } else if (controller.products.length === 0) {
-    body = <_FavoritesEmptyPage />;
+    body = <FavoritesEmptyPage />;
   } else {
-    body = <_FavoritesList products={controller.products} controller={controller} />;
+    body = <FavoritesList products={controller.products} controller={controller} />;
   }
   return <View style={styles.page}>{body}</View>;
 }
@@ -40,11 +40,11 @@ interface FavoritesListProps {
   readonly controller: FavoritesController;
 }
 
-const _FavoritesList = function FavoritesList({ products, controller }: FavoritesListProps) {
+function FavoritesList({ products, controller }: FavoritesListProps) {
   const pages = usePageStack();
   const confirmation = useClearConfirmation();
 
-  const _confirmClear = async () => {
+  const confirmClear = async () => {
     if ((await confirmation.confirm()) === true) await controller.clear();
   };
 
@@ -58,13 +58,13 @@ const _FavoritesList = function FavoritesList({ products, controller }: Favorite
             <AppButton
               mode="text"
               label="حذف همه"
-              onPress={() => void _confirmClear()}
+              onPress={() => void confirmClear()}
               testID="favorites-clear-all"
             />
           }
         />
         {products.map((product) => (
-          <_FavoriteRow
+          <FavoriteRow
             key={product.key}
             product={product}
             onOpen={() =>
@@ -78,7 +78,7 @@ const _FavoritesList = function FavoritesList({ products, controller }: Favorite
       {confirmation.element}
     </>
   );
-};
+}
 
 interface FavoriteRowProps {
   readonly product: Product;
@@ -86,8 +86,8 @@ interface FavoriteRowProps {
   readonly onRemove: () => void;
 }
 
-const _FavoriteRow = function FavoriteRow({ product, onOpen, onRemove }: FavoriteRowProps) {
-  const price = `${_price(product.minimumPrice)} تومان`;
+function FavoriteRow({ product, onOpen, onRemove }: FavoriteRowProps) {
+  const price = `${formatToman(product.minimumPrice)} تومان`;
   return (
     <AppSurfaceCard testID={`favorite-${product.key}`}>
       <View style={styles.row}>
@@ -120,20 +120,20 @@ const _FavoriteRow = function FavoriteRow({ product, onOpen, onRemove }: Favorit
       </View>
     </AppSurfaceCard>
   );
-};
+}
 
-const _FavoritesEmptyPage = function FavoritesEmptyPage() {
+function FavoritesEmptyPage() {
   return (
     <View style={styles.emptyPage} testID="favorites-empty">
       <View style={styles.header}>
         <AppPageHeader title={headerTitle} subtitle={headerSubtitle} />
       </View>
-      <_EmptyFavorites />
+      <EmptyFavorites />
     </View>
   );
-};
+}
 
-const _EmptyFavorites = function EmptyFavorites() {
+function EmptyFavorites() {
   return (
     <AppEmptyState
       icon="heart-outline"
@@ -141,9 +141,9 @@ const _EmptyFavorites = function EmptyFavorites() {
       message="با زدن آیکن قلب کنار هر کالا، آن را برای مقایسهٔ بعدی ذخیره کن."
     />
   );
-};
+}
 
-const _ErrorFavorites = function ErrorFavorites({ onRetry }: { readonly onRetry: () => void }) {
+function ErrorFavorites({ onRetry }: { readonly onRetry: () => void }) {
   return (
     <AppEmptyState
       icon="wifi-off"
@@ -153,10 +153,6 @@ const _ErrorFavorites = function ErrorFavorites({ onRetry }: { readonly onRetry:
       testID="favorites-error"
     />
   );
-};
-
-function _price(amount: number): string {
-  return formatToman(amount);
 }
 
 interface Confirmation {

@@ -1,6 +1,6 @@
 import { CatalogCategory } from '../../data/models/catalog-response';
 import {
-  _orderedCategories,
+  orderedCategories,
   categoryDescriptionForSlug,
   categoryEmojiForSlug,
 } from './home-categories';
@@ -27,13 +27,13 @@ function category(slug: string, name = `name ${slug}`, productCount = 1): Catalo
 }
 
 function shown(categories: readonly CatalogCategory[]): string[] {
-  return _orderedCategories(categories).map((entry) => `${entry.slug}:${entry.name}`);
+  return orderedCategories(categories).map((entry) => `${entry.slug}:${entry.name}`);
 }
 
-describe('_orderedCategories', () => {
+describe('orderedCategories', () => {
   it('puts the fourteen known slugs in table order whatever order they arrive in', () => {
     const reversed = [...tableSlugs].reverse().map((slug) => category(slug));
-    expect(_orderedCategories(reversed).map((entry) => entry.slug)).toEqual(tableSlugs);
+    expect(orderedCategories(reversed).map((entry) => entry.slug)).toEqual(tableSlugs);
   });
 
   it.each([
@@ -75,7 +75,7 @@ describe('_orderedCategories', () => {
 
   it('leaves the given list as it was', () => {
     const input = [category('fashion'), category('mobile-digital')];
-    _orderedCategories(input);
+    orderedCategories(input);
     expect(input.map((entry) => entry.slug)).toEqual(['fashion', 'mobile-digital']);
   });
 });

@@ -37,7 +37,7 @@ export function categoryDescriptionForSlug(slug: string): string {
  * The categories the home screen shows, in table order. Any slug outside the table is left out,
  * whatever the service sends; one slug sent twice is ordered by name, in code-unit order.
  */
-export function _orderedCategories(
+export function orderedCategories(
   categories: readonly CatalogCategory[],
 ): readonly CatalogCategory[] {
   const placed = categories.flatMap((category) => {

@@ -38,7 +38,7 @@ let dependencies: AppDependencies;
 
 beforeEach(async () => {
   held = [];
-  server = await startLoopbackServer((_request, response: http.ServerResponse) => {
+  server = await startLoopbackServer((request, response: http.ServerResponse) => {
     held.push({
       answer: (status, body) =>
         response

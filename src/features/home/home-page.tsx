@@ -28,7 +28,7 @@ import { ProductCard } from '../search/product-card';
 import { useCatalogRepository } from '../search/search-dependencies';
 import { SideSheet } from './side-sheet';
 import {
-  _orderedCategories,
+  orderedCategories,
   categoryDescriptionForSlug,
   categoryEmojiForSlug,
 } from './home-categories';
@@ -39,31 +39,27 @@ export interface HomePageProps {
 
 type IconName = ComponentProps<typeof Icon>['source'];
 
-function _price(amount: number): string {
-  return formatToman(amount);
-}
-
 /** The first tab: the website's header, the search box, categories and suggested products. */
 export function HomePage({ onSearch }: HomePageProps) {
   const catalogRepository = useCatalogRepository();
   const pages = usePageStack();
-  const _catalogFuture = useTrackedPromise(() => catalogRepository.fetchCatalog());
+  const catalogLoad = useTrackedPromise(() => catalogRepository.fetchCatalog());
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [pulled, setPulled] = useState(false);
 
-  const _retry = () => {
+  const retry = () => {
     setPulled(false);
-    void _catalogFuture.reload();
+    void catalogLoad.reload();
   };
 
   // The gesture's spinner runs until the load it started has settled.
-  const _refresh = () => {
+  const refresh = () => {
     setPulled(true);
-    void _catalogFuture.reload();
+    void catalogLoad.reload();
   };
-  const refreshing = pulled && _catalogFuture.state.status === 'pending';
+  const refreshing = pulled && catalogLoad.state.status === 'pending';
 
-  const _openStores = () => pages.push('stores');
+  const openStores = () => pages.push('stores');
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   return (
@@ -73,17 +69,17 @@ export function HomePage({ onSearch }: HomePageProps) {
         // While the drawer is open only the drawer is there for a screen reader.
         importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}
       >
-        <_HeaderButton
+        <HeaderButton
           icon="menu"
           tooltip="باز کردن منوی دسته‌بندی"
           action={() => setDrawerOpen(true)}
           testID="home-menu-button"
         />
-        <_Brand />
-        <_HeaderButton
+        <Brand />
+        <HeaderButton
           icon="storefront-outline"
           tooltip="فروشگاه‌ها"
-          action={_openStores}
+          action={openStores}
           testID="home-stores-button"
         />
       </View>
@@ -97,7 +93,7 @@ export function HomePage({ onSearch }: HomePageProps) {
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={_refresh}
+            onRefresh={refresh}
             colors={[AppColors.primary]}
             tintColor={AppColors.primary}
           />
@@ -109,14 +105,14 @@ export function HomePage({ onSearch }: HomePageProps) {
           showPopularSearches={false}
           keyPrefix="home"
         />
-        <_SectionHeading
+        <SectionHeading
           title="جست‌وجوی کالا بر اساس دسته‌بندی"
           subtitle="دسته‌بندی مورد نظر را برای مقایسه بهتر انتخاب کن"
         />
-        <_CatalogContent state={_catalogFuture.state} onRetry={_retry} />
+        <CatalogContent state={catalogLoad.state} onRetry={retry} />
         <View style={styles.bottomSpace} />
       </ScrollView>
-      {drawerOpen ? <_CategoryDrawer state={_catalogFuture.state} onClose={closeDrawer} /> : null}
+      {drawerOpen ? <CategoryDrawer state={catalogLoad.state} onClose={closeDrawer} /> : null}
     </View>
   );
 }
@@ -129,7 +125,7 @@ interface HeaderButtonProps {
 }
 
 /** A square white header button; the target around it is 44 by 44. */
-const _HeaderButton = function HeaderButton({ icon, tooltip, action, testID }: HeaderButtonProps) {
+function HeaderButton({ icon, tooltip, action, testID }: HeaderButtonProps) {
   return (
     <Tooltip title={tooltip}>
       <Pressable
@@ -145,10 +141,10 @@ const _HeaderButton = function HeaderButton({ icon, tooltip, action, testID }: H
       </Pressable>
     </Tooltip>
   );
-};
+}
 
 /** The logo and the brand name, on one line that fades out where it runs over. */
-const _Brand = function Brand() {
+function Brand() {
   return (
     <View style={styles.brand}>
       <View style={styles.logoBox}>
@@ -168,14 +164,14 @@ const _Brand = function Brand() {
       </View>
     </View>
   );
-};
+}
 
 interface SectionHeadingProps {
   readonly title: string;
   readonly subtitle: string;
 }
 
-const _SectionHeading = function SectionHeading({ title, subtitle }: SectionHeadingProps) {
+function SectionHeading({ title, subtitle }: SectionHeadingProps) {
   return (
     <View style={styles.sectionHeading}>
       <AppText variant="titleMedium" role="heading" style={styles.sectionTitle}>
@@ -184,42 +180,42 @@ const _SectionHeading = function SectionHeading({ title, subtitle }: SectionHead
       <AppText style={styles.sectionSubtitle}>{subtitle}</AppText>
     </View>
   );
-};
+}
 
 interface CatalogContentProps {
   readonly state: TrackedPromise<CatalogResponse | undefined>;
   readonly onRetry: () => void;
 }
 
-const _CatalogContent = function CatalogContent({ state, onRetry }: CatalogContentProps) {
-  if (state.status === 'pending') return <_LoadingState />;
-  if (state.status === 'failed') return <_ErrorState error={state.error} onRetry={onRetry} />;
+function CatalogContent({ state, onRetry }: CatalogContentProps) {
+  if (state.status === 'pending') return <LoadingState />;
+  if (state.status === 'failed') return <ErrorState error={state.error} onRetry={onRetry} />;
   return (
     <>
-      <_CategoryCards categories={state.value?.categories ?? []} />
-      <_SectionHeading
+      <CategoryCards categories={state.value?.categories ?? []} />
+      <SectionHeading
         title="کالاهای پیشنهادی"
         subtitle="قیمت‌ها را بین فروشگاه‌های مختلف مقایسه کن"
       />
-      <_ProductList products={state.value?.results ?? []} />
+      <ProductList products={state.value?.results ?? []} />
     </>
   );
-};
+}
 
-const _LoadingState = function LoadingState() {
+function LoadingState() {
   return (
     <View style={styles.loading}>
       <AppLoadingIndicator testID="home-catalog-loading" label="در حال دریافت کاتالوگ" />
     </View>
   );
-};
+}
 
 interface ErrorStateProps {
   readonly error: unknown;
   readonly onRetry: () => void;
 }
 
-const _ErrorState = function ErrorState({ error, onRetry }: ErrorStateProps) {
+function ErrorState({ error, onRetry }: ErrorStateProps) {
   return (
     <View style={styles.errorBox}>
       <LoadFailureBlock
@@ -230,30 +226,30 @@ const _ErrorState = function ErrorState({ error, onRetry }: ErrorStateProps) {
       />
     </View>
   );
-};
+}
 
 interface InlineEmptyProps {
   readonly text: string;
   readonly testID: string;
 }
 
-const _InlineEmpty = function InlineEmpty({ text, testID }: InlineEmptyProps) {
+function InlineEmpty({ text, testID }: InlineEmptyProps) {
   return (
     <View style={[styles.whiteBox, styles.inlineEmpty]} testID={testID}>
       <AppText style={styles.boxText}>{text}</AppText>
     </View>
   );
-};
+}
 
 interface CategoryCardsProps {
   readonly categories: readonly CatalogCategory[];
 }
 
-const _CategoryCards = function CategoryCards({ categories }: CategoryCardsProps) {
+function CategoryCards({ categories }: CategoryCardsProps) {
   const { width } = useWindowDimensions();
-  const shown = _orderedCategories(categories);
+  const shown = orderedCategories(categories);
   if (shown.length === 0) {
-    return <_InlineEmpty text="دسته‌بندی‌ای برای نمایش پیدا نشد." testID="home-categories-empty" />;
+    return <InlineEmpty text="دسته‌بندی‌ای برای نمایش پیدا نشد." testID="home-categories-empty" />;
   }
   return (
     <ScrollView
@@ -267,18 +263,18 @@ const _CategoryCards = function CategoryCards({ categories }: CategoryCardsProps
       showsHorizontalScrollIndicator={false}
     >
       {shown.map((category, index) => (
-        <_CategoryCard key={`${index}-${category.slug}`} category={category} width={width - 28} />
+        <CategoryCard key={`${index}-${category.slug}`} category={category} width={width - 28} />
       ))}
     </ScrollView>
   );
-};
+}
 
 interface CategoryCardProps {
   readonly category: CatalogCategory;
   readonly width: number;
 }
 
-const _CategoryCard = function CategoryCard({ category, width }: CategoryCardProps) {
+function CategoryCard({ category, width }: CategoryCardProps) {
   return (
     <View style={[styles.categoryCard, { width }]} testID={`home-category-${category.slug}`}>
       <View style={styles.categoryEmojiTile}>
@@ -295,31 +291,31 @@ const _CategoryCard = function CategoryCard({ category, width }: CategoryCardPro
       <Icon source="chevron-left" size={24} color={AppColors.secondaryText} />
     </View>
   );
-};
+}
 
 interface ProductListProps {
   readonly products: readonly Product[];
 }
 
-const _ProductList = function ProductList({ products }: ProductListProps) {
+function ProductList({ products }: ProductListProps) {
   if (products.length === 0) {
-    return <_InlineEmpty text="کالایی برای نمایش پیدا نشد." testID="home-products-empty" />;
+    return <InlineEmpty text="کالایی برای نمایش پیدا نشد." testID="home-products-empty" />;
   }
   return (
     <View style={styles.products}>
       {products.map((product, index) => (
-        <_ProductTile key={`${index}-${product.key}`} product={product} />
+        <ProductTile key={`${index}-${product.key}`} product={product} />
       ))}
     </View>
   );
-};
+}
 
 interface ProductTileProps {
   readonly product: Product;
 }
 
-const _ProductTile = function ProductTile({ product }: ProductTileProps) {
-  const price = `${_price(product.minimumPrice)} تومان`;
+function ProductTile({ product }: ProductTileProps) {
+  const price = `${formatToman(product.minimumPrice)} تومان`;
   return (
     <ProductCard
       product={product}
@@ -337,7 +333,7 @@ const _ProductTile = function ProductTile({ product }: ProductTileProps) {
       <AppText style={styles.tilePrice}>{price}</AppText>
     </ProductCard>
   );
-};
+}
 
 interface CategoryDrawerProps {
   readonly state: TrackedPromise<CatalogResponse | undefined>;
@@ -345,7 +341,7 @@ interface CategoryDrawerProps {
 }
 
 /** The side menu of categories; a failed load shows as no categories here. */
-const _CategoryDrawer = function CategoryDrawer({ state, onClose }: CategoryDrawerProps) {
+function CategoryDrawer({ state, onClose }: CategoryDrawerProps) {
   return (
     <SideSheet onClose={onClose} label="منوی زلمورا" testID="home-category-drawer">
       {(close) => (
@@ -362,18 +358,18 @@ const _CategoryDrawer = function CategoryDrawer({ state, onClose }: CategoryDraw
             />
           </View>
           <AppText style={styles.drawerHeading}>دسته‌بندی‌ها</AppText>
-          <_DrawerCategories state={state} />
+          <DrawerCategories state={state} />
         </View>
       )}
     </SideSheet>
   );
-};
+}
 
 interface DrawerCategoriesProps {
   readonly state: TrackedPromise<CatalogResponse | undefined>;
 }
 
-const _DrawerCategories = function DrawerCategories({ state }: DrawerCategoriesProps) {
+function DrawerCategories({ state }: DrawerCategoriesProps) {
   if (state.status === 'pending') {
     return (
       <View style={styles.drawerCentre}>
@@ -381,9 +377,7 @@ const _DrawerCategories = function DrawerCategories({ state }: DrawerCategoriesP
       </View>
     );
   }
-  const shown = _orderedCategories(
-    state.status === 'loaded' ? (state.value?.categories ?? []) : [],
-  );
+  const shown = orderedCategories(state.status === 'loaded' ? (state.value?.categories ?? []) : []);
   if (shown.length === 0) {
     return (
       <View style={styles.drawerCentre}>
@@ -417,7 +411,7 @@ const _DrawerCategories = function DrawerCategories({ state }: DrawerCategoriesP
       ))}
     </ScrollView>
   );
-};
+}
 
 const transparentHeader = 'rgba(255, 255, 255, 0)';
 

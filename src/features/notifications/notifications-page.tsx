@@ -58,9 +58,9 @@ export function NotificationsPage() {
         data={controller.items}
         keyExtractor={(item, index) => `${index}-${item.id}`}
         renderItem={({ item }) => (
-          <_NotificationCard item={item} onPress={() => void controller.markRead(item.id)} />
+          <NotificationCard item={item} onPress={() => void controller.markRead(item.id)} />
         )}
-        ItemSeparatorComponent={_Gap}
+        ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.list}
         testID="notifications-list"
       />
@@ -94,7 +94,7 @@ interface NotificationCardProps {
   readonly onPress: () => void;
 }
 
-const _NotificationCard = function NotificationCard({ item, onPress }: NotificationCardProps) {
+function NotificationCard({ item, onPress }: NotificationCardProps) {
   const unread = !item.isRead;
   return (
     <Pressable
@@ -123,9 +123,9 @@ const _NotificationCard = function NotificationCard({ item, onPress }: Notificat
       {unread ? <View style={styles.dot} testID={`notification-unread-${item.id}`} /> : null}
     </Pressable>
   );
-};
+}
 
-function _Gap() {
+function Gap() {
   return <View style={styles.gap} />;
 }
 

@@ -43,16 +43,16 @@ export function PriceAlertsPage() {
       />
     );
   } else if (controller.alerts.length === 0) {
-    body = <_EmptyAlerts />;
+    body = <EmptyAlerts />;
   } else {
     body = (
       <FlatList
         data={controller.alerts}
         keyExtractor={(alert) => alert.productSlug}
         renderItem={({ item }) => (
-          <_AlertCard alert={item} controller={controller} options={{ dialog }} />
+          <AlertCard alert={item} controller={controller} options={{ dialog }} />
         )}
-        ItemSeparatorComponent={_Gap}
+        ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.list}
         testID="price-alerts-list"
       />
@@ -78,9 +78,9 @@ interface AlertCardProps {
   readonly options: AlertCardOptions;
 }
 
-const _AlertCard = function AlertCard({ alert, controller, options }: AlertCardProps) {
+function AlertCard({ alert, controller, options }: AlertCardProps) {
   const { dialog } = options;
-  const _edit = async () => {
+  const edit = async () => {
     const value = await dialog.showTargetPriceDialog(alert.targetPrice);
     if (value !== undefined) await controller.updateTarget(alert, value);
   };
@@ -92,18 +92,18 @@ const _AlertCard = function AlertCard({ alert, controller, options }: AlertCardP
         {alert.product.name}
       </AppText>
       <AppText variant="bodyMedium" style={styles.priceLine}>
-        {`قیمت فعلی: ${_price(alert.currentPrice)} تومان`}
+        {`قیمت فعلی: ${formatToman(alert.currentPrice)} تومان`}
       </AppText>
       <AppText variant="bodyMedium" style={styles.priceLine}>
-        {`قیمت هدف: ${_price(alert.targetPrice)} تومان`}
+        {`قیمت هدف: ${formatToman(alert.targetPrice)} تومان`}
       </AppText>
       <View style={styles.actionsRow}>
-        <_StatusChip active={alert.isActive} />
+        <StatusChip active={alert.isActive} />
         <View style={styles.buttons}>
           <AppIconButton
             icon="pencil"
             label="ویرایش"
-            onPress={() => void _edit()}
+            onPress={() => void edit()}
             testID={`price-alert-edit-${key}`}
           />
           <AppIconButton
@@ -123,9 +123,9 @@ const _AlertCard = function AlertCard({ alert, controller, options }: AlertCardP
       </View>
     </AppSurfaceCard>
   );
-};
+}
 
-const _StatusChip = function StatusChip({ active }: { readonly active: boolean }) {
+function StatusChip({ active }: { readonly active: boolean }) {
   const color = active ? AppColors.secondary : AppColors.secondaryText;
   return (
     <View style={[AppStyles.chip, styles.chip]}>
@@ -135,9 +135,9 @@ const _StatusChip = function StatusChip({ active }: { readonly active: boolean }
       </AppText>
     </View>
   );
-};
+}
 
-const _EmptyAlerts = function EmptyAlerts() {
+function EmptyAlerts() {
   return (
     <AppEmptyState
       icon="bell-outline"
@@ -146,14 +146,10 @@ const _EmptyAlerts = function EmptyAlerts() {
       testID="price-alerts-empty"
     />
   );
-};
-
-function _Gap() {
-  return <View style={styles.gap} />;
 }
 
-function _price(amount: number): string {
-  return formatToman(amount);
+function Gap() {
+  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({

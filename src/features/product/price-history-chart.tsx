@@ -132,14 +132,14 @@ export function PriceHistoryChart({ history }: PriceHistoryChartProps) {
       <AppText variant="titleMedium" role="heading" style={styles.title}>
         تاریخچهٔ قیمت
       </AppText>
-      {hasAnyLine === 'chart' ? <_RangeSwitch value={rangeDays} onChange={setRangeDays} /> : null}
+      {hasAnyLine === 'chart' ? <RangeSwitch value={rangeDays} onChange={setRangeDays} /> : null}
       {series.kind === 'chart' ? (
         <>
-          <_ChartDrawing series={series} />
+          <ChartDrawing series={series} />
           <View style={styles.figures}>
-            <_Figure label="کمترین" amount={series.lowest} testID="price-history-lowest" />
-            <_Figure label="بیشترین" amount={series.highest} testID="price-history-highest" />
-            <_Figure label="قیمت فعلی" amount={series.current} testID="price-history-current" />
+            <Figure label="کمترین" amount={series.lowest} testID="price-history-lowest" />
+            <Figure label="بیشترین" amount={series.highest} testID="price-history-highest" />
+            <Figure label="قیمت فعلی" amount={series.current} testID="price-history-current" />
           </View>
           {series.isCurrentLowest ? (
             <AppText style={styles.currentLowest} testID="price-history-current-lowest">
@@ -161,7 +161,7 @@ interface RangeSwitchProps {
   readonly onChange: (range: PriceHistoryRange) => void;
 }
 
-const _RangeSwitch = function RangeSwitch({ value, onChange }: RangeSwitchProps) {
+function RangeSwitch({ value, onChange }: RangeSwitchProps) {
   const lastIndex = priceHistoryRanges.length - 1;
   return (
     <View style={styles.ranges} role="radiogroup" aria-label="تاریخچهٔ قیمت">
@@ -193,7 +193,7 @@ const _RangeSwitch = function RangeSwitch({ value, onChange }: RangeSwitchProps)
       })}
     </View>
   );
-};
+}
 
 interface FigureProps {
   readonly label: string;
@@ -201,7 +201,7 @@ interface FigureProps {
   readonly testID: string;
 }
 
-const _Figure = function Figure({ label, amount, testID }: FigureProps) {
+function Figure({ label, amount, testID }: FigureProps) {
   return (
     <View
       style={styles.figure}
@@ -220,7 +220,7 @@ const _Figure = function Figure({ label, amount, testID }: FigureProps) {
       </AppText>
     </View>
   );
-};
+}
 
 interface Geometry {
   readonly linePath: string;
@@ -270,7 +270,7 @@ function geometry(points: readonly PriceHistoryDay[], width: number): Geometry {
   };
 }
 
-const _ChartDrawing = memo(function ChartDrawing({ series }: { readonly series: ChartSeries }) {
+const ChartDrawing = memo(function ChartDrawing({ series }: { readonly series: ChartSeries }) {
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const drawn = useMemo(

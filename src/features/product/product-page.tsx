@@ -42,24 +42,24 @@ export function ProductPage({ product, withPriceAlerts, options = {} }: ProductP
   const productDetailsRepository = useProductDetailsRepository();
   const messageBar = useMessageBar();
   const key = product.key;
-  const _load = useCallback(
+  const load = useCallback(
     () => productDetailsRepository.fetchProductDetails(key),
     [productDetailsRepository, key],
   );
-  const _future = useTrackedPromise(_load, { initialValue: options.initialDetails });
-  const { state } = _future;
+  const detailsLoad = useTrackedPromise(load, { initialValue: options.initialDetails });
+  const { state } = detailsLoad;
 
   return (
-    <AppPushedPage title="جزئیات کالا" actions={<_FavoriteButton product={product} />}>
+    <AppPushedPage title="جزئیات کالا" actions={<FavoriteButton product={product} />}>
       <View style={styles.body}>
         {state.status === 'pending' ? (
           <View style={styles.centered}>
             <AppLoadingIndicator testID="product-loading" />
           </View>
         ) : state.status === 'failed' ? (
-          <_ErrorState error={state.error} onRetry={() => void _future.reload()} />
+          <ErrorState error={state.error} onRetry={() => void detailsLoad.reload()} />
         ) : (
-          <_DetailsBody
+          <DetailsBody
             details={state.value}
             withPriceAlerts={withPriceAlerts}
             options={{ showMessage: messageBar.show }}
@@ -71,11 +71,7 @@ export function ProductPage({ product, withPriceAlerts, options = {} }: ProductP
   );
 }
 
-function _format(amount: number): string {
-  return formatToman(amount);
-}
-
-const _FavoriteButton = function FavoriteButton({ product }: { readonly product: Product }) {
+function FavoriteButton({ product }: { readonly product: Product }) {
   const favoritesController = useFavoritesController();
   const isFavorite = useIsFavorite(product.key);
   return (
@@ -87,14 +83,14 @@ const _FavoriteButton = function FavoriteButton({ product }: { readonly product:
       testID="product-favorite-button"
     />
   );
-};
+}
 
 interface ErrorStateProps {
   readonly error: unknown;
   readonly onRetry: () => void;
 }
 
-const _ErrorState = function ErrorState({ error, onRetry }: ErrorStateProps) {
+function ErrorState({ error, onRetry }: ErrorStateProps) {
   const notFound = error instanceof ServerFailure && error.statusCode === 404;
   return (
     <View style={styles.centered} testID="product-error">
@@ -109,7 +105,7 @@ const _ErrorState = function ErrorState({ error, onRetry }: ErrorStateProps) {
       />
     </View>
   );
-};
+}
 
 interface DetailsBodyOptions {
   /** Shows a text in the page's message bar. */
@@ -122,11 +118,11 @@ interface DetailsBodyProps {
   readonly options: DetailsBodyOptions;
 }
 
-const _DetailsBody = function DetailsBody({ details, withPriceAlerts, options }: DetailsBodyProps) {
+function DetailsBody({ details, withPriceAlerts, options }: DetailsBodyProps) {
   const { showMessage } = options;
-  const [_sort, setSort] = useState<OfferSort>(0);
+  const [offerSort, setSort] = useState<OfferSort>(0);
   const { product } = details;
-  const _offers = useMemo(() => sortedOffers(product.offers, _sort), [product, _sort]);
+  const shownOffers = useMemo(() => sortedOffers(product.offers, offerSort), [product, offerSort]);
   // Each card keeps its offer's place in the service's list as its key, so a new order moves
   // the cards instead of redrawing every one of them.
   const serviceOrder = useMemo(
@@ -158,11 +154,11 @@ const _DetailsBody = function DetailsBody({ details, withPriceAlerts, options }:
       )}
       <AppText style={styles.description}>{product.description}</AppText>
       <View style={styles.chips}>
-        <_FactChip text={`کمترین قیمت: ${_format(product.minimumPrice)} تومان`} />
-        <_FactChip text={`${details.storeCount} فروشگاه`} />
-        <_FactChip text={details.available ? 'موجود' : 'ناموجود'} />
+        <FactChip text={`کمترین قیمت: ${formatToman(product.minimumPrice)} تومان`} />
+        <FactChip text={`${details.storeCount} فروشگاه`} />
+        <FactChip text={details.available ? 'موجود' : 'ناموجود'} />
       </View>
-      <_Specifications attributes={details.attributes} />
+      <Specifications attributes={details.attributes} />
       <PriceHistoryChart history={details.priceHistory} />
       <View style={styles.compareRow}>
         <AppText variant="titleMedium" role="heading" style={styles.compareTitle}>
@@ -171,7 +167,7 @@ const _DetailsBody = function DetailsBody({ details, withPriceAlerts, options }:
         <AppDropdownField
           label="مقایسهٔ قیمت فروشگاه‌ها"
           look="compact"
-          value={String(_sort)}
+          value={String(offerSort)}
           options={offerSorts.map((sort) => ({
             value: String(sort),
             label: offerOrders[sort]?.label ?? '',
@@ -180,14 +176,14 @@ const _DetailsBody = function DetailsBody({ details, withPriceAlerts, options }:
           testID="product-sort"
         />
       </View>
-      {_offers.length === 0 ? (
+      {shownOffers.length === 0 ? (
         <AppText style={styles.noOffers} testID="product-no-offers">
           پیشنهاد فروشگاهی برای این کالا پیدا نشد.
         </AppText>
       ) : (
         <View style={styles.offers}>
-          {_offers.map((offer, index) => (
-            <_OfferCard
+          {shownOffers.map((offer, index) => (
+            <OfferCard
               key={serviceOrder.get(offer) ?? index}
               offer={offer}
               onPress={showOfferMessage}
@@ -195,7 +191,7 @@ const _DetailsBody = function DetailsBody({ details, withPriceAlerts, options }:
           ))}
         </View>
       )}
-      {withPriceAlerts ? <_AlertAction product={product} options={{ showMessage }} /> : null}
+      {withPriceAlerts ? <AlertAction product={product} options={{ showMessage }} /> : null}
       <AppButton
         label="مشاهده در فروشگاه"
         icon="open-in-new"
@@ -205,9 +201,9 @@ const _DetailsBody = function DetailsBody({ details, withPriceAlerts, options }:
       />
     </ScrollView>
   );
-};
+}
 
-const _FactChip = function FactChip({ text }: { readonly text: string }) {
+function FactChip({ text }: { readonly text: string }) {
   return (
     <View style={[AppStyles.chip, styles.chip]}>
       <AppText variant="labelLarge" style={AppStyles.chipLabel}>
@@ -215,13 +211,9 @@ const _FactChip = function FactChip({ text }: { readonly text: string }) {
       </AppText>
     </View>
   );
-};
+}
 
-const _Specifications = function Specifications({
-  attributes,
-}: {
-  readonly attributes: readonly ProductAttribute[];
-}) {
+function Specifications({ attributes }: { readonly attributes: readonly ProductAttribute[] }) {
   return (
     <View style={styles.specifications}>
       <AppText variant="titleMedium" role="heading" style={styles.sectionTitle}>
@@ -235,17 +227,17 @@ const _Specifications = function Specifications({
       ))}
     </View>
   );
-};
+}
 
 interface OfferCardProps {
   readonly offer: StoreOffer;
   readonly onPress: (offer: StoreOffer) => void;
 }
 
-const _OfferCard = memo(function OfferCard({ offer, onPress }: OfferCardProps) {
+const OfferCard = memo(function OfferCard({ offer, onPress }: OfferCardProps) {
   const subtitle =
     offer.inStock === false ? `${offer.deliveryLabel} • ناموجود` : offer.deliveryLabel;
-  const price = `${_format(offer.price)} تومان`;
+  const price = `${formatToman(offer.price)} تومان`;
   return (
     <AppSurfaceCard style={styles.offerCard}>
       <TouchableRipple
@@ -284,7 +276,7 @@ interface AlertActionProps {
 
 type AlertMenuValue = 'edit' | 'toggle' | 'delete';
 
-const _AlertAction = function AlertAction({ product, options }: AlertActionProps) {
+function AlertAction({ product, options }: AlertActionProps) {
   const { showMessage } = options;
   const { showTargetPriceDialog, element: dialog } = useTargetPriceDialog();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -341,7 +333,7 @@ const _AlertAction = function AlertAction({ product, options }: AlertActionProps
             </View>
             <View style={styles.alertText}>
               <AppText variant="titleSmall" style={styles.alertTitle} testID="product-alert-title">
-                {`هشدار فعال: ${_format(alert.targetPrice)} تومان`}
+                {`هشدار فعال: ${formatToman(alert.targetPrice)} تومان`}
               </AppText>
               <AppText variant="bodySmall" style={styles.alertSubtitle}>
                 {alert.isActive ? 'با رسیدن قیمت به هدف اطلاع‌رسانی شود' : 'هشدار غیرفعال است'}
@@ -376,7 +368,7 @@ const _AlertAction = function AlertAction({ product, options }: AlertActionProps
       {dialog}
     </View>
   );
-};
+}
 
 /** True while the component is on the screen; read it after an await. */
 function useShown(): { readonly current: boolean } {

@@ -36,55 +36,55 @@ const suggestionsMinimumLength = 2;
 export function SearchPage({ initialQuery, options = {} }: SearchPageProps) {
   const catalogRepository = useCatalogRepository();
   const suggestionsRepository = useSuggestionsRepository();
-  const [_searchController] = useState(() => new TextFieldController(trimText(initialQuery)));
-  const [_query, setQuery] = useState(() => trimText(initialQuery));
+  const [searchController] = useState(() => new TextFieldController(trimText(initialQuery)));
+  const [shownQuery, setQuery] = useState(() => trimText(initialQuery));
   // The load reads the query from here, so a search sets it and reloads in one go.
-  const queryForLoad = useRef(_query);
-  const _future = useTrackedPromise(() =>
+  const queryForLoad = useRef(shownQuery);
+  const resultsLoad = useTrackedPromise(() =>
     catalogRepository.fetchCatalog({ query: queryForLoad.current }),
   );
-  const _suggestionsFuture = useLatestLoad<SuggestionsResponse>();
-  const _debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const suggestionsLoad = useLatestLoad<SuggestionsResponse>();
+  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(
     () => () => {
-      clearTimeout(_debounce.current);
-      _searchController.dispose();
+      clearTimeout(debounce.current);
+      searchController.dispose();
     },
-    [_searchController],
+    [searchController],
   );
 
-  const _search = (value: string) => {
+  const search = (value: string) => {
     const query = trimText(value);
     queryForLoad.current = query;
     setQuery(query);
-    void _future.reload();
+    void resultsLoad.reload();
     options.onQueryChange?.(query);
   };
 
-  const _onChanged = (value: string) => {
-    clearTimeout(_debounce.current);
-    _debounce.current = undefined;
+  const textChanged = (value: string) => {
+    clearTimeout(debounce.current);
+    debounce.current = undefined;
     const text = trimText(value);
     if (text.length >= suggestionsMinimumLength) {
-      _debounce.current = setTimeout(() => {
-        _debounce.current = undefined;
-        _suggestionsFuture.start(() => suggestionsRepository.fetchSuggestions(text));
+      debounce.current = setTimeout(() => {
+        debounce.current = undefined;
+        suggestionsLoad.start(() => suggestionsRepository.fetchSuggestions(text));
       }, suggestionsDebounceMs);
     } else {
-      _suggestionsFuture.clear();
+      suggestionsLoad.clear();
     }
   };
 
-  const _retrySuggestions = () => {
-    const text = trimText(_searchController.text);
+  const retrySuggestions = () => {
+    const text = trimText(searchController.text);
     if (text.length < suggestionsMinimumLength) return;
-    _suggestionsFuture.start(() => suggestionsRepository.fetchSuggestions(text));
+    suggestionsLoad.start(() => suggestionsRepository.fetchSuggestions(text));
   };
 
-  const _chooseSuggestion = (name: string) => {
-    _searchController.setText(name);
-    _search(name);
+  const chooseSuggestion = (name: string) => {
+    searchController.setText(name);
+    search(name);
   };
 
   return (
@@ -102,19 +102,19 @@ export function SearchPage({ initialQuery, options = {} }: SearchPageProps) {
         />
       </View>
       <SearchPanel
-        onSubmitted={_search}
-        controller={_searchController}
-        onChanged={_onChanged}
+        onSubmitted={search}
+        controller={searchController}
+        onChanged={textChanged}
         showBrand={false}
         showPopularSearches
         keyPrefix="catalog"
       />
       <View style={styles.body}>
-        {_suggestionsFuture.state === undefined ? null : (
-          <_SuggestionsPanel
-            state={_suggestionsFuture.state}
-            onRetry={_retrySuggestions}
-            onChoose={_chooseSuggestion}
+        {suggestionsLoad.state === undefined ? null : (
+          <SuggestionsPanel
+            state={suggestionsLoad.state}
+            onRetry={retrySuggestions}
+            onChoose={chooseSuggestion}
           />
         )}
         <AppText
@@ -123,9 +123,9 @@ export function SearchPage({ initialQuery, options = {} }: SearchPageProps) {
           style={styles.heading}
           testID="search-results-heading"
         >
-          {_query === '' ? 'همه محصولات' : 'نتایج جست‌وجو'}
+          {shownQuery === '' ? 'همه محصولات' : 'نتایج جست‌وجو'}
         </AppText>
-        <_Results state={_future.state} onRetry={() => void _future.reload()} />
+        <Results state={resultsLoad.state} onRetry={() => void resultsLoad.reload()} />
       </View>
     </ScrollView>
   );
@@ -137,11 +137,7 @@ interface SuggestionsPanelProps {
   readonly onChoose: (name: string) => void;
 }
 
-const _SuggestionsPanel = function SuggestionsPanel({
-  state,
-  onRetry,
-  onChoose,
-}: SuggestionsPanelProps) {
+function SuggestionsPanel({ state, onRetry, onChoose }: SuggestionsPanelProps) {
   if (state.status === 'pending') {
     return (
       // The bar fills its parent's height on the web, so the parent is as thin as the bar.
@@ -194,14 +190,14 @@ const _SuggestionsPanel = function SuggestionsPanel({
       ))}
     </AppSurfaceCard>
   );
-};
+}
 
 interface ResultsProps {
   readonly state: TrackedPromise<CatalogResponse | undefined>;
   readonly onRetry: () => void;
 }
 
-const _Results = function Results({ state, onRetry }: ResultsProps) {
+function Results({ state, onRetry }: ResultsProps) {
   if (state.status === 'pending') {
     return (
       <AppLoadingIndicator
@@ -211,23 +207,23 @@ const _Results = function Results({ state, onRetry }: ResultsProps) {
       />
     );
   }
-  if (state.status === 'failed') return <_SearchError error={state.error} onRetry={onRetry} />;
+  if (state.status === 'failed') return <SearchError error={state.error} onRetry={onRetry} />;
   const results = state.value?.results ?? [];
-  if (results.length === 0) return <_SearchEmpty />;
+  if (results.length === 0) return <SearchEmpty />;
   return (
     <View style={styles.results}>
       {results.map((product, index) => (
-        <_ResultCard key={`${index}-${product.key}`} product={product} />
+        <ResultCard key={`${index}-${product.key}`} product={product} />
       ))}
     </View>
   );
-};
+}
 
 interface ResultCardProps {
   readonly product: Product;
 }
 
-const _ResultCard = function ResultCard({ product }: ResultCardProps) {
+function ResultCard({ product }: ResultCardProps) {
   // Search results write the amount as it comes, without digit grouping.
   const price = `${product.minimumPrice} تومان`;
   return (
@@ -244,14 +240,14 @@ const _ResultCard = function ResultCard({ product }: ResultCardProps) {
       <AppText style={styles.cardSubtitle}>{price}</AppText>
     </ProductCard>
   );
-};
+}
 
 interface SearchErrorProps {
   readonly error: unknown;
   readonly onRetry: () => void;
 }
 
-const _SearchError = function SearchError({ error, onRetry }: SearchErrorProps) {
+function SearchError({ error, onRetry }: SearchErrorProps) {
   return (
     <LoadFailureBlock
       message={failureMessage(error, 'جست‌وجو موقتاً ممکن نیست.', { hideUnknown: true })}
@@ -260,9 +256,9 @@ const _SearchError = function SearchError({ error, onRetry }: SearchErrorProps) 
       retryTestID="search-retry-button"
     />
   );
-};
+}
 
-const _SearchEmpty = function SearchEmpty() {
+function SearchEmpty() {
   return (
     <AppSurfaceCard padding={20} testID="search-empty">
       <View style={styles.block}>
@@ -271,7 +267,7 @@ const _SearchEmpty = function SearchEmpty() {
       </View>
     </AppSurfaceCard>
   );
-};
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },

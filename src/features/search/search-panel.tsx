@@ -44,34 +44,34 @@ export function SearchPanel({
   keyPrefix,
 }: SearchPanelProps) {
   // Fixed when the panel is made: a controller handed in later is not taken up.
-  const [{ _controller, _ownsController }] = useState(() =>
+  const [{ fieldController, ownsController }] = useState(() =>
     controller === undefined
-      ? { _controller: new TextFieldController(), _ownsController: true }
-      : { _controller: controller, _ownsController: false },
+      ? { fieldController: new TextFieldController(), ownsController: true }
+      : { fieldController: controller, ownsController: false },
   );
-  useHolder(_controller);
+  useHolder(fieldController);
   const [focused, setFocused] = useState(false);
 
   useEffect(
     () => () => {
-      if (_ownsController) _controller.dispose();
+      if (ownsController) fieldController.dispose();
     },
-    [_controller, _ownsController],
+    [fieldController, ownsController],
   );
 
-  const _submit = (value?: string) => {
-    const query = trimText(value ?? _controller.text);
+  const submit = (value?: string) => {
+    const query = trimText(value ?? fieldController.text);
     Keyboard.dismiss();
     onSubmitted(query);
   };
 
-  const _submitPopular = (term: string) => {
-    _controller.setText(term);
+  const submitPopular = (term: string) => {
+    fieldController.setText(term);
     onChanged?.(term);
-    _submit(term);
+    submit(term);
   };
 
-  const _popularKey = (term: string) =>
+  const popularKey = (term: string) =>
     keyPrefix === 'home' ? `popular-search-${term}` : `${keyPrefix}-popular-search-${term}`;
 
   return (
@@ -89,17 +89,17 @@ export function SearchPanel({
           <Icon source="magnify" size={22} color={AppColors.secondaryText} />
           <AppTextField
             testID={`${keyPrefix}-search-field`}
-            value={_controller.text}
-            selection={_controller.selection}
+            value={fieldController.text}
+            selection={fieldController.selection}
             placeholder={fieldHint}
             accessibilityLabel={fieldHint}
             placeholderTextColor={AppColors.secondaryText}
             onChangeText={(text) => {
-              _controller.edited(text);
+              fieldController.edited(text);
               onChanged?.(text);
             }}
-            onSelectionChange={() => _controller.selectionMoved()}
-            onSubmitEditing={(event) => _submit(event.nativeEvent.text)}
+            onSelectionChange={() => fieldController.selectionMoved()}
+            onSubmitEditing={(event) => submit(event.nativeEvent.text)}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             returnKeyType="search"
@@ -114,7 +114,7 @@ export function SearchPanel({
         <AppButton
           label="جست‌وجو"
           testID={`${keyPrefix}-search-button`}
-          onPress={() => _submit()}
+          onPress={() => submit()}
           compact
           style={styles.button}
         />
@@ -125,10 +125,10 @@ export function SearchPanel({
           {popularSearches.map((term) => (
             <Pressable
               key={term}
-              testID={_popularKey(term)}
+              testID={popularKey(term)}
               role="button"
               accessibilityLabel={term}
-              onPress={() => _submitPopular(term)}
+              onPress={() => submitPopular(term)}
               style={styles.chipTarget}
             >
               <View style={[AppStyles.chip, styles.chip]}>

@@ -47,20 +47,20 @@ interface Reply {
  */
 class SellerService {
   readonly asked: URL[] = [];
-  private readonly _waiting: ((reply: Reply) => void)[] = [];
-  private _standing: ((url: URL) => Reply) | undefined;
+  private readonly waiting: ((reply: Reply) => void)[] = [];
+  private standing: ((url: URL) => Reply) | undefined;
 
-  private _server: LoopbackServer | undefined;
+  private server: LoopbackServer | undefined;
 
   get baseUrl(): string {
-    if (this._server === undefined) throw new Error('The seller service has not started.');
-    return this._server.baseUrl;
+    if (this.server === undefined) throw new Error('The seller service has not started.');
+    return this.server.baseUrl;
   }
 
   async start(): Promise<void> {
-    this._server = await startLoopbackServer((request, response) => {
+    this.server = await startLoopbackServer((request, response) => {
       const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-      this._receive(url, (reply) => {
+      this.receive(url, (reply) => {
         response.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
         response.end(JSON.stringify(reply.body));
       });
@@ -68,38 +68,38 @@ class SellerService {
   }
 
   close(): Promise<void> {
-    return this._server?.close() ?? Promise.resolve();
+    return this.server?.close() ?? Promise.resolve();
   }
 
   answerAll(reply: (url: URL) => Reply): Promise<void> {
-    this._standing = reply;
+    this.standing = reply;
     return this.answer(0, undefined);
   }
 
   /** Answers the request asked `index`-th, once it has come (every waiting one without a reply). */
   async answer(index: number, reply: Reply | undefined): Promise<void> {
     await act(async () => {
-      for (let waited = 0; reply !== undefined && this._waiting[index] === undefined; waited++) {
+      for (let waited = 0; reply !== undefined && this.waiting[index] === undefined; waited++) {
         if (waited > 100) throw new Error(`Request ${index} never came.`);
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
       if (reply === undefined) {
-        this._waiting.forEach((send, at) => {
+        this.waiting.forEach((send, at) => {
           const url = this.asked[at];
-          if (url !== undefined && this._standing) send(this._standing(url));
+          if (url !== undefined && this.standing) send(this.standing(url));
         });
-        this._waiting.length = 0;
+        this.waiting.length = 0;
       } else {
-        this._waiting[index]?.(reply);
+        this.waiting[index]?.(reply);
       }
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
   }
 
-  private _receive(url: URL, send: (reply: Reply) => void) {
+  private receive(url: URL, send: (reply: Reply) => void) {
     this.asked.push(url);
-    if (this._standing) send(this._standing(url));
-    else this._waiting[this.asked.length - 1] = send;
+    if (this.standing) send(this.standing(url));
+    else this.waiting[this.asked.length - 1] = send;
   }
 }
 

@@ -46,25 +46,24 @@ export function SellerDashboardPage({ stores }: SellerDashboardPageProps) {
   const [selection, setSelection] = useState(() => firstSelection(stores));
   // The load reads the choice made a moment ago, before the screen has drawn it.
   const chosen = useRef(selection);
-  const _load = useCallback(
+  const load = useCallback(
     () => sellerRepository.dashboard(chosen.current.store.slug, chosen.current.days),
     [sellerRepository],
   );
-  const _request = useTrackedPromise(_load);
+  const request = useTrackedPromise(load);
   const [refreshing, setRefreshing] = useState(false);
 
-  const _reload = () => _request.reload();
-  const _choose = (next: Selection) => {
+  const choose = (next: Selection) => {
     chosen.current = next;
     setSelection(next);
-    void _reload();
+    void request.reload();
   };
-  const _refresh = () => {
+  const refresh = () => {
     setRefreshing(true);
-    void _reload().finally(() => setRefreshing(false));
+    void request.reload().finally(() => setRefreshing(false));
   };
 
-  const { state } = _request;
+  const { state } = request;
   return (
     <AppPushedPage title="پنل فروشنده">
       <ScrollView
@@ -75,7 +74,7 @@ export function SellerDashboardPage({ stores }: SellerDashboardPageProps) {
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={_refresh}
+            onRefresh={refresh}
             colors={[AppColors.primary]}
             tintColor={AppColors.primary}
             testID="seller-dashboard-refresh"
@@ -93,14 +92,14 @@ export function SellerDashboardPage({ stores }: SellerDashboardPageProps) {
             options={stores.map((store, index) => ({ value: String(index), label: store.name }))}
             onSelect={(index) => {
               const store = stores[Number(index)];
-              if (store !== undefined) _choose({ store, days: selection.days });
+              if (store !== undefined) choose({ store, days: selection.days });
             }}
             testID="seller-store-field"
           />
         </View>
         <RangeChoice
           value={selection.days}
-          onChange={(days) => _choose({ store: selection.store, days })}
+          onChange={(days) => choose({ store: selection.store, days })}
         />
         <View style={styles.result}>
           {state.status === 'pending' ? (
@@ -116,14 +115,14 @@ export function SellerDashboardPage({ stores }: SellerDashboardPageProps) {
                 action={
                   <AppButton
                     label="تلاش دوباره"
-                    onPress={() => void _reload()}
+                    onPress={() => void request.reload()}
                     testID="seller-dashboard-retry"
                   />
                 }
               />
             </View>
           ) : (
-            <_DashboardContent data={state.value} />
+            <DashboardContent data={state.value} />
           )}
         </View>
       </ScrollView>
@@ -135,20 +134,20 @@ interface DashboardContentProps {
   readonly data: SellerDashboardData;
 }
 
-const _DashboardContent = function DashboardContent({ data }: DashboardContentProps) {
+function DashboardContent({ data }: DashboardContentProps) {
   const { width } = useWindowDimensions();
   const columns = width >= wideScreenWidth ? 4 : 2;
   const tiles = [
-    { label: 'موجودی قابل استفاده', value: _money(data.availableTomans) },
-    { label: 'هزینه کلیک', value: _money(data.spendTomans) },
-    { label: 'کلیک معتبر', value: _decimal(data.redirectedClicks) },
-    { label: 'پیشنهاد فعال', value: _decimal(data.activeOfferCount) },
+    { label: 'موجودی قابل استفاده', value: money(data.availableTomans) },
+    { label: 'هزینه کلیک', value: money(data.spendTomans) },
+    { label: 'کلیک معتبر', value: decimal(data.redirectedClicks) },
+    { label: 'پیشنهاد فعال', value: decimal(data.activeOfferCount) },
   ];
   const rows = Array.from({ length: Math.ceil(tiles.length / columns) }, (_row, index) =>
     tiles.slice(index * columns, (index + 1) * columns),
   );
 
-  const _row = (label: string, value: string) => (
+  const summaryLine = (label: string, value: string) => (
     <View style={styles.summaryRow} testID="seller-summary-row">
       <AppText style={styles.summaryLabel}>{label}</AppText>
       <AppText style={styles.summaryValue}>{value}</AppText>
@@ -164,29 +163,29 @@ const _DashboardContent = function DashboardContent({ data }: DashboardContentPr
         {rows.map((row, index) => (
           <View key={index} style={styles.gridRow}>
             {row.map((tile) => (
-              <_Metric key={tile.label} label={tile.label} value={tile.value} />
+              <Metric key={tile.label} label={tile.label} value={tile.value} />
             ))}
           </View>
         ))}
       </View>
       <AppSurfaceCard padding={{ horizontal: 16, vertical: 4 }} style={styles.summaryCard}>
-        {_row('موجودی ثبت‌شده', _money(data.balanceTomans))}
+        {summaryLine('موجودی ثبت‌شده', money(data.balanceTomans))}
         <Divider style={styles.divider} />
-        {_row('کلیک هزینه‌دار', _decimal(data.billableClicks))}
+        {summaryLine('کلیک هزینه‌دار', decimal(data.billableClicks))}
         <Divider style={styles.divider} />
-        {_row('پیشنهاد موجود', _decimal(data.inStockOfferCount))}
+        {summaryLine('پیشنهاد موجود', decimal(data.inStockOfferCount))}
       </AppSurfaceCard>
       <AppText style={styles.note}>{closingNote}</AppText>
     </View>
   );
-};
+}
 
 interface MetricProps {
   readonly label: string;
   readonly value: string;
 }
 
-const _Metric = function Metric({ label, value }: MetricProps) {
+function Metric({ label, value }: MetricProps) {
   return (
     <AppSurfaceCard padding={14} style={styles.metric} testID="seller-metric">
       <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.metricLabel}>
@@ -197,14 +196,14 @@ const _Metric = function Metric({ label, value }: MetricProps) {
       </ShrinkToFitText>
     </AppSurfaceCard>
   );
-};
-
-/** An amount in plain digits, without the thousands separators of the rest of the app. */
-function _money(amount: number): string {
-  return `${_decimal(amount)} تومان`;
 }
 
-function _decimal(value: number): string {
+/** An amount in plain digits, without the thousands separators of the rest of the app. */
+function money(amount: number): string {
+  return `${decimal(amount)} تومان`;
+}
+
+function decimal(value: number): string {
   return Number.isFinite(value) ? BigInt(Math.trunc(value)).toString() : String(value);
 }
 

@@ -39,9 +39,9 @@ export function SettingsPage() {
   const connectivity = useConnectivity();
   const [info, setInfo] = useState({ title: '', visible: false });
 
-  const _toggleNotifications = () => settings.setNotifications(!settings.notificationsEnabled);
-  const _showInfo = (title: string) => setInfo({ title, visible: true });
-  const _closeInfo = () => setInfo((current) => ({ ...current, visible: false }));
+  const toggleNotifications = () => settings.setNotifications(!settings.notificationsEnabled);
+  const showInfo = (title: string) => setInfo({ title, visible: true });
+  const closeInfo = () => setInfo((current) => ({ ...current, visible: false }));
 
   return (
     <AppPushedPage title="تنظیمات">
@@ -75,12 +75,12 @@ export function SettingsPage() {
             role="switch"
             aria-checked={settings.notificationsEnabled}
             accessibilityLabel="اعلان‌ها"
-            onPress={_toggleNotifications}
-            {...spaceKeyPress(_toggleNotifications)}
+            onPress={toggleNotifications}
+            {...spaceKeyPress(toggleNotifications)}
             testID="settings-notifications-switch"
             style={styles.pressableRow}
           >
-            <_Row
+            <Row
               icon="bell-outline"
               title="اعلان‌ها"
               subtitle="دریافت اعلان‌های برنامه"
@@ -88,7 +88,7 @@ export function SettingsPage() {
             />
           </TouchableRipple>
           <Divider style={styles.divider} />
-          <_Row
+          <Row
             icon="wifi"
             title="وضعیت اتصال آزمایشی"
             end={
@@ -105,22 +105,22 @@ export function SettingsPage() {
         </AppSurfaceCard>
 
         <AppSurfaceCard padding={{ horizontal: 16, vertical: 4 }} style={styles.card}>
-          <_Row icon="information-outline" title="نسخهٔ آزمایشی" subtitle="Zelmora Mobile 1.0.0" />
+          <Row icon="information-outline" title="نسخهٔ آزمایشی" subtitle="Zelmora Mobile 1.0.0" />
           <Divider style={styles.divider} />
-          <_Row
+          <Row
             icon="storefront-outline"
             title="دربارهٔ زلمورا"
             subtitle="مقایسهٔ شفاف قیمت برای انتخاب آگاهانه."
           />
           <Divider style={styles.divider} />
-          <_LinkRow
+          <LinkRow
             title="قوانین استفاده"
-            onPress={() => _showInfo('قوانین استفاده')}
+            onPress={() => showInfo('قوانین استفاده')}
             testID="settings-terms"
           />
-          <_LinkRow
+          <LinkRow
             title="حریم خصوصی"
-            onPress={() => _showInfo('حریم خصوصی')}
+            onPress={() => showInfo('حریم خصوصی')}
             testID="settings-privacy"
           />
         </AppSurfaceCard>
@@ -129,10 +129,10 @@ export function SettingsPage() {
       <AppDialog
         visible={info.visible}
         title={info.title}
-        onDismiss={_closeInfo}
+        onDismiss={closeInfo}
         testID="settings-info-dialog"
         actions={
-          <AppButton mode="text" label="بستن" onPress={_closeInfo} testID="settings-info-close" />
+          <AppButton mode="text" label="بستن" onPress={closeInfo} testID="settings-info-close" />
         }
       >
         <AppText variant="bodyMedium">{infoText}</AppText>
@@ -149,7 +149,7 @@ interface RowProps {
 }
 
 /** A settings row: an icon in the accent colour, a title with an optional line under it, and an end. */
-const _Row = function Row({ icon, title, subtitle, end }: RowProps) {
+function Row({ icon, title, subtitle, end }: RowProps) {
   return (
     <View style={styles.row}>
       <Icon source={icon} size={24} color={AppColors.primary} />
@@ -166,7 +166,7 @@ const _Row = function Row({ icon, title, subtitle, end }: RowProps) {
       {end}
     </View>
   );
-};
+}
 
 interface LinkRowProps {
   readonly title: string;
@@ -175,7 +175,7 @@ interface LinkRowProps {
 }
 
 /** A tappable row with a chevron pointing on in the reading direction. */
-const _LinkRow = function LinkRow({ title, onPress, testID }: LinkRowProps) {
+function LinkRow({ title, onPress, testID }: LinkRowProps) {
   return (
     <TouchableRipple
       role="button"
@@ -192,7 +192,7 @@ const _LinkRow = function LinkRow({ title, onPress, testID }: LinkRowProps) {
       </View>
     </TouchableRipple>
   );
-};
+}
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

@@ -17,10 +17,10 @@ import { storeLocation, storeScore } from './store-lines';
 /** The directory of the stores the service compares: name, location and score. */
 export function StoresPage() {
   const storesRepository = useStoresRepository();
-  const _load = useCallback(() => storesRepository.fetchStores(), [storesRepository]);
-  const _future = useTrackedPromise(_load);
-  const _retry = () => void _future.reload();
-  const { state } = _future;
+  const load = useCallback(() => storesRepository.fetchStores(), [storesRepository]);
+  const storesLoad = useTrackedPromise(load);
+  const retry = () => void storesLoad.reload();
+  const { state } = storesLoad;
 
   return (
     <AppPushedPage title="فروشگاه‌ها">
@@ -30,15 +30,15 @@ export function StoresPage() {
             <AppLoadingIndicator testID="stores-loading" />
           </View>
         ) : state.status === 'failed' ? (
-          <_StoresError error={state.error} onRetry={_retry} />
+          <StoresError error={state.error} onRetry={retry} />
         ) : state.value.items.length === 0 ? (
-          <_StoresEmpty />
+          <StoresEmpty />
         ) : (
           <FlatList
             data={state.value.items}
             keyExtractor={(_store, index) => String(index)}
-            renderItem={({ item }) => <_StoreTile store={item} />}
-            ItemSeparatorComponent={_Gap}
+            renderItem={({ item }) => <StoreTile store={item} />}
+            ItemSeparatorComponent={Gap}
             contentContainerStyle={styles.list}
             // The tiles take no focus, so the list itself does, to be scrolled from the keyboard.
             focusable
@@ -51,7 +51,7 @@ export function StoresPage() {
   );
 }
 
-const _StoreTile = function StoreTile({ store }: { readonly store: Store }) {
+function StoreTile({ store }: { readonly store: Store }) {
   const score = storeScore(store.score);
   const initial = Array.from(store.name)[0] ?? 'ف';
   return (
@@ -81,26 +81,26 @@ const _StoreTile = function StoreTile({ store }: { readonly store: Store }) {
       </View>
     </AppSurfaceCard>
   );
-};
+}
 
-const _Gap = function Gap() {
+function Gap() {
   return <View style={styles.gap} />;
-};
+}
 
-const _StoresEmpty = function StoresEmpty() {
+function StoresEmpty() {
   return (
     <View style={styles.centered} testID="stores-empty">
       <AppText style={styles.centeredText}>فروشگاه فعالی برای نمایش پیدا نشد.</AppText>
     </View>
   );
-};
+}
 
 interface StoresErrorProps {
   readonly error: unknown;
   readonly onRetry: () => void;
 }
 
-const _StoresError = function StoresError({ error, onRetry }: StoresErrorProps) {
+function StoresError({ error, onRetry }: StoresErrorProps) {
   const message = failureMessage(error, 'دریافت فهرست فروشگاه‌ها ممکن نیست.', {
     hideUnknown: true,
   });
@@ -119,7 +119,7 @@ const _StoresError = function StoresError({ error, onRetry }: StoresErrorProps) 
       />
     </View>
   );
-};
+}
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

@@ -44,7 +44,7 @@ export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(funct
               : AppColors.outline
         }
         activeOutlineColor={failed ? AppColors.error : AppColors.secondary}
-        outlineStyle={[AppTheme._inputBorder(AppColors.outline), styles.outline, outlineStyle]}
+        outlineStyle={[AppTheme.inputBorder(AppColors.outline), styles.outline, outlineStyle]}
         style={[styles.field, style]}
         contentStyle={[styles.content, contentStyle]}
         accessibilityLabel={rest.accessibilityLabel ?? rest.label?.toString()}

@@ -49,7 +49,7 @@ function websiteFonts(): MD3Theme['fonts'] {
 /** The app's one look, taken from the service's website. */
 export class AppTheme {
   /** The light website theme; it also stands in as the dark theme. */
-  static _websiteTheme(): MD3Theme {
+  static websiteTheme(): MD3Theme {
     return {
       ...MD3LightTheme,
       dark: false,
@@ -88,7 +88,7 @@ export class AppTheme {
   }
 
   /** The rounded outline of text fields. */
-  static _inputBorder(color: string, width = 1): ViewStyle {
+  static inputBorder(color: string, width = 1): ViewStyle {
     return { borderRadius: 14, borderColor: color, borderWidth: width };
   }
 }
@@ -128,7 +128,7 @@ export const AppStyles = {
   } satisfies TextStyle,
   dialog: { backgroundColor: AppColors.surface, borderRadius: 18 } satisfies ViewStyle,
   textField: { backgroundColor: AppColors.surface } satisfies TextStyle,
-  textFieldOutline: AppTheme._inputBorder(AppColors.outline),
+  textFieldOutline: AppTheme.inputBorder(AppColors.outline),
   topBar: { backgroundColor: AppColors.surface, elevation: 0 } satisfies ViewStyle,
   topBarTitle: {
     color: AppColors.heading,
