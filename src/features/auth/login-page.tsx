@@ -6,22 +6,21 @@ import {
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 import { trimText } from '../../core/text/trim';
 import { AppButton, AppIconButton } from '../../ui/components/app-buttons';
 import { AppColors } from '../../ui/theme/app-colors';
 import { AppBrandMark, AppSurfaceCard } from '../../ui/components/app-components';
-import { AppCrossFade } from '../../ui/components/app-cross-fade';
 import { fieldIcon, fieldSides } from '../../ui/components/app-field-icons';
 import { AppPasswordField } from '../../ui/components/app-password-field';
 import { AppText } from '../../ui/components/app-text';
 import { AppTextField } from '../../ui/components/app-text-field';
-import { AppStyles } from '../../ui/theme/app-theme';
 import { useSubmitValidation } from '../../ui/hooks/use-submit-validation';
 import { AuthStatus } from '../../data/models/auth-state';
 import { IranianPhoneNumber } from '../../data/models/iranian-phone-number';
 import { useAuth } from './auth-dependencies';
 import { usePasswordSetupFields } from './password-setup-fields';
+import { loginTexts as texts } from './login-texts';
+import { SubmitButton } from './components/submit-button';
 
 export interface LoginPageProps {
   readonly onBack?: () => void;
@@ -29,29 +28,8 @@ export interface LoginPageProps {
 
 type LoginField = 'phone' | 'password' | 'code';
 
-const texts = {
-  back: 'بازگشت به زلمورا',
-  title: 'ورود به زلمورا',
-  subtitle: 'با شمارهٔ تلفن و رمز عبور یا کد یک‌بارمصرف وارد شو.',
-  phone: 'شماره موبایل',
-  password: 'رمز عبور',
-  code: 'کد یک‌بارمصرف',
-  passwordMissing: 'رمز را وارد کن.',
-  codeMissing: 'کد یک‌بارمصرف را وارد کن.',
-  failedWithoutMessage: 'ورود ناموفق بود. دوباره تلاش کن.',
-  busy: 'در حال پردازش…',
-  requestCode: 'دریافت کد یک‌بارمصرف',
-  verifyCode: 'تأیید کد',
-  passwordLogin: 'ورود با رمز',
-  toPasswordMode: 'ورود با رمز عبور',
-  toCodeMode: 'ورود با کد یک‌بارمصرف',
-  setupTitle: 'تعیین رمز عبور',
-  setupSubtitle: 'حساب تازه‌ات ساخته شد. برای ورودهای بعدی یک رمز عبور انتخاب کن.',
-  setupAction: 'تعیین رمز عبور',
-  retry: 'تلاش دوباره',
-} as const;
-
 const barSideWidth = 48;
+
 const oneTimeCodeFill = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
 
 function isBusy(status: AuthStatus): boolean {
@@ -292,47 +270,6 @@ export function LoginPage({ onBack }: LoginPageProps) {
   );
 }
 
-interface SubmitButtonProps {
-  readonly busy: boolean;
-  readonly label: string;
-  readonly onPress: () => void;
-}
-
-/** The full-width filled button whose label cross-fades between its busy and idle looks. */
-function SubmitButton({ busy, label, onPress }: SubmitButtonProps) {
-  return (
-    <TouchableRipple
-      testID="login-submit"
-      role="button"
-      // The web names the button by the label it shows, which stays right while the old one
-      // fades out; the phone reads the label out.
-      accessibilityLabel={Platform.OS === 'web' ? undefined : busy ? texts.busy : label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      onPress={onPress}
-      rippleColor="rgba(255, 255, 255, 0.24)"
-      style={[
-        AppStyles.filledButton,
-        styles.submit,
-        busy ? AppStyles.filledButtonDisabled : undefined,
-      ]}
-    >
-      <AppCrossFade contentKey={busy ? 'busy' : label} durationMs={150}>
-        {busy ? (
-          <View testID="login-loading" style={styles.busyRow}>
-            <ActivityIndicator size={18} color={AppColors.onPrimary} />
-            <AppText style={styles.submitLabel}>{texts.busy}</AppText>
-          </View>
-        ) : (
-          <AppText testID="login-action" style={styles.submitLabel}>
-            {label}
-          </AppText>
-        )}
-      </AppCrossFade>
-    </TouchableRipple>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   scrollContent: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
@@ -373,12 +310,4 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   errorText: { color: AppColors.error, textAlign: 'center', fontWeight: '700' },
-  submit: {
-    backgroundColor: AppColors.primary,
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    overflow: 'hidden',
-  },
-  busyRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  submitLabel: { color: AppColors.onPrimary, fontWeight: '800', fontSize: 15 },
 });

@@ -1,4 +1,4 @@
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, TouchableRipple } from 'react-native-paper';
 import { AppButton } from '../../ui/components/app-buttons';
@@ -14,8 +14,7 @@ import { useConnectivity } from '../connectivity/connectivity-dependencies';
 import { SwitchMark } from './switch-mark';
 import { ThemeMode } from './settings-controller';
 import { useSettings } from './settings-dependencies';
-
-type IconName = ComponentProps<typeof Icon>['source'];
+import type { AppIconName } from '../../ui/theme/app-icon-name';
 
 const themeOptions: readonly AppDropdownOption<ThemeMode>[] = [
   { value: ThemeMode.system, label: 'حالت سیستم' },
@@ -142,7 +141,7 @@ export function SettingsPage() {
 }
 
 interface RowProps {
-  readonly icon: IconName;
+  readonly icon: AppIconName;
   readonly title: string;
   readonly subtitle?: string;
   readonly end?: ReactNode;

@@ -1,4 +1,4 @@
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -6,8 +6,8 @@ import logo from '../../../assets/branding/site_header_logo.png';
 import { AppColors } from '../theme/app-colors';
 import { AppText } from './app-text';
 import { AppStyles } from '../theme/app-theme';
+import type { AppIconName } from '../theme/app-icon-name';
 
-type IconName = ComponentProps<typeof Icon>['source'];
 type Spacing = number | { readonly horizontal: number; readonly vertical: number };
 
 function spacing(value: Spacing | undefined, kind: 'padding' | 'margin'): ViewStyle {
@@ -61,7 +61,7 @@ export function AppSurfaceCard({ children, padding, margin, style, testID }: App
 }
 
 export interface AppEmptyStateProps {
-  readonly icon: IconName;
+  readonly icon: AppIconName;
   readonly title: string;
   readonly message: string;
   /** A filled button under the message. */

@@ -8,7 +8,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { AppColors } from '../../ui/theme/app-colors';
+import { AppColors } from '../../../ui/theme/app-colors';
 
 export interface SideSheetProps {
   /** Called once the sheet has slid out after a close; keep it the same between renders. */

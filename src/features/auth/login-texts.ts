@@ -1,0 +1,22 @@
+/** The login screen's own sentences. */
+export const loginTexts = {
+  back: 'بازگشت به زلمورا',
+  title: 'ورود به زلمورا',
+  subtitle: 'با شمارهٔ تلفن و رمز عبور یا کد یک‌بارمصرف وارد شو.',
+  phone: 'شماره موبایل',
+  password: 'رمز عبور',
+  code: 'کد یک‌بارمصرف',
+  passwordMissing: 'رمز را وارد کن.',
+  codeMissing: 'کد یک‌بارمصرف را وارد کن.',
+  failedWithoutMessage: 'ورود ناموفق بود. دوباره تلاش کن.',
+  busy: 'در حال پردازش…',
+  requestCode: 'دریافت کد یک‌بارمصرف',
+  verifyCode: 'تأیید کد',
+  passwordLogin: 'ورود با رمز',
+  toPasswordMode: 'ورود با رمز عبور',
+  toCodeMode: 'ورود با کد یک‌بارمصرف',
+  setupTitle: 'تعیین رمز عبور',
+  setupSubtitle: 'حساب تازه‌ات ساخته شد. برای ورودهای بعدی یک رمز عبور انتخاب کن.',
+  setupAction: 'تعیین رمز عبور',
+  retry: 'تلاش دوباره',
+} as const;

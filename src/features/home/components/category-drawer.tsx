@@ -1,0 +1,125 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppIconButton } from '../../../ui/components/app-buttons';
+import { AppColors } from '../../../ui/theme/app-colors';
+import { AppLoadingIndicator } from '../../../ui/components/app-loading-indicator';
+import { AppText } from '../../../ui/components/app-text';
+import type { TrackedPromise } from '../../../ui/hooks/use-tracked-promise';
+import type { CatalogResponse } from '../../../data/models/catalog-response';
+import { SideSheet } from './side-sheet';
+import { orderedCategories, categoryEmojiForSlug } from '../home-categories';
+
+interface CategoryDrawerProps {
+  readonly state: TrackedPromise<CatalogResponse | undefined>;
+  readonly onClose: () => void;
+}
+
+/** The side menu of categories; a failed load shows as no categories here. */
+export function CategoryDrawer({ state, onClose }: CategoryDrawerProps) {
+  return (
+    <SideSheet onClose={onClose} label="منوی زلمورا" testID="home-category-drawer">
+      {(close) => (
+        <View style={styles.drawer}>
+          <View style={styles.drawerBar}>
+            <AppText role="heading" style={styles.drawerTitle} numberOfLines={1}>
+              منوی زلمورا
+            </AppText>
+            <AppIconButton
+              icon="close"
+              label="بستن منو"
+              onPress={close}
+              testID="home-drawer-close-button"
+            />
+          </View>
+          <AppText style={styles.drawerHeading}>دسته‌بندی‌ها</AppText>
+          <DrawerCategories state={state} />
+        </View>
+      )}
+    </SideSheet>
+  );
+}
+
+interface DrawerCategoriesProps {
+  readonly state: TrackedPromise<CatalogResponse | undefined>;
+}
+
+function DrawerCategories({ state }: DrawerCategoriesProps) {
+  if (state.status === 'pending') {
+    return (
+      <View style={styles.drawerCentre}>
+        <AppLoadingIndicator testID="home-drawer-loading" label="در حال دریافت دسته‌بندی‌ها" />
+      </View>
+    );
+  }
+  const shown = orderedCategories(state.status === 'loaded' ? (state.value?.categories ?? []) : []);
+  if (shown.length === 0) {
+    return (
+      <View style={styles.drawerCentre}>
+        <AppText style={styles.boxText} testID="home-drawer-categories-empty">
+          دسته‌بندی‌ای موجود نیست.
+        </AppText>
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      style={styles.drawerList}
+      contentContainerStyle={styles.drawerListContent}
+      focusable
+      aria-label="دسته‌بندی‌ها"
+    >
+      {shown.map((category, index) => (
+        <View
+          key={`${index}-${category.slug}`}
+          style={styles.drawerRow}
+          testID={`home-drawer-category-${category.slug}`}
+        >
+          <AppText style={styles.drawerEmoji}>{categoryEmojiForSlug(category.slug)}</AppText>
+          <AppText style={styles.drawerName} numberOfLines={1}>
+            {category.name}
+          </AppText>
+          {category.productCount > 0 ? (
+            <AppText style={styles.drawerCount}>{String(category.productCount)}</AppText>
+          ) : null}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  boxText: { color: AppColors.secondaryText, textAlign: 'center' },
+  drawer: { flex: 1 },
+  drawerBar: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: 18,
+    paddingEnd: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.outline,
+  },
+  drawerTitle: { flex: 1, fontSize: 18, fontWeight: '900', color: AppColors.heading },
+  drawerHeading: {
+    fontWeight: '800',
+    color: AppColors.heading,
+    paddingHorizontal: 18,
+    paddingTop: 16,
+    paddingBottom: 10,
+  },
+  drawerCentre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  drawerList: { flex: 1 },
+  drawerListContent: { gap: 8, paddingHorizontal: 14, paddingBottom: 24 },
+  drawerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.outline,
+  },
+  drawerEmoji: { fontSize: 20, lineHeight: 28 },
+  drawerName: { flex: 1, color: AppColors.body, fontWeight: '600' },
+  drawerCount: { color: AppColors.secondaryText, fontSize: 12 },
+});

@@ -1,0 +1,90 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Tooltip } from 'react-native-paper';
+import { LinearGradient } from 'expo-linear-gradient';
+import logo from '../../../../assets/branding/site_header_logo.png';
+import { AppColors } from '../../../ui/theme/app-colors';
+import { AppText } from '../../../ui/components/app-text';
+import type { AppIconName } from '../../../ui/theme/app-icon-name';
+
+interface HeaderButtonProps {
+  readonly icon: AppIconName;
+  readonly tooltip: string;
+  readonly action: () => void;
+  readonly testID: string;
+}
+
+/** A square white header button; the target around it is 44 by 44. */
+export function HeaderButton({ icon, tooltip, action, testID }: HeaderButtonProps) {
+  return (
+    <Tooltip title={tooltip}>
+      <Pressable
+        testID={testID}
+        role="button"
+        accessibilityLabel={tooltip}
+        onPress={action}
+        style={({ pressed }) => [styles.headerTarget, pressed ? styles.pressed : undefined]}
+      >
+        <View style={styles.headerButton}>
+          <Icon source={icon} size={22} color={AppColors.heading} />
+        </View>
+      </Pressable>
+    </Tooltip>
+  );
+}
+
+/** The logo and the brand name, on one line that fades out where it runs over. */
+export function Brand() {
+  return (
+    <View style={styles.brand}>
+      <View style={styles.logoBox}>
+        <Image source={logo} resizeMode="contain" style={styles.logo} aria-hidden />
+      </View>
+      <View style={styles.brandTitle}>
+        <AppText numberOfLines={1} ellipsizeMode="clip" role="heading" style={styles.brandName}>
+          زلمورا<AppText style={styles.brandSuffix}>.ir</AppText>
+        </AppText>
+        <LinearGradient
+          colors={[transparentHeader, AppColors.surface]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.brandFade}
+          pointerEvents="none"
+        />
+      </View>
+    </View>
+  );
+}
+
+const transparentHeader = 'rgba(255, 255, 255, 0)';
+
+const styles = StyleSheet.create({
+  headerTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  headerButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.outline,
+    backgroundColor: AppColors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  brand: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  logoBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: AppColors.surface,
+    borderWidth: 1,
+    borderColor: AppColors.outline,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logo: { width: 32, height: 32 },
+  brandTitle: { flex: 1, overflow: 'hidden' },
+  brandName: { fontSize: 20, lineHeight: 30, fontWeight: '900', color: AppColors.heading },
+  brandSuffix: { fontSize: 14, fontWeight: '700', color: AppColors.primary },
+  brandFade: { position: 'absolute', top: 0, bottom: 0, end: 0, width: 20 },
+});

@@ -1,0 +1,155 @@
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Icon, Menu } from 'react-native-paper';
+import { AppButton, AppIconButton } from '../../../ui/components/app-buttons';
+import { AppColors } from '../../../ui/theme/app-colors';
+import { AppSurfaceCard } from '../../../ui/components/app-components';
+import { AppMenu } from '../../../ui/components/app-menu';
+import { AppText } from '../../../ui/components/app-text';
+import { formatToman } from '../../../core/format/toman';
+import type { PriceAlert } from '../../../data/models/price-alert';
+import type { Product } from '../../../data/models/product';
+import { usePriceAlerts } from '../../price-alerts/price-alerts-dependencies';
+import { useTargetPriceDialog } from '../../price-alerts/target-price-dialog';
+
+interface AlertActionOptions {
+  readonly showMessage: (text: string) => void;
+}
+
+interface AlertActionProps {
+  readonly product: Product;
+  readonly options: AlertActionOptions;
+}
+
+type AlertMenuValue = 'edit' | 'toggle' | 'delete';
+
+export function AlertAction({ product, options }: AlertActionProps) {
+  const { showMessage } = options;
+  const { showTargetPriceDialog, element: dialog } = useTargetPriceDialog();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const shown = useShown();
+  const controller = usePriceAlerts();
+  const alert = controller.forProduct(product.key);
+
+  const create = async () => {
+    const targetPrice = await showTargetPriceDialog();
+    if (targetPrice === undefined) return;
+    // A refused create stays in the controller's error; the page says nothing of it.
+    const created = await controller.create(product, targetPrice);
+    if (created && shown.current) showMessage('هشدار قیمت ایجاد شد.');
+  };
+
+  const choose = async (value: AlertMenuValue, chosen: PriceAlert) => {
+    setMenuOpen(false);
+    if (value === 'toggle') void controller.toggle(chosen);
+    else if (value === 'delete') void controller.remove(chosen);
+    else {
+      const targetPrice = await showTargetPriceDialog(chosen.targetPrice);
+      if (targetPrice !== undefined) await controller.updateTarget(chosen, targetPrice);
+    }
+  };
+
+  const menuEntries: readonly { value: AlertMenuValue; label: string }[] =
+    alert === undefined
+      ? []
+      : [
+          { value: 'edit', label: 'ویرایش قیمت هدف' },
+          { value: 'toggle', label: alert.isActive ? 'غیرفعال کردن' : 'فعال کردن' },
+          { value: 'delete', label: 'حذف هشدار' },
+        ];
+
+  return (
+    <View style={styles.alertBlock} testID="product-alert">
+      {alert === undefined ? (
+        <AppButton
+          mode="outlined"
+          icon="bell-outline"
+          label="ایجاد هشدار قیمت"
+          onPress={() => void create()}
+          testID="product-alert-create"
+        />
+      ) : (
+        <AppSurfaceCard>
+          <View style={styles.alertRow}>
+            <View style={styles.alertIcon}>
+              <Icon
+                source={alert.isActive ? 'bell-ring' : 'bell-off'}
+                size={24}
+                color={alert.isActive ? AppColors.primary : AppColors.secondaryText}
+              />
+            </View>
+            <View style={styles.alertText}>
+              <AppText variant="titleSmall" style={styles.alertTitle} testID="product-alert-title">
+                {`هشدار فعال: ${formatToman(alert.targetPrice)} تومان`}
+              </AppText>
+              <AppText variant="bodySmall" style={styles.alertSubtitle}>
+                {alert.isActive ? 'با رسیدن قیمت به هدف اطلاع‌رسانی شود' : 'هشدار غیرفعال است'}
+              </AppText>
+            </View>
+            <AppMenu
+              label="گزینه‌های هشدار"
+              visible={menuOpen}
+              onDismiss={() => setMenuOpen(false)}
+              anchor={
+                <AppIconButton
+                  icon="dots-vertical"
+                  label="گزینه‌های هشدار"
+                  onPress={() => setMenuOpen(true)}
+                  testID="product-alert-menu"
+                />
+              }
+            >
+              {menuEntries.map(({ value, label }) => (
+                <Menu.Item
+                  key={value}
+                  title={label}
+                  titleStyle={styles.menuItem}
+                  onPress={() => void choose(value, alert)}
+                  testID={`product-alert-${value}`}
+                />
+              ))}
+            </AppMenu>
+          </View>
+        </AppSurfaceCard>
+      )}
+      {dialog}
+    </View>
+  );
+}
+
+/** True while the component is on the screen; read it after an await. */
+function useShown(): { readonly current: boolean } {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+const styles = StyleSheet.create({
+  // Paper's item title aligns left, which phones mirror in the right-to-left layout and the web does not.
+  menuItem: { writingDirection: 'rtl', textAlign: Platform.OS === 'web' ? 'right' : 'left' },
+  alertBlock: { marginTop: 20 },
+  alertRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingStart: 14,
+    paddingEnd: 4,
+    paddingVertical: 12,
+  },
+  alertIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.tintedSurface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  alertText: { flex: 1, alignItems: 'flex-start' },
+  alertTitle: { color: AppColors.heading },
+  alertSubtitle: { color: AppColors.secondaryText, marginTop: 2 },
+});

@@ -1,0 +1,180 @@
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppButton } from '../../../ui/components/app-buttons';
+import { AppColors } from '../../../ui/theme/app-colors';
+import { AppDropdownField } from '../../../ui/components/app-dropdown-field';
+import { AppText } from '../../../ui/components/app-text';
+import { AppStyles } from '../../../ui/theme/app-theme';
+import { formatToman } from '../../../core/format/toman';
+import type { StoreOffer } from '../../../data/models/product';
+import type { ProductAttribute, ProductDetails } from '../../../data/models/product-details';
+import { argbColor } from '../argb-color';
+import { PriceHistoryChart } from './price-history-chart';
+import { offerOrders, offerSorts, sortedOffers, type OfferSort } from '../offer-order';
+import { OfferCard } from './offer-card';
+import { AlertAction } from './alert-action';
+
+interface DetailsBodyOptions {
+  /** Shows a text in the page's message bar. */
+  readonly showMessage: (text: string) => void;
+}
+
+interface DetailsBodyProps {
+  readonly details: ProductDetails;
+  readonly withPriceAlerts: boolean;
+  readonly options: DetailsBodyOptions;
+}
+
+export function DetailsBody({ details, withPriceAlerts, options }: DetailsBodyProps) {
+  const { showMessage } = options;
+  const [offerSort, setSort] = useState<OfferSort>(0);
+  const { product } = details;
+  const shownOffers = useMemo(() => sortedOffers(product.offers, offerSort), [product, offerSort]);
+  // Each card keeps its offer's place in the service's list as its key, so a new order moves
+  // the cards instead of redrawing every one of them.
+  const serviceOrder = useMemo(
+    () => new Map(product.offers.map((offer, index) => [offer, index])),
+    [product],
+  );
+  const showOfferMessage = useCallback(
+    (offer: StoreOffer) =>
+      showMessage(
+        offer.redirectPath === undefined
+          ? 'مسیر امن فروشگاه برای این پیشنهاد موجود نیست.'
+          : 'مسیر امن فروشگاه آماده است؛ مقصد در این نسخه باز نمی‌شود.',
+      ),
+    [showMessage],
+  );
+  const brand = details.brand;
+
+  return (
+    <ScrollView contentContainerStyle={styles.details} testID="product-details">
+      <View style={[styles.pictureTile, { backgroundColor: argbColor(product.color) }]} aria-hidden>
+        <AppText style={styles.pictureIcon}>{product.icon}</AppText>
+      </View>
+      <AppText style={styles.category}>{product.category}</AppText>
+      <AppText variant="headlineSmall" role="heading" style={styles.name}>
+        {product.name}
+      </AppText>
+      {brand === undefined || brand === '' ? null : (
+        <AppText style={styles.brand}>{`برند: ${brand}`}</AppText>
+      )}
+      <AppText style={styles.description}>{product.description}</AppText>
+      <View style={styles.chips}>
+        <FactChip text={`کمترین قیمت: ${formatToman(product.minimumPrice)} تومان`} />
+        <FactChip text={`${details.storeCount} فروشگاه`} />
+        <FactChip text={details.available ? 'موجود' : 'ناموجود'} />
+      </View>
+      <Specifications attributes={details.attributes} />
+      <PriceHistoryChart history={details.priceHistory} />
+      <View style={styles.compareRow}>
+        <AppText variant="titleMedium" role="heading" style={styles.compareTitle}>
+          مقایسهٔ قیمت فروشگاه‌ها
+        </AppText>
+        <AppDropdownField
+          label="مقایسهٔ قیمت فروشگاه‌ها"
+          look="compact"
+          value={String(offerSort)}
+          options={offerSorts.map((sort) => ({
+            value: String(sort),
+            label: offerOrders[sort]?.label ?? '',
+          }))}
+          onSelect={(value) => setSort(Number(value) as OfferSort)}
+          testID="product-sort"
+        />
+      </View>
+      {shownOffers.length === 0 ? (
+        <AppText style={styles.noOffers} testID="product-no-offers">
+          پیشنهاد فروشگاهی برای این کالا پیدا نشد.
+        </AppText>
+      ) : (
+        <View style={styles.offers}>
+          {shownOffers.map((offer, index) => (
+            <OfferCard
+              key={serviceOrder.get(offer) ?? index}
+              offer={offer}
+              onPress={showOfferMessage}
+            />
+          ))}
+        </View>
+      )}
+      {withPriceAlerts ? <AlertAction product={product} options={{ showMessage }} /> : null}
+      <AppButton
+        label="مشاهده در فروشگاه"
+        icon="open-in-new"
+        onPress={() => showMessage('در این نسخه مقصد واقعی فروشگاه باز نمی‌شود.')}
+        testID="product-store-button"
+        style={styles.storeButton}
+      />
+    </ScrollView>
+  );
+}
+
+function FactChip({ text }: { readonly text: string }) {
+  return (
+    <View style={[AppStyles.chip, styles.chip]}>
+      <AppText variant="labelLarge" style={AppStyles.chipLabel}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+function Specifications({ attributes }: { readonly attributes: readonly ProductAttribute[] }) {
+  return (
+    <View style={styles.specifications}>
+      <AppText variant="titleMedium" role="heading" style={styles.sectionTitle}>
+        مشخصات فنی
+      </AppText>
+      {attributes.map((attribute, index) => (
+        <View key={index} style={[styles.specRow, index > 0 ? styles.specDivider : undefined]}>
+          <AppText style={styles.specLabel}>{attribute.label}</AppText>
+          <AppText style={styles.specValue}>{attribute.value}</AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  details: { padding: 20, paddingBottom: 32 },
+  pictureTile: {
+    alignSelf: 'center',
+    width: 170,
+    height: 170,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pictureIcon: { fontSize: 76, lineHeight: 96, textAlign: 'center' },
+  category: { color: AppColors.primary, marginTop: 20, fontWeight: '700' },
+  name: { color: AppColors.heading, marginTop: 4 },
+  brand: { color: AppColors.secondaryText, marginTop: 8 },
+  description: { marginTop: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
+  chip: { paddingHorizontal: 12, paddingVertical: 6 },
+  specifications: { marginTop: 24 },
+  sectionTitle: { color: AppColors.heading },
+  compareTitle: { color: AppColors.heading, flexShrink: 1 },
+  specRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    gap: 16,
+    paddingVertical: 10,
+  },
+  specDivider: { borderTopWidth: 1, borderTopColor: AppColors.outline },
+  specLabel: { color: AppColors.secondaryText, flexShrink: 1 },
+  specValue: { color: AppColors.body, fontWeight: '700', flexShrink: 1 },
+  compareRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    marginTop: 24,
+    marginBottom: 12,
+  },
+  noOffers: { textAlign: 'center', color: AppColors.secondaryText, paddingVertical: 24 },
+  offers: { gap: 10 },
+  storeButton: { marginTop: 16 },
+});

@@ -1,0 +1,91 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon, ProgressBar } from 'react-native-paper';
+import { AppIconButton } from '../../../ui/components/app-buttons';
+import { AppColors } from '../../../ui/theme/app-colors';
+import { AppSurfaceCard } from '../../../ui/components/app-components';
+import { AppText } from '../../../ui/components/app-text';
+import type { TrackedPromise } from '../../../ui/hooks/use-tracked-promise';
+import type { SuggestionsResponse } from '../../../data/models/suggestion';
+
+interface SuggestionsPanelProps {
+  readonly state: TrackedPromise<SuggestionsResponse>;
+  readonly onRetry: () => void;
+  readonly onChoose: (name: string) => void;
+}
+
+export function SuggestionsPanel({ state, onRetry, onChoose }: SuggestionsPanelProps) {
+  if (state.status === 'pending') {
+    return (
+      // The bar fills its parent's height on the web, so the parent is as thin as the bar.
+      <View style={styles.progress}>
+        <ProgressBar
+          indeterminate
+          color={AppColors.primary}
+          testID="search-suggestions-loading"
+          accessibilityLabel="در حال دریافت پیشنهادها"
+        />
+      </View>
+    );
+  }
+  if (state.status === 'failed') {
+    return (
+      <View style={styles.suggestionsFailed} testID="search-suggestions-error" role="alert">
+        <AppText style={styles.suggestionsFailedText}>پیشنهادها موقتاً در دسترس نیست.</AppText>
+        <AppIconButton
+          icon="refresh"
+          label="تلاش دوباره"
+          onPress={onRetry}
+          color={AppColors.primary}
+          testID="search-suggestions-retry"
+        />
+      </View>
+    );
+  }
+  const suggestions = state.value?.results ?? [];
+  if (suggestions.length === 0) return null;
+  return (
+    <AppSurfaceCard padding={0} style={styles.suggestions} testID="search-suggestions">
+      {suggestions.map((suggestion, index) => (
+        <Pressable
+          key={`${index}-${suggestion.name}`}
+          testID={`search-suggestion-${index}`}
+          role="button"
+          accessibilityLabel={suggestion.name}
+          onPress={() => onChoose(suggestion.name)}
+          style={({ pressed }) => [
+            styles.suggestion,
+            index > 0 ? styles.suggestionDivider : undefined,
+            pressed ? styles.pressed : undefined,
+          ]}
+        >
+          <Icon source="magnify" size={20} color={AppColors.secondaryText} />
+          <AppText style={styles.suggestionName} numberOfLines={1}>
+            {suggestion.name}
+          </AppText>
+        </Pressable>
+      ))}
+    </AppSurfaceCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  progress: { height: 4, borderRadius: 2, overflow: 'hidden', marginBottom: 12 },
+  suggestionsFailed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  suggestionsFailedText: { flex: 1, color: AppColors.secondaryText },
+  suggestions: { marginBottom: 12, overflow: 'hidden' },
+  suggestion: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 48,
+    paddingHorizontal: 14,
+  },
+  suggestionDivider: { borderTopWidth: 1, borderTopColor: AppColors.outline },
+  suggestionName: { flex: 1, color: AppColors.body },
+  pressed: { opacity: 0.7 },
+});
