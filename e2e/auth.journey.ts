@@ -111,7 +111,11 @@ journey('login: a one-time code for the user without a password, after a wrong o
   await box.waitFor({ state: 'detached' });
   assert.equal(await submitLabel(page), 'تأیید کد');
 
-  await page.getByTestId('login-code').fill(` ${code} `);
+  // Typed on a Persian keyboard, with blanks around it.
+  const persianCode = code.replace(/[0-9]/g, (digit) =>
+    String.fromCharCode(0x06f0 + Number(digit)),
+  );
+  await page.getByTestId('login-code').fill(` ${persianCode} `);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('account-user').waitFor();
   await page.getByText('تکمیل پروفایل').waitFor();

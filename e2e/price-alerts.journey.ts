@@ -63,7 +63,7 @@ journey(
 
     await saveTarget(page, '   ');
     await createDialog.getByText('قیمت هدف را وارد کن.').waitFor();
-    await saveTarget(page, '۱۲۵۰۰۰۰');
+    await saveTarget(page, '0x1E8480');
     await createDialog.getByText('یک عدد معتبر وارد کن.').waitFor();
     await look(t, page, 'create-refused');
 
@@ -77,8 +77,8 @@ journey(
     await chooseFromAlertMenu(page, 'edit');
     const editDialog = dialogNamed(page, 'ویرایش قیمت هدف');
     await editDialog.waitFor();
-    assert.equal(await page.getByTestId('target-price-field').inputValue(), '2000000');
-    await saveTarget(page, '1,250,000');
+    assert.equal(await page.getByTestId('target-price-field').inputValue(), '2,000,000');
+    await saveTarget(page, '۱٬۲۵۰٬۰۰۰');
     await editDialog.waitFor({ state: 'detached' });
     await until(async () => assert.equal(await title.innerText(), 'هشدار فعال: 1,250,000 تومان'));
 
@@ -123,7 +123,7 @@ journey(
     await page.getByTestId('price-alert-edit-aria-nova-s24').click();
     const editDialog = dialogNamed(page, 'ویرایش قیمت هدف');
     await editDialog.waitFor();
-    assert.equal(await page.getByTestId('target-price-field').inputValue(), '20500000');
+    assert.equal(await page.getByTestId('target-price-field').inputValue(), '20,500,000');
     await until(async () =>
       assert.ok(await page.getByTestId('target-price-field').evaluate(isFocused)),
     );
@@ -133,7 +133,7 @@ journey(
     assert.equal(t.service.countRequests(alertsPath, 'POST'), 0);
 
     await page.getByTestId('price-alert-edit-aria-nova-s24').click();
-    await saveTarget(page, '1,250,000');
+    await saveTarget(page, '۱٬۲۵۰٬۰۰۰');
     await editDialog.waitFor({ state: 'detached' });
     await until(() => assertCard(phone, '1,250,000', 'فعال'));
     assert.equal(t.service.countRequests(alertsPath, 'POST'), 1);

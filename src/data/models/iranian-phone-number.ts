@@ -1,8 +1,5 @@
 import { trimText } from '../../core/text/trim';
-
-const persianZero = 0x06f0;
-const arabicIndicZero = 0x0660;
-const asciiZero = 0x30;
+import { foldDigits } from '../../core/text/typed-number';
 
 // Whole-text shapes, tried in order; each gives the canonical "+989…" form.
 const shapes: readonly (readonly [RegExp, (cleaned: string) => string])[] = [
@@ -30,10 +27,7 @@ export class IranianPhoneNumber {
   }
 
   static normalize(input: string): string | undefined {
-    const cleaned = IranianPhoneNumber._foldDigits(input).replace(
-      IranianPhoneNumber._separators,
-      '',
-    );
+    const cleaned = foldDigits(input).replace(IranianPhoneNumber._separators, '');
     for (const [pattern, canonical] of shapes) {
       if (pattern.test(cleaned)) return canonical(cleaned);
     }
@@ -44,20 +38,5 @@ export class IranianPhoneNumber {
     if (input == null || trimText(input) === '') return 'شمارهٔ تلفن را وارد کن.';
     if (IranianPhoneNumber.normalize(input) === undefined) return 'شمارهٔ تلفن معتبر نیست.';
     return undefined;
-  }
-
-  private static _foldDigits(input: string): string {
-    let folded = '';
-    for (const character of input) {
-      const codePoint = character.codePointAt(0) ?? 0;
-      if (codePoint >= persianZero && codePoint <= persianZero + 9) {
-        folded += String.fromCharCode(asciiZero + codePoint - persianZero);
-      } else if (codePoint >= arabicIndicZero && codePoint <= arabicIndicZero + 9) {
-        folded += String.fromCharCode(asciiZero + codePoint - arabicIndicZero);
-      } else {
-        folded += character;
-      }
-    }
-    return folded;
   }
 }

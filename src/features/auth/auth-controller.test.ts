@@ -283,9 +283,21 @@ describe('AuthController sign-in', () => {
     stack = startAuthStack(api.baseUrl);
     await stack.controller.requestOtp(phone);
     await stack.controller.verifyOtp('123456');
+    expect(api.requests[1]?.body).toEqual({ challengeId: 'ch-1', code: '123456' });
     expect(stack.controller.otpChallenge).toBeUndefined();
     expect(stack.controller.isSignedIn).toBe(true);
     expect(await stack.store.getItem(sessionCookieKey)).toBe(sessionCookie);
+  });
+
+  it.each([
+    ['Persian digits', '۱۲۳۴۵۶'],
+    ['Arabic-Indic digits with blanks around', ' ١٢٣٤٥٦\n'],
+  ])('sends a code typed in %s as ASCII digits', async (_, typed) => {
+    stack = startAuthStack(api.baseUrl);
+    await stack.controller.requestOtp(phone);
+    await stack.controller.verifyOtp(typed);
+    expect(api.requests[1]?.body).toEqual({ challengeId: 'ch-1', code: '123456' });
+    expect(stack.controller.isSignedIn).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 import { Success, type Result } from '../../core/result/result';
 import { StateHolder } from '../../core/state/state-holder';
+import { typedDigits } from '../../core/text/typed-number';
 import { AuthState, AuthStatus } from '../../data/models/auth-state';
 import type { AuthSession, OtpChallenge } from '../../data/models/user';
 import {
@@ -113,7 +114,7 @@ export class AuthController extends StateHolder {
       this._setState(AuthState.failure(otpNotRequestedMessage));
       return;
     }
-    await this._completeLogin(() => this._repository.verifyOtp(challenge.id, code));
+    await this._completeLogin(() => this._repository.verifyOtp(challenge.id, typedDigits(code)));
   }
 
   /** The set-up step's submit: signed in on success; a refusal keeps the step. */

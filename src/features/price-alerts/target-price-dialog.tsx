@@ -1,4 +1,5 @@
 import { useCallback, useState, type ReactElement } from 'react';
+import { formatToman } from '../../core/format/toman';
 import { AppButton } from '../../ui/components/app-buttons';
 import { AppDialog, useDialogRequest } from '../../ui/components/app-dialog';
 import { AppTextField } from '../../ui/components/app-text-field';
@@ -26,7 +27,7 @@ export function useTargetPriceDialog(): TargetPriceDialog {
 
   const showTargetPriceDialog = useCallback(
     async (initial?: number) => {
-      setText(initial === undefined ? '' : String(initial));
+      setText(initial === undefined ? '' : formatToman(initial));
       setErrorText(undefined);
       setEditing(initial !== undefined);
       const value = await open();

@@ -1,4 +1,5 @@
-import { trimText } from '../../core/text/trim';
+import { isBlankText } from '../../core/text/trim';
+import { readTypedInteger } from '../../core/text/typed-number';
 
 /** Why a typed target price was refused. */
 export enum TargetPriceProblem {
@@ -14,30 +15,20 @@ export const targetPriceMessages: Readonly<Record<TargetPriceProblem, string>> =
   [TargetPriceProblem.notPositive]: 'قیمت باید بزرگ‌تر از صفر باشد.',
 };
 
-// ASCII digits with an optional sign, or a 0x hexadecimal literal; nothing else.
-const integerLiteral = /^([+-]?)(?:0x([0-9a-fA-F]+)|([0-9]+))$/;
-const int64Min = -(2n ** 63n);
-const int64Max = 2n ** 63n - 1n;
 const largestExact = BigInt(Number.MAX_SAFE_INTEGER);
 
 /**
- * Reads a typed target price in tomans: grouping commas are dropped, blanks around the number
- * ignored, and the rest must be a whole number of the signed 64-bit range. Persian digits, the
- * Persian comma, inner blanks and decimal points are refused.
+ * Reads a typed target price in tomans as `readTypedInteger` reads a number: digits of either
+ * keyboard, "," «،» or «٬» between groups of three, blanks around it.
  *
- * A price above 2^53 - 1 is also refused as no valid number: a JavaScript number cannot hold
- * it exactly, so the saved target would differ from the typed one, and the service takes no
+ * A price above 2^53 - 1 is refused as no valid number: a JavaScript number cannot hold it
+ * exactly, so the saved target would differ from the typed one, and the service takes no
  * larger target.
  */
 export function parseTargetPrice(text: string): number | TargetPriceProblem {
-  if (trimText(text) === '') return TargetPriceProblem.missing;
-  const match = integerLiteral.exec(trimText(text.split(',').join('')));
-  if (match === null) return TargetPriceProblem.notANumber;
-  const [, sign, hexDigits, decimalDigits] = match;
-  const literal = hexDigits === undefined ? decimalDigits : `0x${hexDigits}`;
-  if (literal === undefined) return TargetPriceProblem.notANumber;
-  const value = sign === '-' ? -BigInt(literal) : BigInt(literal);
-  if (value < int64Min || value > int64Max) return TargetPriceProblem.notANumber;
+  if (isBlankText(text)) return TargetPriceProblem.missing;
+  const value = readTypedInteger(text);
+  if (value === undefined) return TargetPriceProblem.notANumber;
   if (value <= 0n) return TargetPriceProblem.notPositive;
   if (value > largestExact) return TargetPriceProblem.notANumber;
   return Number(value);
