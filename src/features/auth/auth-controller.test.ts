@@ -55,10 +55,13 @@ async function storeWithCookie(
   return store;
 }
 
-/** Polls a condition of the loopback server's records, for work the controller starts alone. */
-async function waitFor(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+/** Polls a condition, for work the controller starts alone. */
+async function waitFor(
+  condition: () => boolean | Promise<boolean>,
+  timeoutMs = 3000,
+): Promise<void> {
   const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
+  while (!(await condition())) {
     if (Date.now() > deadline) throw new Error('The condition did not come true in time.');
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
@@ -445,13 +448,14 @@ describe('AuthController session upkeep', () => {
 
     stack = startAuthStack(api.baseUrl, stack.store);
     await stack.controller.initialize();
-    await waitFor(() => api.requests.some((request) => request.path === '/api/auth/logout'));
+    // The retry is forgotten once its answer is read, a moment after the service has it.
+    const restarted = stack;
+    await waitFor(async () => (await restarted.sessionManager.pendingSignOuts()).length === 0);
 
     const ended = api.requests.filter((request) => request.path === '/api/auth/logout');
     expect(ended.map((request) => request.headers.cookie)).toEqual([
       `zelmora_session=${sessionCookie}`,
     ]);
-    expect(await stack.sessionManager.pendingSignOuts()).toEqual([]);
     expect(stack.controller.isSignedIn).toBe(true);
   });
 
