@@ -1,9 +1,8 @@
 import { ApiConfig } from '../../core/config/api-config';
 import { trimText } from '../../core/text/trim';
-import { ApiDecodeException } from '../../infrastructure/network/api-exception';
 import type { ApiHttpClient } from '../../infrastructure/network/api-http-client';
 import type { JsonObject } from '../../infrastructure/network/json';
-import { field } from '../models/json-readers';
+import { requireOkStatus } from './ok-status';
 
 /**
  * Profile and password changes over the authenticated client. Request failures arrive as the
@@ -47,12 +46,6 @@ export class AccountRepository {
 
   private async _send(path: string, body: JsonObject): Promise<void> {
     const response = await this._client.post(path, { body });
-    AccountRepository._requireOk(response.requireJsonObject());
-  }
-
-  private static _requireOk(object: JsonObject): void {
-    if (field(object, 'status') !== 'ok') {
-      throw new ApiDecodeException('Account response was not OK.');
-    }
+    requireOkStatus(response.requireJsonObject(), 'Account response was not OK.');
   }
 }

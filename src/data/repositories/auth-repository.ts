@@ -4,7 +4,6 @@ import {
   ServerFailure,
   StorageFailure,
   ValidationFailure,
-  stackTraceOf,
 } from '../../core/errors/app-failure';
 import { Failure, Success, type Result } from '../../core/result/result';
 import { IranianPhoneNumber } from '../models/iranian-phone-number';
@@ -68,7 +67,7 @@ export class AuthRepository {
       this._sessionManager.useStored();
       return new Success(session);
     } catch (error) {
-      const failure = ErrorMapper.map(error, stackTraceOf(error));
+      const failure = ErrorMapper.map(error);
       if (cookie !== undefined && isPassing(failure) && !(failure instanceof StorageFailure)) {
         return new Failure(new SessionUncheckedFailure(failure));
       }
@@ -131,7 +130,7 @@ export class AuthRepository {
       return new Success(await this._service.getSession(cookie));
     } catch (error) {
       // The sign-in wording speaks of codes; a refused password gets the general one.
-      return new Failure(ErrorMapper.map(error, stackTraceOf(error)));
+      return new Failure(ErrorMapper.map(error));
     }
   }
 
@@ -157,20 +156,20 @@ export class AuthRepository {
     try {
       cookie = await this._sessionManager.readStoredCookie();
     } catch (error) {
-      failure = AuthRepository._authFailure(error, stackTraceOf(error));
+      failure = AuthRepository._authFailure(error);
     }
     try {
       await this._sessionManager.clearSessionIf(cookie);
     } catch (error) {
-      failure ??= AuthRepository._authFailure(error, stackTraceOf(error));
+      failure ??= AuthRepository._authFailure(error);
     }
     if (cookie !== undefined && cookie !== '') {
       try {
         await this._service.logout(cookie);
       } catch (error) {
-        const mapped = ErrorMapper.map(error, stackTraceOf(error));
+        const mapped = ErrorMapper.map(error);
         if (isPassing(mapped)) await this._sessionManager.addPendingSignOut(cookie).catch(() => {});
-        failure ??= AuthRepository._authFailure(mapped, mapped.stackTrace);
+        failure ??= AuthRepository._authFailure(mapped);
       }
     }
     return failure === undefined ? new Success(undefined) : new Failure(failure);
@@ -193,7 +192,7 @@ export class AuthRepository {
         await this._service.logout(cookie);
         await this._sessionManager.removePendingSignOut(cookie);
       } catch (error) {
-        const failure = ErrorMapper.map(error, stackTraceOf(error));
+        const failure = ErrorMapper.map(error);
         // A refused cookie is a session the service has ended already.
         if (isPassing(failure)) left += 1;
         else await this._sessionManager.removePendingSignOut(cookie).catch(() => {});
@@ -209,12 +208,12 @@ export class AuthRepository {
   }
 
   private static _failure(error: unknown): Failure {
-    return new Failure(AuthRepository._authFailure(error, stackTraceOf(error)));
+    return new Failure(AuthRepository._authFailure(error));
   }
 
   /** Maps the error, then words the sign-in-specific statuses for the sign-in screens. */
-  private static _authFailure(error: unknown, stackTrace: string | undefined): AppFailure {
-    const failure = ErrorMapper.map(error, stackTrace);
+  private static _authFailure(error: unknown): AppFailure {
+    const failure = ErrorMapper.map(error);
     const details = { cause: failure.cause, stackTrace: failure.stackTrace };
     if (failure instanceof ValidationFailure) {
       return new ValidationFailure('اطلاعات ورود یا کد وارد شده معتبر نیست.', details);

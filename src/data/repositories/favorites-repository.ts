@@ -1,15 +1,17 @@
 import { ApiConfig } from '../../core/config/api-config';
-import { stackTraceOf } from '../../core/errors/app-failure';
 import { ApiDecodeException } from '../../infrastructure/network/api-exception';
 import type { ApiHttpClient } from '../../infrastructure/network/api-http-client';
 import type { ApiResponse } from '../../infrastructure/network/api-response';
-import { ErrorMapper } from '../../infrastructure/network/error-mapper';
 import { isJsonObject } from '../../infrastructure/network/json';
 import { field } from '../models/json-readers';
 import { Product } from '../models/product';
 import { sampleProducts } from '../models/sample-products';
 import type { FavoritesStorage } from '../storage/favorites-storage';
 import type { SessionTest } from './session-test';
+import { requireOkStatus } from './ok-status';
+import { withMappedFailures } from './with-mapped-failures';
+
+const invalidFavorites = 'Invalid favorites response.';
 
 /** What a load of the favourites yields, in display order. */
 export class FavoritesSnapshot {
@@ -70,20 +72,17 @@ export class FavoritesRepository {
   }
 
   private async _loadRemote(): Promise<FavoritesSnapshot> {
-    try {
+    return withMappedFailures(async () => {
       const json = (await this._client.get(ApiConfig.account.favorites)).requireJsonObject();
       const favorites = field(json, 'favorites');
-      if (field(json, 'status') !== 'ok' || !Array.isArray(favorites)) {
-        throw new ApiDecodeException('Invalid favorites response.');
-      }
+      requireOkStatus(json, invalidFavorites);
+      if (!Array.isArray(favorites)) throw new ApiDecodeException(invalidFavorites);
       const products = favorites
         .map((favorite) => (isJsonObject(favorite) ? field(favorite, 'product') : undefined))
         .filter(isJsonObject)
         .map((product) => Product.fromCatalogJson(product));
       return new FavoritesSnapshot(products);
-    } catch (error) {
-      throw ErrorMapper.map(error, stackTraceOf(error));
-    }
+    });
   }
 
   private async _loadLocal(): Promise<FavoritesSnapshot> {
@@ -98,16 +97,12 @@ export class FavoritesRepository {
   }
 
   private async _setRemote(key: string, favorite: boolean): Promise<void> {
-    try {
+    await withMappedFailures(async () => {
       const body = { productSlug: key };
       const response: ApiResponse = favorite
         ? await this._client.post(ApiConfig.account.favorites, { body })
         : await this._client.delete(ApiConfig.account.favorites, body);
-      if (field(response.requireJsonObject(), 'status') !== 'ok') {
-        throw new ApiDecodeException('Invalid favorite mutation response.');
-      }
-    } catch (error) {
-      throw ErrorMapper.map(error, stackTraceOf(error));
-    }
+      requireOkStatus(response.requireJsonObject(), 'Invalid favorite mutation response.');
+    });
   }
 }

@@ -1,7 +1,6 @@
-import { stackTraceOf } from '../../core/errors/app-failure';
 import type { ApiHttpClient } from '../../infrastructure/network/api-http-client';
-import { ErrorMapper } from '../../infrastructure/network/error-mapper';
 import type { JsonObject } from '../../infrastructure/network/json';
+import { withMappedFailures } from './with-mapped-failures';
 
 /**
  * GETs a JSON object and reads it. Every error, a body that is no object and a failing reader
@@ -13,10 +12,8 @@ export async function fetchJsonObject<T>(
   queryParameters: Readonly<Record<string, string>>,
   read: (object: JsonObject) => T,
 ): Promise<T> {
-  try {
+  return withMappedFailures(async () => {
     const response = await client.get(path, { queryParameters });
     return read(response.requireJsonObject());
-  } catch (error) {
-    throw ErrorMapper.map(error, stackTraceOf(error));
-  }
+  });
 }

@@ -14,7 +14,9 @@ import type { ApiHttpClient } from '../../infrastructure/network/api-http-client
 import { sessionCookieName } from '../../infrastructure/network/authenticated-http-client';
 import type { ApiResponse } from '../../infrastructure/network/api-response';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../infrastructure/network/json';
+import { requireOkStatus } from './ok-status';
 
+const authNotOk = 'Authentication response was not OK.';
 const minimumSessionCookieLength = 32;
 const fallbackDisplayName = 'کاربر زلمورا';
 
@@ -36,7 +38,7 @@ export class HttpAuthService {
       headers: HttpAuthService._sessionHeaders(sessionCookie),
     });
     const body = response.requireJsonObject();
-    HttpAuthService._requireOk(body);
+    requireOkStatus(body, authNotOk);
     return HttpAuthService._sessionFromJson(HttpAuthService._requireObject(body, 'session'));
   }
 
@@ -54,7 +56,7 @@ export class HttpAuthService {
       headers: this._mutationHeaders,
     });
     const body = response.requireJsonObject();
-    HttpAuthService._requireOk(body);
+    requireOkStatus(body, authNotOk);
     const challenge = HttpAuthService._requireObject(body, 'challenge');
     const id = HttpAuthService._requireString(challenge, 'id');
     HttpAuthService._requireString(challenge, 'destination');
@@ -79,18 +81,18 @@ export class HttpAuthService {
     password: string,
     confirmation: string,
   ): Promise<void> {
-    const response = await this._client.post('/api/auth/password/setup', {
+    const response = await this._client.post(ApiConfig.auth.passwordSetup, {
       body: { password, confirmation },
       headers: { ...this._mutationHeaders, ...HttpAuthService._sessionHeaders(sessionCookie) },
     });
-    HttpAuthService._requireOk(response.requireJsonObject());
+    requireOkStatus(response.requireJsonObject(), authNotOk);
   }
 
   async logout(sessionCookie: string): Promise<void> {
     const response = await this._client.post(ApiConfig.auth.logout, {
       headers: { ...this._mutationHeaders, ...HttpAuthService._sessionHeaders(sessionCookie) },
     });
-    HttpAuthService._requireOk(response.requireJsonObject());
+    requireOkStatus(response.requireJsonObject(), authNotOk);
   }
 
   private get _mutationHeaders(): Headers {
@@ -106,7 +108,7 @@ export class HttpAuthService {
     body: JsonObject,
     { requiresPasswordSetup = false }: { requiresPasswordSetup?: boolean } = {},
   ): AuthLoginResponse {
-    HttpAuthService._requireOk(body);
+    requireOkStatus(body, authNotOk);
     const cookies = response.cookies;
     const sessionCookie = Object.prototype.hasOwnProperty.call(cookies, sessionCookieName)
       ? cookies[sessionCookieName]
@@ -151,12 +153,6 @@ export class HttpAuthService {
         stores,
       }),
     );
-  }
-
-  private static _requireOk(object: JsonObject): void {
-    if (field(object, 'status') !== 'ok') {
-      throw new ApiDecodeException('Authentication response was not OK.');
-    }
   }
 
   /** The text as sent, untrimmed; refused when it is blank or not a text. */

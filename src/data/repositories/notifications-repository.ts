@@ -6,6 +6,9 @@ import type { ApiHttpClient } from '../../infrastructure/network/api-http-client
 import { isJsonObject, type JsonObject, type JsonValue } from '../../infrastructure/network/json';
 import { field, jsonText } from '../models/json-readers';
 import { NotificationItem } from '../models/notification-item';
+import { requireOkStatus } from './ok-status';
+
+const notOk = 'Notifications response was not OK.';
 
 /**
  * The signed-in user's inbox, over the authenticated client. Request failures arrive as the client raises them;
@@ -20,7 +23,7 @@ export class NotificationsRepository {
       queryParameters: { take: '50' },
     });
     const json = response.requireJsonObject();
-    this._requireOk(json);
+    requireOkStatus(json, notOk);
     const notifications = field(this._requireObject(json, 'overview'), 'notifications');
     if (!Array.isArray(notifications)) {
       throw new ApiDecodeException('Notifications response does not include a valid list.');
@@ -38,13 +41,7 @@ export class NotificationsRepository {
 
   private async _update(body: JsonObject): Promise<void> {
     const response = await this._client.patch(ApiConfig.account.notifications, body);
-    this._requireOk(response.requireJsonObject());
-  }
-
-  private _requireOk(object: JsonObject): void {
-    if (field(object, 'status') !== 'ok') {
-      throw new ApiDecodeException('Notifications response was not OK.');
-    }
+    requireOkStatus(response.requireJsonObject(), notOk);
   }
 
   private _requireObject(object: JsonObject, key: string): JsonObject {

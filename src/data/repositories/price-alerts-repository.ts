@@ -1,17 +1,18 @@
 import { ApiConfig } from '../../core/config/api-config';
-import { ValidationFailure, stackTraceOf } from '../../core/errors/app-failure';
+import { ValidationFailure } from '../../core/errors/app-failure';
 import { DateTime } from '../../core/time/date-time';
 import { ApiDecodeException } from '../../infrastructure/network/api-exception';
 import type { ApiHttpClient } from '../../infrastructure/network/api-http-client';
-import type { ApiResponse } from '../../infrastructure/network/api-response';
-import { ErrorMapper } from '../../infrastructure/network/error-mapper';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../infrastructure/network/json';
 import { field, jsonText, lenientInt } from '../models/json-readers';
 import { PriceAlert } from '../models/price-alert';
 import { Product } from '../models/product';
 import type { PriceAlertsStorage } from '../storage/price-alerts-storage';
+import { requireOkStatus } from './ok-status';
 import type { SessionTest } from './session-test';
+import { withMappedFailures } from './with-mapped-failures';
 
+const invalidAlerts = 'Invalid price alerts response.';
 const pausingUnsupportedMessage = 'غیرفعال‌سازی موقت هشدار در API فعلی پشتیبانی نمی‌شود.';
 
 /**
@@ -32,12 +33,11 @@ export class PriceAlertsRepository {
 
   async loadAll(): Promise<readonly PriceAlert[]> {
     if (!(await this._hasSession())) return this._storage.readAll();
-    return this._remote(async () => {
+    return withMappedFailures(async () => {
       const json = (await this._client.get(ApiConfig.account.priceAlerts)).requireJsonObject();
       const alerts = field(json, 'priceAlerts');
-      if (field(json, 'status') !== 'ok' || !Array.isArray(alerts)) {
-        throw new ApiDecodeException('Invalid price alerts response.');
-      }
+      requireOkStatus(json, invalidAlerts);
+      if (!Array.isArray(alerts)) throw new ApiDecodeException(invalidAlerts);
       return alerts.filter(isJsonObject).map((alert) => this._fromApi(alert));
     });
   }
@@ -46,24 +46,20 @@ export class PriceAlertsRepository {
   async save(alert: PriceAlert): Promise<void> {
     if (!(await this._hasSession())) return this._storage.write(alert);
     if (!alert.isActive) throw new ValidationFailure(pausingUnsupportedMessage);
-    await this._remote(async () =>
-      this._requireOk(
-        await this._client.post(ApiConfig.account.priceAlerts, {
-          body: { productSlug: alert.productSlug, targetPrice: alert.targetPrice },
-        }),
-        'Invalid price alert mutation response.',
-      ),
-    );
+    await withMappedFailures(async () => {
+      const response = await this._client.post(ApiConfig.account.priceAlerts, {
+        body: { productSlug: alert.productSlug, targetPrice: alert.targetPrice },
+      });
+      requireOkStatus(response.requireJsonObject(), 'Invalid price alert mutation response.');
+    });
   }
 
   async delete(productSlug: string): Promise<void> {
     if (!(await this._hasSession())) return this._storage.remove(productSlug);
-    await this._remote(async () =>
-      this._requireOk(
-        await this._client.delete(ApiConfig.account.priceAlerts, { productSlug }),
-        'Invalid price alert deletion response.',
-      ),
-    );
+    await withMappedFailures(async () => {
+      const response = await this._client.delete(ApiConfig.account.priceAlerts, { productSlug });
+      requireOkStatus(response.requireJsonObject(), 'Invalid price alert deletion response.');
+    });
   }
 
   private _fromApi(object: JsonObject): PriceAlert {
@@ -88,18 +84,5 @@ export class PriceAlertsRepository {
 
   private _int(value: JsonValue | undefined): number {
     return lenientInt(value, 0);
-  }
-
-  private _requireOk(response: ApiResponse, message: string): void {
-    if (field(response.requireJsonObject(), 'status') !== 'ok')
-      throw new ApiDecodeException(message);
-  }
-
-  private async _remote<T>(request: () => Promise<T>): Promise<T> {
-    try {
-      return await request();
-    } catch (error) {
-      throw ErrorMapper.map(error, stackTraceOf(error));
-    }
   }
 }

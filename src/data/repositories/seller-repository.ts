@@ -5,6 +5,7 @@ import type { ApiHttpClient } from '../../infrastructure/network/api-http-client
 import { isJsonObject, type JsonObject } from '../../infrastructure/network/json';
 import { field } from '../models/json-readers';
 import { SellerDashboardData } from '../models/seller-dashboard-data';
+import { requireOkStatus } from './ok-status';
 
 /**
  * Reads a seller's figures. Request failures arrive as the client raises them; a malformed
@@ -18,9 +19,7 @@ export class SellerRepository {
       queryParameters: { store: storeSlug, days: String(days) },
     });
     const json = response.requireJsonObject();
-    if (field(json, 'status') !== 'ok') {
-      throw new ApiDecodeException('Seller dashboard response was not OK.');
-    }
+    requireOkStatus(json, 'Seller dashboard response was not OK.');
     const store = this._object(json, 'store');
     const range = this._object(json, 'range');
     const wallet = this._object(json, 'wallet');

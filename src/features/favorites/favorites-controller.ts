@@ -1,4 +1,4 @@
-import { stackTraceOf, type AppFailure } from '../../core/errors/app-failure';
+import type { AppFailure } from '../../core/errors/app-failure';
 import { StateHolder } from '../../core/state/state-holder';
 import type { Product } from '../../data/models/product';
 import type { FavoritesRepository } from '../../data/repositories/favorites-repository';
@@ -44,7 +44,7 @@ export class FavoritesController extends StateHolder {
       for (const product of snapshot.products) this._favorites.set(product.key, product);
     } catch (error) {
       if (this.isDisposed) return;
-      this._error = ErrorMapper.map(error, stackTraceOf(error));
+      this._error = ErrorMapper.map(error);
     }
     this._isLoading = false;
     this.notifyListeners();
@@ -65,7 +65,7 @@ export class FavoritesController extends StateHolder {
       // A product put back goes to the end, not to its old place.
       if (added) this._favorites.delete(key);
       else this._favorites.set(key, previous);
-      this._error = ErrorMapper.map(error, stackTraceOf(error));
+      this._error = ErrorMapper.map(error);
       this.notifyListeners();
     }
   }
@@ -85,7 +85,7 @@ export class FavoritesController extends StateHolder {
     } catch (error) {
       if (this.isDisposed) return;
       for (const [key, product] of copy) this._favorites.set(key, product);
-      this._error = ErrorMapper.map(error, stackTraceOf(error));
+      this._error = ErrorMapper.map(error);
       this.notifyListeners();
     }
   }

@@ -1,4 +1,4 @@
-import { stackTraceOf, type AppFailure } from '../../core/errors/app-failure';
+import type { AppFailure } from '../../core/errors/app-failure';
 import { StateHolder } from '../../core/state/state-holder';
 import { DateTime } from '../../core/time/date-time';
 import { PriceAlert } from '../../data/models/price-alert';
@@ -58,7 +58,7 @@ export class PriceAlertsController extends StateHolder {
       this._error = undefined;
     } catch (error) {
       if (this.isDisposed) return;
-      this._error = toFailure(error);
+      this._error = ErrorMapper.map(error);
     }
     this._isLoading = false;
     this.notifyListeners();
@@ -106,7 +106,7 @@ export class PriceAlertsController extends StateHolder {
       await operation();
     } catch (error) {
       if (this.isDisposed) return false;
-      this._error = toFailure(error);
+      this._error = ErrorMapper.map(error);
       this.notifyListeners();
       return false;
     }
@@ -114,8 +114,4 @@ export class PriceAlertsController extends StateHolder {
     await this.initialize();
     return this._error === undefined && !this.isDisposed;
   }
-}
-
-function toFailure(error: unknown): AppFailure {
-  return ErrorMapper.map(error, stackTraceOf(error));
 }

@@ -95,6 +95,13 @@ describe('ErrorMapper.map', () => {
     expect(mapped.cause).toBe('first');
     expect(mapped.stackTrace).toBe('first trace');
   });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['an error', Object.assign(new FormatError('bad'), { stack: 'own trace' }), 'own trace'],
+    ['a thrown text', 'bad', undefined],
+  ])('keeps the trace of %s given without one', (_case, error, expected) => {
+    expect(ErrorMapper.map(error).stackTrace).toBe(expected);
+  });
 });
 
 describe('ErrorMapper status table', () => {

@@ -1,6 +1,7 @@
 import {
   AppFailure,
   AuthFailure,
+  stackTraceOf,
   NetworkFailure,
   ServerFailure,
   UnknownFailure,
@@ -22,7 +23,8 @@ import {
 export class ErrorMapper {
   private constructor() {}
 
-  static map(error: unknown, stackTrace?: string): AppFailure {
+  /** Without a trace, the failure keeps the trace the error itself carries. */
+  static map(error: unknown, stackTrace: string | undefined = stackTraceOf(error)): AppFailure {
     if (error instanceof AppFailure) return error;
     const details: FailureDetails = { cause: error, stackTrace };
     if (error instanceof ApiHttpException) return ErrorMapper._fromStatus(error, stackTrace);
