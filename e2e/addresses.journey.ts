@@ -190,3 +190,21 @@ journey(
     await expectSearchAddress(t, fresh, name);
   },
 );
+
+journey('addresses: the browser back retraces tab switches, one tab at a time', async (t) => {
+  const page = await t.open({ width: 360 });
+  await expectTab(page, 'home');
+  await page.getByTestId('shell-tab-search').click();
+  await expectTab(page, 'search');
+  // Signed out, the favourites tab is the login screen, at the tab's own address.
+  await page.getByTestId('shell-tab-favorites').click();
+  await page.getByTestId('login-phone').waitFor();
+  await expectAddress(page, '/favorites');
+
+  await page.goBack();
+  await expectTab(page, 'search');
+  await page.goBack();
+  await expectTab(page, 'home');
+  await page.goForward();
+  await expectTab(page, 'search');
+});

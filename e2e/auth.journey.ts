@@ -79,7 +79,7 @@ journey('login: the back button leaves the login screen for the home tab', async
   await page.getByTestId('login-phone').waitFor();
   await page.getByLabel('بازگشت به زلمورا').click();
   await page.getByTestId('shell-tab-home').waitFor();
-  // The hidden account tab holds a login screen of its own while nobody is signed in.
+  // The login screen goes with the tab it stood in.
   await page.getByTestId('login-phone').waitFor({ state: 'hidden' });
   assert.equal(await page.getByTestId('shell-tab-home').getAttribute('aria-selected'), 'true');
 });

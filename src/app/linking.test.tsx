@@ -31,7 +31,7 @@ describe('the app linking', () => {
   });
 
   it.each([
-    ['a repeated query', '/search?q=a&q=b', 'shell', { tab: 'search', q: 'a' }],
+    ['a repeated query', '/search?q=a&q=b', 'search', { q: 'a' }],
     ['two leading slashes', '//product/aria', 'product', { key: 'aria' }],
     ['a backslash', '/\\product/aria', 'product', { key: 'aria' }],
     ['a cut escape in a key', '/product/%E0%A4%A', 'product', { key: '%E0%A4%A' }],

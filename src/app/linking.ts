@@ -1,12 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { readAddress } from './address-reader';
-import type { PageRoutes, ShellTabName } from './page-routes';
-
-const tabNames: readonly ShellTabName[] = ['home', 'search', 'favorites', 'account'];
-
-function tabFromAddress(segment: string): ShellTabName | undefined {
-  return tabNames.find((name) => name === segment && name !== 'home');
-}
+import type { PageRoutes } from './page-routes';
 
 const config: NonNullable<LinkingOptions<PageRoutes>['config']> = {
   // A page opened from its address has the shell beneath it, which starts the first loads and
@@ -14,9 +8,13 @@ const config: NonNullable<LinkingOptions<PageRoutes>['config']> = {
   initialRouteName: 'shell',
   screens: {
     shell: {
-      path: ':tab?',
-      parse: { tab: (segment: string) => tabFromAddress(segment) ?? 'home' },
-      stringify: { tab: (tab: string) => (tab === 'home' ? '' : tab) },
+      path: '',
+      screens: {
+        home: '',
+        search: { path: 'search', stringify: { handover: () => 'undefined' } },
+        favorites: 'favorites',
+        account: 'account',
+      },
     },
     product: {
       path: 'product/:key',

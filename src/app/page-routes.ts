@@ -1,14 +1,23 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { Product } from '../data/models/product';
 
-/** The shell's tabs as their addresses name them. */
-export type ShellTabName = 'home' | 'search' | 'favorites' | 'account';
+/** The shell's tabs, by the names their addresses carry, with what each is opened with. */
+export type ShellTabRoutes = {
+  home: undefined;
+  /**
+   * `q` is the query, which the address carries. Every search handed over from elsewhere has a
+   * `handover` of its own, so it gets a fresh search screen; it never goes into the address.
+   */
+  search: { q?: string; handover?: number } | undefined;
+  favorites: undefined;
+  account: undefined;
+};
 
-/** What the shell's address says: the tab, and for the search tab its query. */
-export type ShellAddress = { tab?: ShellTabName; q?: string };
+export type ShellTabName = keyof ShellTabRoutes;
 
 /** The pages of the stack above the shell, with what each is opened with. */
 export type PageRoutes = {
-  shell: ShellAddress | undefined;
+  shell: NavigatorScreenParams<ShellTabRoutes> | undefined;
   /**
    * `product` is the product the user tapped, when there was one; the key alone is what an
    * address carries. The favourites tab opens the page without the price-alert block.

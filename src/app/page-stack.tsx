@@ -1,4 +1,4 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -15,7 +15,7 @@ import { ProductPage } from '../features/product/product-page';
 import { SellerDashboardPage } from '../features/seller/seller-dashboard-page';
 import { SettingsPage } from '../features/settings/settings-page';
 import { StoresPage } from '../features/stores/stores-page';
-import type { PageRoutes, ShellAddress } from './page-routes';
+import type { PageRoutes } from './page-routes';
 import { ZelmoraShell } from './zelmora-shell';
 
 const Stack = createNativeStackNavigator<PageRoutes>();
@@ -24,7 +24,7 @@ const Stack = createNativeStackNavigator<PageRoutes>();
 export function PageStackNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_left' }}>
-      <Stack.Screen name="shell" component={ShellRoute} />
+      <Stack.Screen name="shell" component={ZelmoraShell} />
       <Stack.Screen name="product" component={ProductRoute} />
       <Stack.Screen name="stores" component={StoresPage} />
       <Stack.Screen name="profile">
@@ -47,14 +47,6 @@ export function PageStackNavigator() {
       </Stack.Screen>
     </Stack.Navigator>
   );
-}
-
-function ShellRoute({ route, navigation }: NativeStackScreenProps<PageRoutes, 'shell'>) {
-  const onAddressChange = useCallback(
-    (address: ShellAddress) => navigation.setParams(address),
-    [navigation],
-  );
-  return <ZelmoraShell options={{ address: route.params, onAddressChange }} />;
 }
 
 function ProductRoute({ route }: NativeStackScreenProps<PageRoutes, 'product'>) {

@@ -39,32 +39,32 @@ async function searchFromHome(text: string) {
 describe('ZelmoraShell search hand-over', () => {
   it('gives the search tab a fresh screen for every home search, the same query again too', async () => {
     await renderScreen(<ZelmoraShell />, dependencies);
-    // Home and search each load the default answer at start.
-    await waitFor(() => expect(catalogQueries()).toEqual(['', '']));
+    // Only the home tab is built at start, so only it loads the default answer.
+    await waitFor(() => expect(catalogQueries()).toEqual(['']));
 
     await searchFromHome('  گوشی \u00A0');
     expect(screen.getByTestId('catalog-search-field')).toHaveDisplayValue('گوشی');
     expect(screen.getByTestId('search-results-heading')).toHaveTextContent('نتایج جست‌وجو');
-    await waitFor(() => expect(catalogQueries()).toEqual(['', '', 'گوشی']));
+    await waitFor(() => expect(catalogQueries()).toEqual(['', 'گوشی']));
 
     // Typing on the search screen is its own state; the next hand-over drops it.
     await fireEvent.changeText(screen.getByTestId('catalog-search-field'), 'چیز دیگر');
     await searchFromHome('گوشی');
     expect(screen.getByTestId('catalog-search-field')).toHaveDisplayValue('گوشی');
-    await waitFor(() => expect(catalogQueries()).toEqual(['', '', 'گوشی', 'گوشی']));
+    await waitFor(() => expect(catalogQueries()).toEqual(['', 'گوشی', 'گوشی']));
   });
 
   it('keeps the search screen as it was when its tab is chosen from the bar', async () => {
     await renderScreen(<ZelmoraShell />, dependencies);
-    await waitFor(() => expect(catalogQueries()).toHaveLength(2));
+    await waitFor(() => expect(catalogQueries()).toHaveLength(1));
     await searchFromHome('گوشی');
-    await waitFor(() => expect(catalogQueries()).toHaveLength(3));
+    await waitFor(() => expect(catalogQueries()).toHaveLength(2));
     await fireEvent.changeText(screen.getByTestId('catalog-search-field'), 'چیز دیگر');
 
     await fireEvent.press(screen.getByTestId('shell-tab-home'));
     await fireEvent.press(screen.getByTestId('shell-tab-search'));
     await act(async () => {});
     expect(screen.getByTestId('catalog-search-field')).toHaveDisplayValue('چیز دیگر');
-    expect(catalogQueries()).toHaveLength(3);
+    expect(catalogQueries()).toHaveLength(2);
   });
 });

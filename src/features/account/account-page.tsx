@@ -6,29 +6,24 @@ import { AppPageHeader, AppSurfaceCard } from '../../ui/components/app-component
 import { AppText } from '../../ui/components/app-text';
 import { usePageStack } from '../../ui/hooks/use-page-stack';
 import { useAuthController, useSignedInUser } from '../auth/auth-dependencies';
-import { LoginPage } from '../auth/login-page';
 import { useUnreadNotificationCount } from '../notifications/notifications-dependencies';
 import { hubSections } from './account-sections';
 import { AccountActionCard } from './components/account-action-card';
 import { UserCard } from './components/user-card';
 
-export interface AccountPageProps {
-  readonly onOpenFavorites: () => void;
-}
-
 const signOutBorder = '#FECACA';
 
-/** The account hub for a signed-in user; the login screen for anybody else. */
-export function AccountPage({ onOpenFavorites }: AccountPageProps) {
+/** The account hub of the signed-in user; the shell shows the login screen to anybody else. */
+export function AccountPage() {
   const authController = useAuthController();
   const user = useSignedInUser();
   const unreadCount = useUnreadNotificationCount();
   const pages = usePageStack();
-  if (user === undefined) return <LoginPage />;
+  if (user === undefined) return null;
 
   const sections = hubSections(user, unreadCount, {
     push: (page) => pages.push(page),
-    openFavorites: onOpenFavorites,
+    openFavorites: () => pages.navigate('shell', { screen: 'favorites' }),
   });
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

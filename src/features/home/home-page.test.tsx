@@ -59,7 +59,7 @@ afterEach(async () => {
 });
 
 async function renderHome() {
-  await renderScreen(<HomePage onSearch={() => undefined} />, {
+  await renderScreen(<HomePage />, {
     ...dependencies,
     catalogRepository: catalog,
   });

@@ -5,17 +5,15 @@ import { SearchPanel } from '../search/search-panel';
 import { usePageStack } from '../../ui/hooks/use-page-stack';
 import { useTrackedPromise } from '../../ui/hooks/use-tracked-promise';
 import { useCatalogRepository } from '../search/search-dependencies';
+import { useOpenSearch } from '../search/use-open-search';
 import { HeaderButton, Brand } from './components/home-header';
 import { SectionHeading } from './components/section-heading';
 import { CatalogContent } from './components/catalog-content';
 import { CategoryDrawer } from './components/category-drawer';
 
-export interface HomePageProps {
-  readonly onSearch: (query: string) => void;
-}
-
 /** The first tab: the website's header, the search box, categories and suggested products. */
-export function HomePage({ onSearch }: HomePageProps) {
+export function HomePage() {
+  const openSearch = useOpenSearch();
   const catalogRepository = useCatalogRepository();
   const pages = usePageStack();
   const catalogLoad = useTrackedPromise(() => catalogRepository.fetchCatalog());
@@ -75,7 +73,7 @@ export function HomePage({ onSearch }: HomePageProps) {
         }
       >
         <SearchPanel
-          onSubmitted={onSearch}
+          onSubmitted={openSearch}
           showBrand
           showPopularSearches={false}
           keyPrefix="home"

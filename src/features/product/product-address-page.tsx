@@ -63,7 +63,7 @@ export function ProductAddressPage({ productKey, withPriceAlerts }: ProductAddre
                 <AppButton
                   label="بازگشت به خانه"
                   icon="home-outline"
-                  onPress={() => pages.popTo('shell', { tab: 'home', q: undefined })}
+                  onPress={() => pages.popTo('shell', { screen: 'home' })}
                   testID="product-home-button"
                 />
               ) : (
