@@ -66,7 +66,7 @@ journey('notifications: the unread badge, one marked read, then all', async (t) 
 });
 
 journey(
-  'notifications: a refused mark shows the error state until retried, and is taken back',
+  'notifications: a refused mark is said in a message bar and taken back, the list kept',
   async (t) => {
     t.allowConsoleError(/status of 503/);
     const page = await t.open({ width: 360, path: '/account' });
@@ -76,8 +76,24 @@ journey(
 
     t.service.setFaults('PATCH /api/account/notifications=fail:503');
     await page.getByTestId('notification-n-u-shopper-2').click();
+    await page.getByTestId('message-bar').getByText('سرویس موقتاً در دسترس نیست.').waitFor();
+    await look(t, page, 'mark-refused');
+    assert.equal(await page.getByTestId('notifications-error').count(), 0);
+    await until(async () => assert.deepEqual(await unreadDots(page), unreadIds));
+  },
+);
+
+journey(
+  'notifications: while the service is down the inbox shows its error state, and retry loads it',
+  async (t) => {
+    t.allowConsoleError(/status of 503/);
+    const page = await t.open({ width: 360, path: '/account' });
+    await t.signIn(page, shopper);
+    t.service.setFaults('GET /api/account/notifications=fail:503');
+    await openInbox(page);
     await page.getByTestId('notifications-error').waitFor();
     await page.getByText('اعلان‌ها موقتاً در دسترس نیستند.').waitFor();
+    assert.equal(await page.getByText('اعلانی وجود ندارد').count(), 0);
     await look(t, page, 'error');
 
     t.service.setFaults('GET /api/account/notifications=delay:1500');
@@ -85,7 +101,6 @@ journey(
     await page.getByTestId('notifications-loading').waitFor();
     await look(t, page, 'loading');
     await page.getByTestId('notifications-list').waitFor();
-    // The refused mark was taken back.
     assert.deepEqual(await unreadDots(page), unreadIds);
   },
 );

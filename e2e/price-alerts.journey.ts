@@ -5,6 +5,7 @@ import { lookAt } from './screen-checks';
 
 const shopper = { phone: '09121111111', password: 'zelmora-shopper-pass' };
 const alertsPath = '/api/account/price-alerts';
+const pauseRefused = 'غیرفعال‌سازی موقت هشدار در API فعلی پشتیبانی نمی‌شود.';
 
 const look = (t: JourneyContext, page: Page, name: string) => lookAt(t, page, 'price alerts', name);
 
@@ -138,14 +139,13 @@ journey(
     await until(() => assertCard(phone, '1,250,000', 'فعال'));
     assert.equal(t.service.countRequests(alertsPath, 'POST'), 1);
 
-    // The service cannot pause an alert: the screen turns to its error state, and nothing is sent.
+    // The service cannot pause an alert: a message bar says so, the list stays, nothing is sent.
     await page.getByTestId('price-alert-toggle-alborz-washer-8kg').click();
-    await page.getByTestId('price-alerts-error').waitFor();
-    await page.getByText('دریافت هشدارها ممکن نیست.').waitFor();
+    await page.getByTestId('message-bar').getByText(pauseRefused).waitFor();
     await look(t, page, 'pause-refused');
+    assert.equal(await page.getByTestId('price-alerts-error').count(), 0);
+    await assertCard(washer, '30,000,000', 'فعال');
     assert.equal(t.service.countRequests(alertsPath, 'POST'), 1);
-    await page.getByTestId('price-alerts-retry').click();
-    await until(() => assertCard(washer, '30,000,000', 'فعال'));
 
     // A paused alert is resumed by saving it again.
     await page.getByTestId('price-alert-toggle-ava-headphone-x').click();

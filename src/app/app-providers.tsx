@@ -6,6 +6,7 @@ import { appPaperSettings } from '../ui/theme/app-icon';
 import { AppMessageBarHost } from '../ui/components/app-message-bar-host';
 import { AppTheme } from '../ui/theme/app-theme';
 import { AppDependenciesProvider, type ScreenDependencies } from './app-dependencies-provider';
+import { ChangeFailureMessages } from './change-failure-messages';
 
 export interface AppProvidersProps {
   readonly dependencies: Partial<ScreenDependencies>;
@@ -26,7 +27,10 @@ export function AppProviders({ dependencies, children }: AppProvidersProps) {
       <View dir="rtl" style={styles.root}>
         <PaperProvider theme={websiteTheme} settings={appPaperSettings}>
           <AppDependenciesProvider dependencies={dependencies}>
-            <AppMessageBarHost>{children}</AppMessageBarHost>
+            <AppMessageBarHost>
+              <ChangeFailureMessages />
+              {children}
+            </AppMessageBarHost>
           </AppDependenciesProvider>
         </PaperProvider>
       </View>

@@ -95,9 +95,11 @@ describe('FavoritesController', () => {
     await controller.toggle(fullProduct);
 
     expect(seen).toEqual(['[a,b,c,galaxy-s24]', '[a,b,c]']);
-    expect(controller.error).toBeInstanceOf(ServerFailure);
-    expect((controller.error as ServerFailure).statusCode).toBe(500);
-    expect(controller.error?.message).toBe('سرویس موقتاً در دسترس نیست.');
+    // Told once as a refused change; the list is no failed load.
+    expect(controller.error).toBeUndefined();
+    expect(controller.changeFailure?.cause).toBeInstanceOf(ServerFailure);
+    expect((controller.changeFailure?.cause as ServerFailure).statusCode).toBe(500);
+    expect(controller.changeFailure?.message).toBe('سرویس موقتاً در دسترس نیست.');
   });
 
   it('puts a product whose removal failed back at the end', async () => {
@@ -128,7 +130,7 @@ describe('FavoritesController', () => {
     await controller.clear();
 
     expect(seen).toEqual(['[]', '[a,b,c]']);
-    expect(controller.error).toBeInstanceOf(ServerFailure);
+    expect(controller.changeFailure?.cause).toBeInstanceOf(ServerFailure);
   });
 
   it('sends nothing and does not notify when clearing an empty list', async () => {
@@ -164,18 +166,27 @@ describe('FavoritesController', () => {
     await controller.toggle(fullProduct);
 
     expect(seen).toEqual(['[galaxy-s24]', '[]']);
-    expect(controller.error).toBeInstanceOf(StorageFailure);
+    expect(controller.changeFailure?.cause).toBeInstanceOf(StorageFailure);
   });
 
-  it('clears the error with the next change', async () => {
+  it('tells each refusal as a failure of its own, and a later success tells none', async () => {
     await startWithServiceList();
     stack.account.api.routes.set(`POST ${ApiConfig.account.favorites}`, { status: 500, body: {} });
     await controller.toggle(fullProduct);
+    const first = controller.changeFailure;
+    await controller.toggle(fullProduct);
+    const second = controller.changeFailure;
     stack.account.api.routes.set(`POST ${ApiConfig.account.favorites}`, { body: { status: 'ok' } });
 
     await controller.toggle(fullProduct);
 
-    expect([controller.error, keys()]).toEqual([undefined, 'a,b,c,galaxy-s24']);
+    expect(first).toBeDefined();
+    expect(second).not.toBe(first);
+    expect([controller.changeFailure, controller.error, keys()]).toEqual([
+      second,
+      undefined,
+      'a,b,c,galaxy-s24',
+    ]);
   });
 
   it('ends a load quietly when disposed while it runs', async () => {

@@ -1,4 +1,5 @@
 import type { AppFailure } from '../../core/errors/app-failure';
+import { ChangeFailure } from '../../core/state/change-failure';
 import { StateHolder } from '../../core/state/state-holder';
 import type { Product } from '../../data/models/product';
 import type { FavoritesRepository } from '../../data/repositories/favorites-repository';
@@ -6,12 +7,14 @@ import { ErrorMapper } from '../../infrastructure/network/error-mapper';
 
 /**
  * The favourites in memory, for every heart button and the favourites tab. Changes show at once
- * and are taken back when the store refuses them.
+ * and are taken back when the store refuses them; a refusal is `changeFailure`, and only a
+ * failed load is `error`.
  */
 export class FavoritesController extends StateHolder {
   private readonly _favorites = new Map<string, Product>();
   private _isLoading = true;
   private _error: AppFailure | undefined;
+  private _changeFailure: ChangeFailure | undefined;
 
   constructor(private readonly _repository: FavoritesRepository) {
     super();
@@ -25,8 +28,14 @@ export class FavoritesController extends StateHolder {
     return this._isLoading;
   }
 
+  /** The failure of the last load. */
   get error(): AppFailure | undefined {
     return this._error;
+  }
+
+  /** The last refused change, until the next one. */
+  get changeFailure(): ChangeFailure | undefined {
+    return this._changeFailure;
   }
 
   contains(key: string): boolean {
@@ -56,7 +65,6 @@ export class FavoritesController extends StateHolder {
     const added = previous === undefined;
     if (added) this._favorites.set(key, product);
     else this._favorites.delete(key);
-    this._error = undefined;
     this.notifyListeners();
     try {
       await this._repository.setFavorite(key, added, product);
@@ -65,8 +73,7 @@ export class FavoritesController extends StateHolder {
       // A product put back goes to the end, not to its old place.
       if (added) this._favorites.delete(key);
       else this._favorites.set(key, previous);
-      this._error = ErrorMapper.map(error);
-      this.notifyListeners();
+      this._refused(error);
     }
   }
 
@@ -78,15 +85,19 @@ export class FavoritesController extends StateHolder {
     if (this._favorites.size === 0) return;
     const copy = new Map(this._favorites);
     this._favorites.clear();
-    this._error = undefined;
     this.notifyListeners();
     try {
       await this._repository.clear(copy.keys());
     } catch (error) {
       if (this.isDisposed) return;
       for (const [key, product] of copy) this._favorites.set(key, product);
-      this._error = ErrorMapper.map(error);
-      this.notifyListeners();
+      this._refused(error);
     }
+  }
+
+  private _refused(error: unknown): void {
+    const failure = ErrorMapper.map(error);
+    this._changeFailure = new ChangeFailure(failure.message, failure);
+    this.notifyListeners();
   }
 }

@@ -83,9 +83,9 @@ describe('NotificationsController', () => {
   });
 
   it.each([
-    ['refuses', { status: 500, body: {} }],
-    ['answers malformed', { body: { status: 'no' } }],
-  ])('takes a mark back when the service %s', async (_name, reply) => {
+    ['refuses', { status: 500, body: {} }, 'سرویس موقتاً در دسترس نیست.'],
+    ['answers malformed', { body: { status: 'no' } }, 'علامت خوانده‌شدن اعلان ثبت نشد.'],
+  ])('takes a mark back when the service %s', async (_name, reply, message) => {
     await controller.initialize();
     account.api.routes.set(patchRoute, reply);
     seen.length = 0;
@@ -93,7 +93,9 @@ describe('NotificationsController', () => {
     await controller.markRead('a');
 
     expect(seen).toEqual(['idle rru', 'idle uru']);
-    expect(controller.error).toBeDefined();
+    // The list stays, and the refusal is told: no error state.
+    expect(controller.error).toBeUndefined();
+    expect(controller.changeFailure?.message).toBe(message);
   });
 
   it('clears at once: no items, no error, not loading, one notification, nothing sent', async () => {

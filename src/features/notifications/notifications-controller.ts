@@ -1,15 +1,20 @@
+import { failureMessage } from '../../core/errors/failure-message';
+import { ChangeFailure } from '../../core/state/change-failure';
 import { StateHolder } from '../../core/state/state-holder';
 import type { NotificationItem } from '../../data/models/notification-item';
 import type { NotificationsRepository } from '../../data/repositories/notifications-repository';
 
+const markRefusedMessage = 'علامت خوانده‌شدن اعلان ثبت نشد.';
+
 /**
- * The inbox state. `error` keeps what the last fetch or mark raised, as it was raised; marks
- * are applied at once and taken back when the service refuses them.
+ * The inbox state. `error` keeps what the last fetch raised, as it was raised; marks are
+ * applied at once and taken back when the service refuses them, told as `changeFailure`.
  */
 export class NotificationsController extends StateHolder {
   private _items: readonly NotificationItem[] = [];
   private _isLoading = true;
   private _error: unknown = undefined;
+  private _changeFailure: ChangeFailure | undefined;
 
   constructor(private readonly _repository: NotificationsRepository) {
     super();
@@ -29,6 +34,11 @@ export class NotificationsController extends StateHolder {
 
   get error(): unknown {
     return this._error;
+  }
+
+  /** The last refused mark, until the next one. */
+  get changeFailure(): ChangeFailure | undefined {
+    return this._changeFailure;
   }
 
   async initialize(): Promise<void> {
@@ -73,7 +83,6 @@ export class NotificationsController extends StateHolder {
     affects: (item: NotificationItem) => boolean,
     send: () => Promise<void>,
   ): Promise<void> {
-    this._error = undefined;
     const previous = this._items;
     this._items = previous.map((item) => (affects(item) ? item.copyWith({ isRead: true }) : item));
     this.notifyListeners();
@@ -82,7 +91,7 @@ export class NotificationsController extends StateHolder {
     } catch (error) {
       if (this.isDisposed) return;
       this._items = previous;
-      this._error = error;
+      this._changeFailure = new ChangeFailure(failureMessage(error, markRefusedMessage), error);
       this.notifyListeners();
     }
   }

@@ -117,7 +117,8 @@ describe('PriceAlertsController', () => {
 
     expect(await controller.toggle(controller.alerts[0] as PriceAlert)).toBe(false);
 
-    expect(controller.error).toBeInstanceOf(ValidationFailure);
+    expect(controller.changeFailure?.cause).toBeInstanceOf(ValidationFailure);
+    expect(controller.error).toBeUndefined();
     expect(seen).toEqual(['[a]']);
     expect(stack.account.api.requests).toHaveLength(sent);
   });
@@ -147,19 +148,22 @@ describe('PriceAlertsController', () => {
     expect(await controller.remove(controller.alerts[0] as PriceAlert)).toBe(false);
 
     expect(seen).toEqual(['[a]']);
+    expect(controller.changeFailure?.message).toBe('سرویس موقتاً در دسترس نیست.');
+    expect(controller.error).toBeUndefined();
     expect(stack.account.api.requests.map((r) => r.method)).toEqual(['GET', 'DELETE']);
   });
 
-  it('yields false when the change succeeds but the reload fails', async () => {
+  it('yields true when the change succeeds, and the failed reload is the error', async () => {
     await signedInWith();
     stack.account.api.routes.set(`POST ${ApiConfig.account.priceAlerts}`, {
       body: { status: 'ok' },
     });
     stack.account.api.routes.set(loadRoute, { body: { status: 'ok' } });
 
-    expect(await controller.create(fullProduct, 5)).toBe(false);
+    expect(await controller.create(fullProduct, 5)).toBe(true);
 
     expect(controller.error).toBeInstanceOf(ServerFailure);
+    expect(controller.changeFailure).toBeUndefined();
     expect(stack.account.api.requests.map((r) => r.method)).toEqual(['GET', 'POST', 'GET']);
   });
 
@@ -169,7 +173,7 @@ describe('PriceAlertsController', () => {
 
     expect(await controller.create(slugLessProduct, 1)).toBe(false);
 
-    expect(controller.error).toBeInstanceOf(StorageFailure);
+    expect(controller.changeFailure?.cause).toBeInstanceOf(StorageFailure);
     expect(await stack.preferences.readString(priceAlertsKey)).toBe('{}');
   });
 

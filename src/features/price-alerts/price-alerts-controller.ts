@@ -1,4 +1,5 @@
 import type { AppFailure } from '../../core/errors/app-failure';
+import { ChangeFailure } from '../../core/state/change-failure';
 import { StateHolder } from '../../core/state/state-holder';
 import { DateTime } from '../../core/time/date-time';
 import { PriceAlert } from '../../data/models/price-alert';
@@ -15,6 +16,7 @@ export class PriceAlertsController extends StateHolder {
   private _alerts: readonly PriceAlert[] = [];
   private _isLoading = true;
   private _error: AppFailure | undefined;
+  private _changeFailure: ChangeFailure | undefined;
   private _canPause = true;
 
   constructor(private readonly _repository: PriceAlertsRepository) {
@@ -43,6 +45,11 @@ export class PriceAlertsController extends StateHolder {
 
   forProduct(key: string): PriceAlert | undefined {
     return this._alerts.find((alert) => alert.productSlug === key);
+  }
+
+  /** The last refused create, edit, pause or delete, until the next one. */
+  get changeFailure(): ChangeFailure | undefined {
+    return this._changeFailure;
   }
 
   async initialize(): Promise<void> {
@@ -99,19 +106,23 @@ export class PriceAlertsController extends StateHolder {
     return this._mutate(() => this._repository.delete(alert.productSlug));
   }
 
-  /** Runs one change; yields true when it and the reload after it both succeeded. */
+  /**
+   * Runs one change, then reloads; yields true when the change was accepted, whatever the
+   * reload met (a failed reload is the list's `error`). A refused change leaves the list as it
+   * was and is told as `changeFailure`.
+   */
   private async _mutate(operation: () => Promise<void>): Promise<boolean> {
-    this._error = undefined;
     try {
       await operation();
     } catch (error) {
       if (this.isDisposed) return false;
-      this._error = ErrorMapper.map(error);
+      const failure = ErrorMapper.map(error);
+      this._changeFailure = new ChangeFailure(failure.message, failure);
       this.notifyListeners();
       return false;
     }
     if (this.isDisposed) return false;
     await this.initialize();
-    return this._error === undefined && !this.isDisposed;
+    return !this.isDisposed;
   }
 }

@@ -80,10 +80,10 @@ interface AlertCardProps {
 
 function AlertCard({ alert, controller, options }: AlertCardProps) {
   const { dialog } = options;
-  const edit = async () => {
-    const value = await dialog.showTargetPriceDialog(alert.targetPrice);
-    if (value !== undefined) await controller.updateTarget(alert, value);
-  };
+  const edit = () =>
+    dialog.showTargetPriceDialog(alert.targetPrice, (value) =>
+      controller.updateTarget(alert, value),
+    );
   const key = alert.productSlug;
 
   return (

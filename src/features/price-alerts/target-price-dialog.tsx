@@ -1,17 +1,25 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { formatToman } from '../../core/format/toman';
 import { AppButton } from '../../ui/components/app-buttons';
 import { AppDialog, useDialogRequest } from '../../ui/components/app-dialog';
 import { AppTextField } from '../../ui/components/app-text-field';
 import { parseTargetPrice, targetPriceMessages } from './target-price';
 
+/** Saves the valid price typed; true when it was saved, false when the store refused it. */
+export type SaveTargetPrice = (targetPrice: number) => Promise<boolean>;
+
 export interface TargetPriceDialog {
   /**
    * Opens the dialog, prefilled with `initial` when given (the edit wording) or empty (the
-   * create wording). Yields the valid price typed, or undefined when the user cancels or
-   * dismisses it. Opening it again while it shows cancels the open one.
+   * create wording). "ذخیره" hands a valid price to `save` and closes once it is saved; a
+   * refused save keeps the dialog open with what was typed. Yields the saved price, or
+   * undefined when the user cancels or dismisses it. Opening it again while it shows cancels
+   * the open one.
    */
-  readonly showTargetPriceDialog: (initial?: number) => Promise<number | undefined>;
+  readonly showTargetPriceDialog: (
+    initial: number | undefined,
+    save: SaveTargetPrice,
+  ) => Promise<number | undefined>;
   /** Render this once in the screen. */
   readonly element: ReactElement;
 }
@@ -21,26 +29,40 @@ export function useTargetPriceDialog(): TargetPriceDialog {
   const request = useDialogRequest<number>();
   const [text, setText] = useState('');
   const [errorText, setErrorText] = useState<string | undefined>();
+  const [saving, setSaving] = useState(false);
+  const saveRef = useRef<SaveTargetPrice | undefined>(undefined);
   // Kept after closing, so the title does not change while the dialog fades out.
   const [editing, setEditing] = useState(false);
   const { open, close } = request;
 
   const showTargetPriceDialog = useCallback(
-    async (initial?: number) => {
+    async (initial: number | undefined, save: SaveTargetPrice) => {
       setText(initial === undefined ? '' : formatToman(initial));
       setErrorText(undefined);
       setEditing(initial !== undefined);
+      setSaving(false);
+      saveRef.current = save;
       const value = await open();
+      saveRef.current = undefined;
       setText('');
       return value;
     },
     [open],
   );
 
-  const save = () => {
+  const save = async () => {
     const outcome = parseTargetPrice(text);
-    if (typeof outcome === 'number') close(outcome);
-    else setErrorText(targetPriceMessages[outcome]);
+    if (typeof outcome !== 'number') {
+      setErrorText(targetPriceMessages[outcome]);
+      return;
+    }
+    const saveTarget = saveRef.current;
+    if (saving || saveTarget === undefined) return;
+    setErrorText(undefined);
+    setSaving(true);
+    const saved = await saveTarget(outcome);
+    setSaving(false);
+    if (saved && saveRef.current === saveTarget) close(outcome);
   };
 
   const element = (
@@ -57,7 +79,13 @@ export function useTargetPriceDialog(): TargetPriceDialog {
             onPress={() => close()}
             testID="target-price-cancel"
           />
-          <AppButton label="ذخیره" onPress={save} testID="target-price-save" />
+          <AppButton
+            label="ذخیره"
+            onPress={() => void save()}
+            loading={saving}
+            disabled={saving}
+            testID="target-price-save"
+          />
         </>
       }
     >
@@ -68,7 +96,7 @@ export function useTargetPriceDialog(): TargetPriceDialog {
         keyboardType="numeric"
         inputMode="numeric"
         autoFocus
-        onSubmitEditing={save}
+        onSubmitEditing={() => void save()}
         errorText={errorText}
         testID="target-price-field"
       />

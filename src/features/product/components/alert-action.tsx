@@ -32,11 +32,11 @@ export function AlertAction({ product, options }: AlertActionProps) {
   const alert = controller.forProduct(product.key);
 
   const create = async () => {
-    const targetPrice = await showTargetPriceDialog();
-    if (targetPrice === undefined) return;
-    // A refused create stays in the controller's error; the page says nothing of it.
-    const created = await controller.create(product, targetPrice);
-    if (created && shown.current) showMessage('هشدار قیمت ایجاد شد.');
+    // A refused create keeps the dialog and what was typed; the app's message bar tells why.
+    const created = await showTargetPriceDialog(undefined, (targetPrice) =>
+      controller.create(product, targetPrice),
+    );
+    if (created !== undefined && shown.current) showMessage('هشدار قیمت ایجاد شد.');
   };
 
   const choose = async (value: AlertMenuValue, chosen: PriceAlert) => {
@@ -44,8 +44,9 @@ export function AlertAction({ product, options }: AlertActionProps) {
     if (value === 'toggle') void controller.toggle(chosen);
     else if (value === 'delete') void controller.remove(chosen);
     else {
-      const targetPrice = await showTargetPriceDialog(chosen.targetPrice);
-      if (targetPrice !== undefined) await controller.updateTarget(chosen, targetPrice);
+      await showTargetPriceDialog(chosen.targetPrice, (targetPrice) =>
+        controller.updateTarget(chosen, targetPrice),
+      );
     }
   };
 
