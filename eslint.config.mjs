@@ -3,9 +3,12 @@ import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import secretLogging from './eslint-rules/no-secret-logging.mjs';
+import latinDigits from './eslint-rules/latin-digits.mjs';
 import persianOrthography from './eslint-rules/persian-orthography.mjs';
 
-const zelmora = { rules: { ...secretLogging.rules, ...persianOrthography.rules } };
+const zelmora = {
+  rules: { ...secretLogging.rules, ...persianOrthography.rules, ...latinDigits.rules },
+};
 
 const reactImports = {
   paths: [
@@ -105,6 +108,13 @@ export default tseslint.config(
     files: ['src/**', 'service/**', 'e2e/**', 'bench/**'],
     plugins: { zelmora },
     rules: { 'zelmora/persian-orthography': 'error' },
+  },
+  {
+    // The app's own texts; tests and the dev service type Persian digits on purpose.
+    files: ['src/**'],
+    ignores: ['src/**/*.test.*', 'src/testing/**'],
+    plugins: { zelmora },
+    rules: { 'zelmora/latin-digits': 'error' },
   },
   {
     files: ['**/*.mjs', 'scripts/**'],

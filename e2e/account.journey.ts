@@ -77,13 +77,13 @@ journey('account: completing the profile sets the first password of the account'
   await page.getByText('برای تکمیل پروفایل همه فیلدها را وارد کن.').waitFor();
   assert.equal(await page.getByTestId('profile-firstName').inputValue(), 'رضا');
   assert.equal(await page.getByTestId('profile-province').inputValue(), '');
-  await page.getByText('حداقل ۱۲ کاراکتر').waitFor();
+  await page.getByText('حداقل 12 کاراکتر').waitFor();
   await look(t, page, 'profile-incomplete');
 
   await page.getByTestId('profile-save').click();
   await page.getByText('استان را وارد کن.').waitFor();
   await page.getByText('شهر را وارد کن.').waitFor();
-  await page.getByText('رمز عبور باید حداقل ۱۲ کاراکتر باشد.').waitFor();
+  await page.getByText('رمز عبور باید حداقل 12 کاراکتر باشد.').waitFor();
   assert.equal(t.service.countRequests('/api/account/profile', 'POST'), 0);
   await look(t, page, 'profile-refused');
 

@@ -1,5 +1,11 @@
 import assert from 'node:assert/strict';
-import { expectSearchResults, suggestionNames } from './catalog-answers';
+import {
+  catalogAnswer,
+  expectSearchResults,
+  productKey,
+  suggestionNames,
+  toman,
+} from './catalog-answers';
 import { journey, screenWidths, until } from './harness';
 
 const word = 'گوشی';
@@ -91,6 +97,11 @@ journey('search: every popular search finds products in the seeded catalogue', a
     await page.getByTestId(`catalog-popular-search-${term}`).click();
     await until(async () => assert.equal(await field.inputValue(), term));
     await expectSearchResults(t.service, page, term);
+    // Each result writes its amount as the rest of the app does: grouped by three.
+    for (const product of (await catalogAnswer(t.service, term)).results) {
+      const card = page.getByTestId(`search-result-${productKey(product)}`);
+      assert.match(await card.innerText(), new RegExp(toman(product.minimumPrice)));
+    }
     if (term === terms[0]) await t.screenshot(page, 'popular-search');
   }
 });

@@ -44,7 +44,11 @@ journey('seller: the store and range switches of the dashboard', async (t) => {
     await page.getByTestId('seller-store-field').getAttribute('aria-label'),
     'فروشگاه: سپهر دیجیتال',
   );
-  for (const value of await metricTexts(page)) assert.doesNotMatch(value, /,/);
+  // Two amounts grouped by three as everywhere in the app, then two counts.
+  const [balance, spend, ...counts] = await metricTexts(page);
+  for (const amount of [balance, spend]) assert.match(amount ?? '', /^\d{1,3}(,\d{3})* تومان$/);
+  for (const count of counts) assert.match(count, /^\d+$/);
+  assert.match(balance ?? '', /,/, 'the seeded balance has thousands');
   await lookAtWidths(t, page, 'seller', 'dashboard');
 
   const thirtyDays = await metricTexts(page);
@@ -54,7 +58,7 @@ journey('seller: the store and range switches of the dashboard', async (t) => {
   await until(() => assert.deepEqual(asked(t), ['sepehr-digital/30', 'sepehr-digital/90']));
   await until(async () => assert.notDeepEqual(await metricTexts(page), thirtyDays));
   assert.equal(
-    await page.getByRole('radio', { name: '۹۰ روز' }).getAttribute('aria-checked'),
+    await page.getByRole('radio', { name: '90 روز' }).getAttribute('aria-checked'),
     'true',
   );
   // The selected range again asks nothing.
@@ -114,7 +118,7 @@ journey('seller: a failed dashboard keeps the choices and tries again', async (t
   await error.waitFor();
   assert.match(await error.innerText(), /داشبورد در دسترس نیست[\s\S]*سرویس موقتاً در دسترس نیست./);
   assert.equal(
-    await page.getByRole('radio', { name: '۷ روز' }).getAttribute('aria-checked'),
+    await page.getByRole('radio', { name: '7 روز' }).getAttribute('aria-checked'),
     'true',
   );
   await lookAtWidths(t, page, 'seller', 'failed');

@@ -17,6 +17,7 @@
 // («حرفهای»: حرف‌های or حرفه‌ای) and the word list knows neither stem, the finding names both
 // and offers no fix.
 import { readFileSync } from 'node:fs';
+import { textVisitors } from './text-nodes.mjs';
 
 export const nonJoiner = '\u200C';
 
@@ -177,28 +178,6 @@ export function findingsIn(text, words = projectWords) {
 /** A right form with its non-joiners shown, for a terminal that draws them as nothing. */
 export const spelledOut = (form) => form.split(nonJoiner).join('+');
 
-function isKeyOrModuleName(node) {
-  const parent = node.parent;
-  if (parent === undefined || parent === null) return false;
-  switch (parent.type) {
-    case 'Property':
-    case 'PropertyDefinition':
-    case 'MethodDefinition':
-    case 'TSPropertySignature':
-    case 'TSEnumMember':
-      return parent.key === node || parent.id === node;
-    case 'MemberExpression':
-      return parent.property === node;
-    case 'ImportDeclaration':
-    case 'ExportAllDeclaration':
-    case 'ExportNamedDeclaration':
-    case 'ImportExpression':
-      return parent.source === node;
-    default:
-      return false;
-  }
-}
-
 export const persianOrthography = {
   meta: {
     type: 'problem',
@@ -214,10 +193,7 @@ export const persianOrthography = {
   },
   create(context) {
     const sourceCode = context.sourceCode;
-    function check(node) {
-      if (isKeyOrModuleName(node)) return;
-      const [start, end] = node.range;
-      const raw = sourceCode.text.slice(start, end);
+    return textVisitors(sourceCode, { regularExpressions: true }, (raw, start) => {
       if (!letterTest.test(raw)) return;
       for (const finding of findingsIn(raw)) {
         const from = start + finding.index;
@@ -246,14 +222,7 @@ export const persianOrthography = {
           });
         }
       }
-    }
-    return {
-      Literal(node) {
-        if (typeof node.value === 'string' || node.regex !== undefined) check(node);
-      },
-      TemplateElement: check,
-      JSXText: check,
-    };
+    });
   },
 };
 

@@ -1,17 +1,11 @@
 import { DateTime } from './date-time';
 
-const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
-
-function inPersianDigits(value: number): string {
-  return String(value).replace(/\d/g, (digit) => persianDigits[Number(digit)] ?? digit);
-}
-
 const minuteMs = 60_000;
 const hourMs = 60 * minuteMs;
 const dayMs = 24 * hourMs;
 
 /**
- * How long ago a timestamp of the service was, in Persian: «۳ ساعت پیش». A time a little ahead
+ * How long ago a timestamp of the service was, in Persian: «3 ساعت پیش». A time a little ahead
  * of the clock (the device's clock lags the service's) reads as just now; an unreadable one
  * gives nothing.
  */
@@ -20,7 +14,7 @@ export function timeAgo(timestamp: string, nowMs: number): string | undefined {
   if (then === undefined) return undefined;
   const elapsed = Math.max(0, nowMs - then.millisecondsSinceEpoch);
   if (elapsed < minuteMs) return 'همین حالا';
-  if (elapsed < hourMs) return `${inPersianDigits(Math.floor(elapsed / minuteMs))} دقیقه پیش`;
-  if (elapsed < dayMs) return `${inPersianDigits(Math.floor(elapsed / hourMs))} ساعت پیش`;
-  return `${inPersianDigits(Math.floor(elapsed / dayMs))} روز پیش`;
+  if (elapsed < hourMs) return `${Math.floor(elapsed / minuteMs)} دقیقه پیش`;
+  if (elapsed < dayMs) return `${Math.floor(elapsed / hourMs)} ساعت پیش`;
+  return `${Math.floor(elapsed / dayMs)} روز پیش`;
 }

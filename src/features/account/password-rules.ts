@@ -1,7 +1,7 @@
 /** The fewest characters a password may have; blanks count like any other character. */
 export const minimumPasswordLength = 12;
 
-const tooShortMessage = 'رمز عبور باید حداقل ۱۲ کاراکتر باشد.';
+const tooShortMessage = 'رمز عبور باید حداقل 12 کاراکتر باشد.';
 const repeatDiffersMessage = 'تکرار رمز عبور یکسان نیست.';
 
 /** The message for a password shorter than the minimum; an absent text counts as empty. */

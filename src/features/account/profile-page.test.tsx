@@ -6,7 +6,7 @@ import { startAuthStack, type AuthStack } from '../../testing/auth-stack';
 import { renderScreen } from '../../testing/render-screen';
 import { ProfilePage } from './profile-page';
 
-const tooShort = 'رمز عبور باید حداقل ۱۲ کاراکتر باشد.';
+const tooShort = 'رمز عبور باید حداقل 12 کاراکتر باشد.';
 const saved = 'اطلاعات پروفایل ذخیره شد.';
 
 function user(overrides: Partial<UserInit> = {}): User {

@@ -105,7 +105,7 @@ export function ProfilePage({ user }: ProfilePageProps) {
             testID="profile-password"
             toggleTestID="profile-password-visibility"
             label="رمز عبور جدید"
-            helperText="حداقل ۱۲ کاراکتر"
+            helperText="حداقل 12 کاراکتر"
             purpose="new"
             value={password}
             onChangeText={setPassword}

@@ -6,7 +6,7 @@ import { startAuthStack, type AuthStack } from '../../testing/auth-stack';
 import { renderScreen } from '../../testing/render-screen';
 import { SecurityPage } from './security-page';
 
-const tooShort = 'رمز عبور باید حداقل ۱۲ کاراکتر باشد.';
+const tooShort = 'رمز عبور باید حداقل 12 کاراکتر باشد.';
 const differs = 'تکرار رمز عبور یکسان نیست.';
 const saved = 'رمز عبور با موفقیت ذخیره شد.';
 

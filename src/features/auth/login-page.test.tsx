@@ -159,7 +159,7 @@ describe('LoginPage password set-up step', () => {
   const sent = () => api.requests.map((request) => `${request.method} ${request.path}`).slice(2);
 
   it.each([
-    ['an 11-character password', 'x'.repeat(11), 'رمز عبور باید حداقل ۱۲ کاراکتر باشد.'],
+    ['an 11-character password', 'x'.repeat(11), 'رمز عبور باید حداقل 12 کاراکتر باشد.'],
     ['a repeat that differs by a blank', `${password} `, 'تکرار رمز عبور یکسان نیست.'],
   ])('refuses %s under the repeat field and sends nothing', async (name, repeat, message) => {
     await atStep();

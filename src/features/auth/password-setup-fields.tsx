@@ -45,7 +45,7 @@ export function usePasswordSetupFields(
         label={label}
         icon="lock-outline"
         purpose="new"
-        helperText={name === 'password' ? 'حداقل ۱۲ کاراکتر' : undefined}
+        helperText={name === 'password' ? 'حداقل 12 کاراکتر' : undefined}
         value={texts[name]}
         onChangeText={(text) => {
           setTexts((all) => ({ ...all, [name]: text }));

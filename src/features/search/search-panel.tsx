@@ -13,9 +13,9 @@ import { TextFieldController } from '../../ui/components/text-field-controller';
 import { useHolder } from '../../ui/hooks/use-holder';
 
 const popularSearches: readonly string[] = [
-  'آیفون ۱۶ پرو',
+  'آیفون 16 پرو',
   'لپ‌تاپ مکبوک',
-  'پلی‌استیشن ۵',
+  'پلی‌استیشن 5',
   'ایرپاد پرو',
 ];
 

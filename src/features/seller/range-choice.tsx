@@ -7,9 +7,9 @@ import { spaceKeyPress } from '../../ui/components/space-key-press';
 export type DashboardRange = 7 | 30 | 90;
 
 const ranges: readonly { readonly days: DashboardRange; readonly label: string }[] = [
-  { days: 7, label: '۷ روز' },
-  { days: 30, label: '۳۰ روز' },
-  { days: 90, label: '۹۰ روز' },
+  { days: 7, label: '7 روز' },
+  { days: 30, label: '30 روز' },
+  { days: 90, label: '90 روز' },
 ];
 
 export interface RangeChoiceProps {

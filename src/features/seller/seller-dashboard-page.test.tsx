@@ -136,15 +136,15 @@ const metricValues = () =>
   screen.getAllByTestId('seller-metric-value').map((value) => value.props.children);
 
 describe('SellerDashboardPage', () => {
-  it('asks for the first store over 30 days and shows its figures in plain digits', async () => {
+  it('asks for the first store over 30 days and shows its amounts grouped, counts plain', async () => {
     await service.answerAll(() => ({ body: figures('  فروشگاه آفتاب  ') }));
     await showDashboard();
 
     await screen.findByTestId('seller-dashboard-content');
     expect(queryOf(service.asked[0])).toBe(`${ApiConfig.sellers.dashboard}?store=sun&days=30`);
     expect(screen.getByRole('heading', { name: 'فروشگاه آفتاب' })).toBeOnTheScreen();
-    // No thousands separators, a fraction dropped, and a zero balance written as 0.
-    expect(metricValues()).toEqual(['1500000 تومان', '120 تومان', '9', '4']);
+    // Amounts grouped by three, a fraction dropped, and a zero balance written as 0.
+    expect(metricValues()).toEqual(['1,500,000 تومان', '120 تومان', '9', '4']);
     expect(screen.getByText('0 تومان')).toBeOnTheScreen();
     expect(screen.getByText('7')).toBeOnTheScreen();
     expect(screen.getByText('2')).toBeOnTheScreen();
@@ -168,7 +168,7 @@ describe('SellerDashboardPage', () => {
     );
     // The choices stay usable around the failure.
     expect(screen.getByTestId('seller-store-field')).toBeOnTheScreen();
-    expect(screen.getByRole('radio', { name: '۳۰ روز' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '30 روز' })).toBeChecked();
   });
 
   it.each<[string, () => Promise<SellerRepository>, string]>([
@@ -215,8 +215,8 @@ describe('SellerDashboardPage', () => {
     await fireEvent.press(screen.getByTestId('seller-range-90'));
     await fireEvent.press(screen.getByTestId('seller-range-90'));
     await screen.findByTestId('seller-dashboard-content');
-    expect(screen.getByRole('radio', { name: '۹۰ روز' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: '۳۰ روز' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: '90 روز' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '30 روز' })).not.toBeChecked();
 
     const chooseStore = async (index: number) => {
       await fireEvent.press(screen.getByTestId('seller-store-field'));

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { formatToman } from '../../core/format/toman';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { ArgumentError } from '../../core/errors/argument-error';
@@ -198,9 +199,8 @@ function Metric({ label, value }: MetricProps) {
   );
 }
 
-/** An amount in plain digits, without the thousands separators of the rest of the app. */
 function money(amount: number): string {
-  return `${decimal(amount)} تومان`;
+  return `${formatToman(amount)} تومان`;
 }
 
 function decimal(value: number): string {

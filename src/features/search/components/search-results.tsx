@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { formatToman } from '../../../core/format/toman';
 import { Icon } from 'react-native-paper';
 import { AppColors } from '../../../ui/theme/app-colors';
 import { AppLoadingIndicator } from '../../../ui/components/app-loading-indicator';
@@ -43,8 +44,7 @@ interface ResultCardProps {
 }
 
 function ResultCard({ product }: ResultCardProps) {
-  // Search results write the amount as it comes, without digit grouping.
-  const price = `${product.minimumPrice} تومان`;
+  const price = `${formatToman(product.minimumPrice)} تومان`;
   return (
     <ProductCard
       product={product}
