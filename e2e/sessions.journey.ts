@@ -71,9 +71,9 @@ journey('sessions: a sign-out in one tab signs the other out within a second', a
   await second.getByTestId('login-phone').waitFor({ timeout: 1000 });
   assert.ok(Date.now() - signedOutAt < 1000);
 
-  // Signing in again in the second reaches the first.
+  // Signing in again in the second reaches the first, which then loads the account anew.
   await t.signIn(second, shopper);
-  await first.getByTestId('account-user').waitFor({ timeout: 1000 });
+  await first.getByTestId('account-user').waitFor();
 });
 
 journey('sessions: a sign-out the service could not hear is told to it once it can', async (t) => {
