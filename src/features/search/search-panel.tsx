@@ -11,6 +11,7 @@ import { AppTextField } from '../../ui/components/app-text-field';
 import { AppStyles } from '../../ui/theme/app-theme';
 import { TextFieldController } from '../../ui/components/text-field-controller';
 import { useHolder } from '../../ui/hooks/use-holder';
+import { searchQueryMaxLength } from './search-query-limit';
 
 const popularSearches: readonly string[] = [
   'آیفون 16 پرو',
@@ -33,6 +34,8 @@ export interface SearchPanelProps {
   /** Begins the keys of the field, the button and the popular-search chips. */
   readonly keyPrefix: string;
 }
+
+const queryLimitText = 'جست‌وجو حداکثر ۲۰۰ کاراکتر است؛ بیشتر از آن پذیرفته نمی‌شود.';
 
 /** The search box of the home and search screens: a field, its button, popular searches. */
 export function SearchPanel({
@@ -60,7 +63,7 @@ export function SearchPanel({
   );
 
   const submit = (value?: string) => {
-    const query = trimText(value ?? fieldController.text);
+    const query = trimText((value ?? fieldController.text).slice(0, searchQueryMaxLength));
     Keyboard.dismiss();
     onSubmitted(query);
   };
@@ -106,6 +109,7 @@ export function SearchPanel({
             enterKeyHint="search"
             submitBehavior="blurAndSubmit"
             autoCorrect={false}
+            maxLength={searchQueryMaxLength}
             style={styles.input}
             outlineStyle={styles.inputOutline}
             contentStyle={styles.inputContent}
@@ -119,6 +123,16 @@ export function SearchPanel({
           style={styles.button}
         />
       </View>
+      {fieldController.text.length >= searchQueryMaxLength ? (
+        <AppText
+          style={styles.limit}
+          role="alert"
+          accessibilityLiveRegion="polite"
+          testID={`${keyPrefix}-search-limit`}
+        >
+          {queryLimitText}
+        </AppText>
+      ) : null}
       {showPopularSearches ? (
         <View style={styles.popular}>
           <AppText style={styles.popularLabel}>جست‌وجوهای محبوب:</AppText>
@@ -171,6 +185,7 @@ const styles = StyleSheet.create({
     columnGap: 8,
   },
   popularLabel: { color: AppColors.secondaryText, fontWeight: '700' },
+  limit: { color: AppColors.error, fontSize: 13, marginTop: 8, paddingHorizontal: 4 },
   // A 44-high target around the pill, which stays slim.
   chipTarget: { minHeight: 44, justifyContent: 'center' },
   chip: { paddingHorizontal: 12, paddingVertical: 5 },
