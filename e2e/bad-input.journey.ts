@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { journey, until } from './harness';
 
-const limitText = 'جست‌وجو حداکثر ۲۰۰ کاراکتر است؛ بیشتر از آن پذیرفته نمی‌شود.';
+const limitText = 'جست‌وجو حداکثر 200 کاراکتر است؛ بیشتر از آن پذیرفته نمی‌شود.';
 
 /** The longest query the catalogue was asked for since the records were reset. */
 function longestQuerySent(t: Parameters<Parameters<typeof journey>[1]>[0]): number {

@@ -35,7 +35,7 @@ export interface SearchPanelProps {
   readonly keyPrefix: string;
 }
 
-const queryLimitText = 'جست‌وجو حداکثر ۲۰۰ کاراکتر است؛ بیشتر از آن پذیرفته نمی‌شود.';
+const queryLimitText = `جست‌وجو حداکثر ${searchQueryMaxLength} کاراکتر است؛ بیشتر از آن پذیرفته نمی‌شود.`;
 
 /** The search box of the home and search screens: a field, its button, popular searches. */
 export function SearchPanel({
