@@ -28,10 +28,10 @@ export function PageStackNavigator() {
       <Stack.Screen name="product" component={ProductRoute} />
       <Stack.Screen name="stores" component={StoresPage} />
       <Stack.Screen name="profile">
-        {() => <SignedInPage>{(user) => <ProfilePage user={user} />}</SignedInPage>}
+        {() => <SignedInPage>{() => <ProfilePage />}</SignedInPage>}
       </Stack.Screen>
       <Stack.Screen name="security">
-        {() => <SignedInPage>{(user) => <SecurityPage user={user} />}</SignedInPage>}
+        {() => <SignedInPage>{() => <SecurityPage />}</SignedInPage>}
       </Stack.Screen>
       <Stack.Screen name="priceAlerts" component={PriceAlertsPage} />
       <Stack.Screen name="notifications" component={NotificationsPage} />
@@ -39,9 +39,7 @@ export function PageStackNavigator() {
       <Stack.Screen name="sellerDashboard">
         {() => (
           <SignedInPage>
-            {(user) =>
-              user.stores.length === 0 ? null : <SellerDashboardPage stores={user.stores} />
-            }
+            {(user) => (user.stores.length === 0 ? null : <SellerDashboardPage />)}
           </SignedInPage>
         )}
       </Stack.Screen>

@@ -5,7 +5,8 @@ import { SessionManager } from '../data/storage/session-manager';
 import type { IoApiHttpClient } from '../infrastructure/network/http-client';
 import { SecureStorageService } from '../infrastructure/storage/secure-storage-service';
 import { InMemorySecureStore } from '../platform/node/secure-store';
-import { loopbackClient } from './scripted-api';
+import { okSessionBody, sessionCookie, type JsonOverrides } from './auth-api-fixtures';
+import { loopbackClient, startScriptedApi } from './scripted-api';
 
 export const sessionCookieKey = 'zelmora.auth.session_cookie';
 
@@ -57,6 +58,30 @@ export function startAuthStack(
     close() {
       if (!controller.isDisposed) controller.dispose();
       client.close();
+    },
+  };
+}
+
+export interface SignedInStack {
+  readonly controller: AuthController;
+  close(): Promise<void>;
+}
+
+/**
+ * A sign-in state holder signed in as the user the session JSON describes, restored from a
+ * loopback service of its own, so the service a test watches sees none of it.
+ */
+export async function startSignedInStack(user: JsonOverrides = {}): Promise<SignedInStack> {
+  const api = await startScriptedApi({ 'GET /api/auth/session': { body: okSessionBody(user) } });
+  const stack = startAuthStack(api.baseUrl);
+  await stack.sessionManager.saveSessionCookie(sessionCookie);
+  await stack.controller.initialize();
+  if (!stack.controller.isSignedIn) throw new Error('The session restore did not sign in.');
+  return {
+    controller: stack.controller,
+    async close() {
+      stack.close();
+      await api.close();
     },
   };
 }

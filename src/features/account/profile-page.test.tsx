@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { User, type UserInit } from '../../data/models/user';
 import { AccountRepository } from '../../data/repositories/account-repository';
 import { startAccountApi, type AccountApi } from '../../testing/account-api';
-import { startAuthStack, type AuthStack } from '../../testing/auth-stack';
+import type { JsonOverrides } from '../../testing/auth-api-fixtures';
+import { startSignedInStack, type SignedInStack } from '../../testing/auth-stack';
 import { renderScreen } from '../../testing/render-screen';
 import { ProfilePage } from './profile-page';
 
 const tooShort = 'رمز عبور باید حداقل 12 کاراکتر باشد.';
 const saved = 'اطلاعات پروفایل ذخیره شد.';
 
-function user(overrides: Partial<UserInit> = {}): User {
-  return new User({
+function user(overrides: JsonOverrides = {}): JsonOverrides {
+  return {
     displayName: 'سارا احمدی',
     phone: '+989121111111',
     firstName: 'سارا',
@@ -21,24 +21,25 @@ function user(overrides: Partial<UserInit> = {}): User {
     passwordConfigured: true,
     stores: [],
     ...overrides,
-  });
+  };
 }
 
 let account: AccountApi;
-let auth: AuthStack;
+let auth: SignedInStack | undefined;
 
 beforeEach(async () => {
   account = await startAccountApi({ 'POST /api/account/profile': { body: { status: 'ok' } } });
-  auth = startAuthStack(account.api.baseUrl);
 });
 
 afterEach(async () => {
-  auth.close();
+  await auth?.close();
+  auth = undefined;
   await account.close();
 });
 
-async function renderProfile(shown: User) {
-  await renderScreen(<ProfilePage user={shown} />, {
+async function renderProfile(shown: JsonOverrides) {
+  auth = await startSignedInStack(shown);
+  await renderScreen(<ProfilePage />, {
     accountRepository: new AccountRepository(account.client),
     authController: auth.controller,
   });

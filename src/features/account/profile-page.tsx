@@ -7,15 +7,10 @@ import { AppColors } from '../../ui/theme/app-colors';
 import { AppPasswordField } from '../../ui/components/app-password-field';
 import { AppText } from '../../ui/components/app-text';
 import { AppTextField } from '../../ui/components/app-text-field';
-import type { User } from '../../data/models/user';
 import { useAccountRepository } from './account-dependencies';
 import { AccountFormError, AccountFormLayout } from './account-form-layout';
 import { passwordLengthMessage } from './password-rules';
 import { useAccountForm } from './use-account-form';
-
-export interface ProfilePageProps {
-  readonly user: User;
-}
 
 type NameField = 'firstName' | 'lastName' | 'province' | 'city';
 type ProfileField = NameField | 'password';
@@ -37,9 +32,9 @@ function savingRing() {
 }
 
 /** The profile form: name and place, and a first password for an account without one. */
-export function ProfilePage({ user }: ProfilePageProps) {
+export function ProfilePage() {
   const accountRepository = useAccountRepository();
-  const form = useAccountForm<ProfileField>(user, saveTexts);
+  const form = useAccountForm<ProfileField>(saveTexts);
   const withPassword = !form.user.passwordConfigured;
   const [names, setNames] = useState<Record<NameField, string>>({
     firstName: form.user.firstName ?? '',

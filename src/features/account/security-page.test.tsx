@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { User } from '../../data/models/user';
 import { AccountRepository } from '../../data/repositories/account-repository';
 import { startAccountApi, type AccountApi } from '../../testing/account-api';
-import { startAuthStack, type AuthStack } from '../../testing/auth-stack';
+import type { JsonOverrides } from '../../testing/auth-api-fixtures';
+import { startSignedInStack, type SignedInStack } from '../../testing/auth-stack';
 import { renderScreen } from '../../testing/render-screen';
 import { SecurityPage } from './security-page';
 
@@ -10,34 +10,35 @@ const tooShort = 'رمز عبور باید حداقل 12 کاراکتر باشد
 const differs = 'تکرار رمز عبور یکسان نیست.';
 const saved = 'رمز عبور با موفقیت ذخیره شد.';
 
-function user(passwordConfigured: boolean): User {
-  return new User({
+function user(passwordConfigured: boolean): JsonOverrides {
+  return {
     displayName: 'سارا احمدی',
     phone: '+989121111111',
     profileComplete: true,
     passwordConfigured,
     stores: [],
-  });
+  };
 }
 
 let account: AccountApi;
-let auth: AuthStack;
+let auth: SignedInStack | undefined;
 
 beforeEach(async () => {
   account = await startAccountApi({
     'POST /api/account/security/password': { body: { status: 'ok' } },
     'POST /api/auth/password/setup': { body: { status: 'ok' } },
   });
-  auth = startAuthStack(account.api.baseUrl);
 });
 
 afterEach(async () => {
-  auth.close();
+  await auth?.close();
+  auth = undefined;
   await account.close();
 });
 
 async function fillAndSave(passwordConfigured: boolean, texts: Record<string, string>) {
-  await renderScreen(<SecurityPage user={user(passwordConfigured)} />, {
+  auth = await startSignedInStack(user(passwordConfigured));
+  await renderScreen(<SecurityPage />, {
     accountRepository: new AccountRepository(account.client),
     authController: auth.controller,
   });

@@ -5,15 +5,10 @@ import { AppButton } from '../../ui/components/app-buttons';
 import { AppColors } from '../../ui/theme/app-colors';
 import { AppPasswordField } from '../../ui/components/app-password-field';
 import { AppText } from '../../ui/components/app-text';
-import type { User } from '../../data/models/user';
 import { useAccountRepository } from './account-dependencies';
 import { AccountFormError, AccountFormLayout } from './account-form-layout';
 import { passwordLengthMessage, passwordRepeatMessage } from './password-rules';
 import { useAccountForm } from './use-account-form';
-
-export interface SecurityPageProps {
-  readonly user: User;
-}
 
 type SecurityField = 'current' | 'password' | 'repeat';
 
@@ -23,9 +18,9 @@ const saveTexts = {
 } as const;
 
 /** Sets the first password of an account, or changes the one it has. */
-export function SecurityPage({ user }: SecurityPageProps) {
+export function SecurityPage() {
   const accountRepository = useAccountRepository();
-  const form = useAccountForm<SecurityField>(user, saveTexts);
+  const form = useAccountForm<SecurityField>(saveTexts);
   const changing = form.user.passwordConfigured;
   const [texts, setTexts] = useState<Record<SecurityField, string>>({
     current: '',

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput as NativeTextInput } from 'react-native';
+import { StateError } from '../../core/errors/argument-error';
 import { failureMessage } from '../../core/errors/failure-message';
 import { useAppMessageBar } from '../../ui/components/app-message-bar-host';
 import { usePageStack } from '../../ui/hooks/use-page-stack';
@@ -33,12 +34,11 @@ export interface AccountForm<Field extends string> extends SubmitValidation<Fiel
 }
 
 /** What the profile and security forms share: fields, busy flag, error line and the save. */
-export function useAccountForm<Field extends string>(
-  userAtOpen: User,
-  texts: AccountSaveTexts,
-): AccountForm<Field> {
+export function useAccountForm<Field extends string>(texts: AccountSaveTexts): AccountForm<Field> {
   const controller = useAuthController();
-  const [user] = useState(userAtOpen);
+  // Only ever drawn for a signed-in user: the page stack leaves the page once nobody is.
+  const [user] = useState(() => (controller.isSignedIn ? controller.state.user : undefined));
+  if (user === undefined) throw new StateError('An account form was opened with nobody signed in.');
   const validation = useSubmitValidation<Field>();
   const [isSaving, setIsSaving] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>();

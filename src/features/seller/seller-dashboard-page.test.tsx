@@ -2,18 +2,18 @@ import { ApiConfig } from '../../core/config/api-config';
 import { View } from 'react-native';
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { UserStoreAccess } from '../../data/models/user';
 import { SellerRepository } from '../../data/repositories/seller-repository';
 import type { IoApiHttpClient } from '../../infrastructure/network/http-client';
 import type { JsonObject, JsonValue } from '../../infrastructure/network/json';
+import { startSignedInStack, type SignedInStack } from '../../testing/auth-stack';
 import { startLoopbackServer, type LoopbackServer } from '../../testing/loopback-server';
 import { renderScreen } from '../../testing/render-screen';
 import { loopbackClient, refusingBaseUrl } from '../../testing/scripted-api';
 import { SellerDashboardPage } from './seller-dashboard-page';
 
 const stores = [
-  new UserStoreAccess('sun', 'فروشگاه آفتاب'),
-  new UserStoreAccess('moon', 'فروشگاه ماه'),
+  { slug: 'sun', name: 'فروشگاه آفتاب', role: 'owner' },
+  { slug: 'moon', name: 'فروشگاه ماه', role: 'owner' },
 ];
 
 function figures(storeName: string, changes: (body: JsonObject) => void = () => undefined) {
@@ -116,6 +116,7 @@ afterEach(() => jest.restoreAllMocks());
 
 let service: SellerService;
 let client: IoApiHttpClient;
+let auth: SignedInStack | undefined;
 
 beforeEach(async () => {
   service = new SellerService();
@@ -126,10 +127,24 @@ beforeEach(async () => {
 afterEach(async () => {
   client.close();
   await service.close();
+  await auth?.close();
+  auth = undefined;
 });
 
+/** Draws the dashboard for a seller of the given stores. */
+async function renderDashboard(
+  sellerRepository: SellerRepository,
+  sellerStores: readonly JsonValue[] = stores,
+) {
+  auth = await startSignedInStack({ stores: [...sellerStores] });
+  await renderScreen(<SellerDashboardPage />, {
+    sellerRepository,
+    authController: auth.controller,
+  });
+}
+
 async function showDashboard(repository = new SellerRepository(client)) {
-  await renderScreen(<SellerDashboardPage stores={stores} />, { sellerRepository: repository });
+  await renderDashboard(repository);
 }
 
 const metricValues = () =>
@@ -268,10 +283,8 @@ describe('SellerDashboardPage', () => {
 
   it('refuses an empty store list with a clear error', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await expect(
-      renderScreen(<SellerDashboardPage stores={[]} />, {
-        sellerRepository: new SellerRepository(client),
-      }),
-    ).rejects.toThrow('a seller dashboard needs at least one store');
+    await expect(renderDashboard(new SellerRepository(client), [])).rejects.toThrow(
+      'a seller dashboard needs at least one store',
+    );
   });
 });

@@ -14,14 +14,10 @@ import { AppPushedPage } from '../../ui/components/app-pushed-page';
 import { useTrackedPromise } from '../../ui/hooks/use-tracked-promise';
 import type { SellerDashboardData } from '../../data/models/seller-dashboard-data';
 import type { UserStoreAccess } from '../../data/models/user';
+import { useSignedInUser } from '../auth/auth-dependencies';
 import { useSellerRepository } from './seller-dependencies';
 import { RangeChoice, type DashboardRange } from './range-choice';
 import { ShrinkToFitText } from './shrink-to-fit-text';
-
-export interface SellerDashboardPageProps {
-  /** The signed-in user's stores; at least one. */
-  readonly stores: readonly UserStoreAccess[];
-}
 
 interface Selection {
   readonly store: UserStoreAccess;
@@ -42,7 +38,9 @@ function firstSelection(stores: readonly UserStoreAccess[]): Selection {
 }
 
 /** A seller's figures for one of their stores over 7, 30 or 90 days. */
-export function SellerDashboardPage({ stores }: SellerDashboardPageProps) {
+export function SellerDashboardPage() {
+  // The page stack shows the page only to a signed-in user with a store or more.
+  const stores = useSignedInUser()?.stores ?? [];
   const sellerRepository = useSellerRepository();
   const [selection, setSelection] = useState(() => firstSelection(stores));
   // The load reads the choice made a moment ago, before the screen has drawn it.
