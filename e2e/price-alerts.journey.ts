@@ -5,7 +5,7 @@ import { lookAt } from './screen-checks';
 
 const shopper = { phone: '09121111111', password: 'zelmora-shopper-pass' };
 const alertsPath = '/api/account/price-alerts';
-const pauseRefused = 'غیرفعال‌سازی موقت هشدار در API فعلی پشتیبانی نمی‌شود.';
+const pauseRefused = 'زلمورا هنوز نمی‌تواند هشداری را موقتاً غیرفعال کند.';
 
 const look = (t: JourneyContext, page: Page, name: string) => lookAt(t, page, 'price alerts', name);
 

@@ -10,7 +10,7 @@ export const sampleProducts: readonly Product[] = Object.freeze([
     id: 'phone-01',
     name: 'گوشی هوشمند نمونه A',
     category: 'موبایل',
-    description: 'یک نمونهٔ آزمایشی برای نمایش مقایسهٔ قیمت و مشخصات کالا.',
+    description: 'کالایی نمونه برای دیدن مقایسهٔ قیمت و مشخصات کالا.',
     minimumPrice: 18900000,
     specifications: [
       ['حافظه', '256 گیگابایت'],
@@ -28,7 +28,7 @@ export const sampleProducts: readonly Product[] = Object.freeze([
     id: 'laptop-01',
     name: 'لپ‌تاپ سبک نمونه B',
     category: 'لپ‌تاپ',
-    description: 'نمونهٔ محلی برای ساخت صفحهٔ جزئیات محصول در مرحلهٔ پایه.',
+    description: 'کالایی نمونه که روی همین دستگاه نگه داشته می‌شود.',
     minimumPrice: 42500000,
     specifications: [
       ['پردازنده', 'Core i5'],
@@ -46,7 +46,7 @@ export const sampleProducts: readonly Product[] = Object.freeze([
     id: 'headphone-01',
     name: 'هدفون بی‌سیم نمونه C',
     category: 'هدفون',
-    description: 'دادهٔ آزمایشی؛ هنوز به API یا فروشگاه خارجی متصل نیست.',
+    description: 'کالایی نمونه؛ هنوز به هیچ فروشگاهی وصل نیست.',
     minimumPrice: 3450000,
     specifications: [
       ['نوع اتصال', 'بلوتوث'],

@@ -82,7 +82,7 @@ describe('PriceAlertsRepository on the service', () => {
     const failure = stack.repository.save(deviceAlert(fullProduct, 1, false));
 
     await expect(failure).rejects.toBeInstanceOf(ValidationFailure);
-    await expect(failure).rejects.toThrow('غیرفعال‌سازی موقت هشدار در API فعلی پشتیبانی نمی‌شود.');
+    await expect(failure).rejects.toThrow('زلمورا هنوز نمی‌تواند هشداری را موقتاً غیرفعال کند.');
     expect(((await failure.catch((e: unknown) => e)) as ValidationFailure).fieldErrors).toEqual({});
     expect(stack.account.api.requests).toHaveLength(0);
   });

@@ -13,7 +13,7 @@ import type { SessionTest } from './session-test';
 import { withMappedFailures } from './with-mapped-failures';
 
 const invalidAlerts = 'Invalid price alerts response.';
-const pausingUnsupportedMessage = 'غیرفعال‌سازی موقت هشدار در API فعلی پشتیبانی نمی‌شود.';
+const pausingUnsupportedMessage = 'زلمورا هنوز نمی‌تواند هشداری را موقتاً غیرفعال کند.';
 
 /**
  * The price alerts in one of two homes: the service's list while a session is held, the device

@@ -120,4 +120,29 @@ describe('ProductPage', () => {
     await choose(0, 'ارزان‌ترین');
     expect(shownStores()).toEqual(['ب', 'د', 'ج', 'الف']);
   });
+
+  it('names an offer out of stock once, whatever its delivery line says', async () => {
+    const withAvailability = (storeName: string, availability: string, label: string) => ({
+      ...offer(storeName, 100),
+      availability,
+      availabilityLabel: label,
+    });
+    await showProductServedBy(
+      answerJson(200, {
+        id: 'p-9',
+        slug: 'sample-phone',
+        offers: [
+          withAvailability('الف', 'IN_STOCK', 'موجود، ارسال از فردا'),
+          withAvailability('ب', 'OUT_OF_STOCK', 'ناموجود'),
+          withAvailability('ج', 'OUT_OF_STOCK', 'تعداد محدود موجود است'),
+        ],
+      }),
+    );
+    await screen.findByTestId('product-details', {}, { timeout: 4000 });
+
+    const subtitles = screen
+      .getAllByTestId('product-offer-subtitle')
+      .map((subtitle) => subtitle.props.children);
+    expect(subtitles).toEqual(['موجود، ارسال از فردا', 'ناموجود', 'ناموجود']);
+  });
 });

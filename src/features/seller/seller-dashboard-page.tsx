@@ -26,7 +26,7 @@ interface Selection {
 
 const initialDays: DashboardRange = 30;
 const closingNote =
-  'مدیریت پیشنهادها، فید، کمپین، شارژ و گزارش‌های مالی در این نسخه هنوز فعال نشده است؛ برای این عملیات دکمه نمایشی ساخته نشده است.';
+  'مدیریت پیشنهادها، فید، کمپین، شارژ و گزارش‌های مالی در این نسخه هنوز فعال نشده است؛ برای همین فعلاً دکمه‌ای برای آن‌ها در این صفحه نیست.';
 const wideScreenWidth = 600;
 
 function firstSelection(stores: readonly UserStoreAccess[]): Selection {
@@ -82,7 +82,7 @@ export function SellerDashboardPage() {
       >
         <AppPageHeader
           title="داشبورد فروشنده"
-          subtitle="آمار فروشگاه با دسترسی کنترل‌شده سمت سرور"
+          subtitle="آمار فروشگاه‌هایی که اجازهٔ دیدنشان را داری"
         />
         <View style={styles.storeField}>
           <AppDropdownField

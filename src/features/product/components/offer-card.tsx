@@ -13,8 +13,8 @@ interface OfferCardProps {
 }
 
 export const OfferCard = memo(function OfferCard({ offer, onPress }: OfferCardProps) {
-  const subtitle =
-    offer.inStock === false ? `${offer.deliveryLabel} • ناموجود` : offer.deliveryLabel;
+  // An offer out of stock says so alone: its delivery line would repeat it or contradict it.
+  const subtitle = offer.inStock === false ? 'ناموجود' : offer.deliveryLabel;
   const price = `${formatToman(offer.price)} تومان`;
   return (
     <AppSurfaceCard style={styles.offerCard}>
@@ -30,7 +30,11 @@ export const OfferCard = memo(function OfferCard({ offer, onPress }: OfferCardPr
             <AppText variant="titleMedium" style={styles.offerStore} testID="product-offer-store">
               {offer.storeName}
             </AppText>
-            <AppText variant="bodySmall" style={styles.offerSubtitle}>
+            <AppText
+              variant="bodySmall"
+              style={styles.offerSubtitle}
+              testID="product-offer-subtitle"
+            >
               {subtitle}
             </AppText>
           </View>
