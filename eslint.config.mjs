@@ -54,6 +54,39 @@ const belowTheScreens = {
   patterns: [...platformOnly.patterns, ...reactImports.patterns],
 };
 
+// Platform checks go through src/platform/detection.ts, and the API's paths through ApiConfig.
+const oneWayOnly = [
+  {
+    selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
+    message: 'Ask src/platform/detection.ts (isWeb, isAndroid) instead of Platform.',
+  },
+  {
+    selector: 'Literal[value=/^\\/api(\\/|$)/]',
+    message: 'API paths are built in ApiConfig (src/core/config/api-config.ts).',
+  },
+  {
+    selector: 'TemplateElement[value.raw=/^\\/api(\\/|$)/]',
+    message: 'API paths are built in ApiConfig (src/core/config/api-config.ts).',
+  },
+];
+
+// The browser's globals exist only in the web build: code that needs them sits in a .web file.
+const browserGlobals = [
+  'document',
+  'window',
+  'navigator',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'HTMLElement',
+  'KeyboardEvent',
+].map((name) => ({ name, message: `${name} exists only on the web: use it in a .web file.` }));
+
+const appSourcesButTests = {
+  files: ['src/**/*.ts', 'src/**/*.tsx'],
+  ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -96,6 +129,16 @@ export default tseslint.config(
   {
     files: ['src/platform/**', 'scripts/**', 'service/**', 'e2e/**', 'bench/**'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
+  {
+    ...appSourcesButTests,
+    ignores: [...appSourcesButTests.ignores, 'src/platform/**', 'src/core/config/api-config.ts'],
+    rules: { 'no-restricted-syntax': ['error', platformOnlyLazy, ...oneWayOnly] },
+  },
+  {
+    ...appSourcesButTests,
+    ignores: [...appSourcesButTests.ignores, '**/*.web.ts', '**/*.web.tsx'],
+    rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
   },
   {
     // The app never logs a secret; the dev service prints its one-time codes on purpose.

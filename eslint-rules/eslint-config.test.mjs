@@ -9,6 +9,7 @@ const eslint = new ESLint({ cwd: fileURLToPath(new URL('..', import.meta.url)) }
 const rulesUnderTest = new Set([
   'no-restricted-imports',
   'no-restricted-syntax',
+  'no-restricted-globals',
   'zelmora/no-secret-logging',
 ]);
 
@@ -100,5 +101,70 @@ describe('secret logging', () => {
 
   it('is left to the dev service, which prints its codes on purpose', async () => {
     assert.deepEqual(await ruleIdsFor('service/a.ts', code), []);
+  });
+});
+
+describe('one way for platform checks and API paths', () => {
+  const cases = [
+    [
+      "declare const Platform: { OS: string; select(choices: object): unknown };\nexport const web = Platform.OS === 'web';\n",
+      'a platform test',
+    ],
+    [
+      'declare const Platform: { OS: string; select(choices: object): unknown };\nexport const v = Platform.select({ web: 1 });\n',
+      'a platform choice',
+    ],
+    ["export const path = '/api/catalog';\n", 'an API path'],
+    ['export const path = (key: string) => `/api/catalog/${key}`;\n', 'a built API path'],
+  ];
+
+  for (const [code, what] of cases) {
+    it(`refuses ${what} in the app's own code`, async () => {
+      for (const file of ['src/features/a.tsx', 'src/ui/a.tsx', 'src/data/repositories/a.ts']) {
+        assert.deepEqual(await ruleIdsFor(file, code), ['no-restricted-syntax'], file);
+      }
+    });
+
+    it(`leaves ${what} to tests and the dev service`, async () => {
+      for (const file of ['src/data/repositories/a.test.ts', 'src/testing/a.ts', 'service/a.ts']) {
+        assert.deepEqual(await ruleIdsFor(file, code), [], file);
+      }
+    });
+  }
+
+  it('allows API paths in ApiConfig', async () => {
+    const code = "export const path = '/api/catalog';\n";
+    assert.deepEqual(await ruleIdsFor('src/core/config/api-config.ts', code), []);
+  });
+
+  it('leaves other texts that start with a slash alone', async () => {
+    const code = "export const paths = ['/go/store', '/apis', '/product/api'];\n";
+    assert.deepEqual(await ruleIdsFor('src/features/a.tsx', code), []);
+  });
+});
+
+describe('browser globals', () => {
+  const code = 'export const title = (): string => document.title;\n';
+
+  it('are refused outside the web files', async () => {
+    for (const file of [
+      'src/features/a.tsx',
+      'src/ui/a.ts',
+      'src/platform/a.ts',
+      'src/app/a.tsx',
+    ]) {
+      assert.deepEqual(await ruleIdsFor(file, code), ['no-restricted-globals'], file);
+    }
+  });
+
+  it('are allowed in .web files and in tests', async () => {
+    for (const file of ['src/platform/a.web.ts', 'src/features/a.web.tsx', 'src/ui/a.test.tsx']) {
+      assert.deepEqual(await ruleIdsFor(file, code), [], file);
+    }
+  });
+
+  it('leave a parameter that happens to share a name alone', async () => {
+    const shadowing = 'export const height = (window: { height: number }) => window.height;\n';
+    assert.deepEqual(await ruleIdsFor('src/ui/a.ts', shadowing), []);
   });
 });

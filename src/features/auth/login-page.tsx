@@ -1,11 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInput as NativeTextInput,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { trimText } from '../../core/text/trim';
 import { AppButton, AppIconButton } from '../../ui/components/app-buttons';
 import { AppColors } from '../../ui/theme/app-colors';
@@ -21,6 +15,7 @@ import { useAuth } from './auth-dependencies';
 import { usePasswordSetupFields } from './password-setup-fields';
 import { loginTexts as texts } from './login-texts';
 import { SubmitButton } from './components/submit-button';
+import { isAndroid } from '../../platform/detection';
 
 export interface LoginPageProps {
   readonly onBack?: () => void;
@@ -30,7 +25,7 @@ type LoginField = 'phone' | 'password' | 'code';
 
 const barSideWidth = 48;
 
-const oneTimeCodeFill = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
+const oneTimeCodeFill = isAndroid ? 'sms-otp' : 'one-time-code';
 
 function isBusy(status: AuthStatus): boolean {
   return status === AuthStatus.loading || status === AuthStatus.restoring;

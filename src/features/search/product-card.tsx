@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../ui/theme/app-colors';
 import { AppSurfaceCard } from '../../ui/components/app-components';
 import { AppText } from '../../ui/components/app-text';
 import { usePageStack } from '../../ui/hooks/use-page-stack';
 import type { Product } from '../../data/models/product';
 import { FavoriteButton } from './favorite-button';
+import { isWeb } from '../../platform/detection';
 
 export interface ProductCardProps {
   readonly product: Product;
@@ -38,7 +39,7 @@ export function ProductCard({
         testID={testID}
         role="button"
         // The web names the card by its visible lines, which a shorter label would contradict.
-        accessibilityLabel={Platform.OS === 'web' ? undefined : label}
+        accessibilityLabel={isWeb ? undefined : label}
         onPress={() => pages.push('product', { key: product.key, product })}
         style={({ pressed }) => [styles.main, pressed ? styles.pressed : undefined]}
       >

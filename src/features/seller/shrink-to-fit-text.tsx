@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { AppText } from '../../ui/components/app-text';
+import { isWeb } from '../../platform/detection';
 
 export interface ShrinkToFitTextProps {
   readonly children: string;
@@ -65,8 +66,7 @@ function MeasuredShrinkToFitText({ children, fontSize, style, testID }: ShrinkTo
   );
 }
 
-export const ShrinkToFitText =
-  Platform.OS === 'web' ? MeasuredShrinkToFitText : NativeShrinkToFitText;
+export const ShrinkToFitText = isWeb ? MeasuredShrinkToFitText : NativeShrinkToFitText;
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', overflow: 'hidden' },

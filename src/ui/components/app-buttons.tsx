@@ -1,8 +1,9 @@
 import type { ComponentProps } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, IconButton, Tooltip } from 'react-native-paper';
 import { AppColors } from '../theme/app-colors';
 import { AppStyles } from '../theme/app-theme';
+import { isWeb } from '../../platform/detection';
 
 type IconName = ComponentProps<typeof IconButton>['icon'];
 
@@ -22,8 +23,6 @@ export interface AppButtonProps {
   readonly compact?: boolean;
   readonly children?: never;
 }
-
-const isWeb = Platform.OS === 'web';
 
 // The pressable part of a Paper button is its content, 40 high unless told: it fills the
 // filled and outlined frames (the outline's border inside 50), and text buttons reach 44.

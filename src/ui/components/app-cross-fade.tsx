@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { isWeb } from '../../platform/detection';
 
 export interface AppCrossFadeProps {
   /** A new key fades the old content out and the new content in. */
@@ -31,7 +32,7 @@ export function AppCrossFade({ contentKey, durationMs, children }: AppCrossFadeP
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: durationMs,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: !isWeb,
     });
     animation.start(({ finished }) => {
       if (finished) setOutgoing(undefined);

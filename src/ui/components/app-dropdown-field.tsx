@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Menu, TouchableRipple } from 'react-native-paper';
 import { AppColors } from '../theme/app-colors';
 import { AppMenu } from './app-menu';
 import { AppText } from './app-text';
+import { isWeb } from '../../platform/detection';
 
 export interface AppDropdownOption<Value extends string> {
   readonly value: Value;
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
   value: { color: AppColors.body },
   compactValue: { color: AppColors.primary, fontWeight: '700' },
   // Paper aligns the title left, which phones mirror in the right-to-left layout and the web does not.
-  itemTitle: { writingDirection: 'rtl', ...(Platform.OS === 'web' ? { textAlign: 'right' } : {}) },
+  itemTitle: { writingDirection: 'rtl', ...(isWeb ? { textAlign: 'right' } : {}) },
   item: { maxWidth: '100%' },
   itemContent: { flex: 1, maxWidth: '100%', marginLeft: 0, marginStart: 12, marginEnd: 12 },
 });

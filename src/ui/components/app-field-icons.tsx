@@ -1,7 +1,8 @@
 import type { ComponentProps } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { AppColors } from '../theme/app-colors';
+import { isWeb } from '../../platform/detection';
 
 type IconName = ComponentProps<typeof TextInput.Icon>['icon'];
 
@@ -9,10 +10,9 @@ type IconName = ComponentProps<typeof TextInput.Icon>['icon'];
  * Paper places a field's icons by physical side. The phone's right-to-left layout mirrors
  * them; the web build does not, so there the start of the field is its right side.
  */
-export const fieldSides =
-  Platform.OS === 'web'
-    ? ({ start: 'right', end: 'left' } as const)
-    : ({ start: 'left', end: 'right' } as const);
+export const fieldSides = isWeb
+  ? ({ start: 'right', end: 'left' } as const)
+  : ({ start: 'left', end: 'right' } as const);
 
 /**
  * A field's decorative icon, in the muted text colour. Paper recognises a field's icons by

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   I18nManager,
   Modal,
-  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -11,6 +10,8 @@ import {
 } from 'react-native';
 import { Surface } from 'react-native-paper';
 import { AppColors } from '../theme/app-colors';
+import { isWeb } from '../../platform/detection';
+import { arrowKeys, focusAnchorIfFocusIsLost } from './menu-keys';
 
 export interface AppMenuProps {
   /** The one truth of whether the list is drawn: it shows whenever this is true. */
@@ -127,8 +128,7 @@ interface Place {
 
 // Phones in the right-to-left layout swap left and right in styles; the place is worked out on
 // the screen's own sides.
-const swapsSides =
-  Platform.OS !== 'web' && I18nManager.isRTL && I18nManager.doLeftAndRightSwapInRTL;
+const swapsSides = !isWeb && I18nManager.isRTL && I18nManager.doLeftAndRightSwapInRTL;
 
 function fromSide(side: 'left' | 'right', distance: number): ViewStyle {
   const mirrored = side === 'left' ? 'right' : 'left';
@@ -171,47 +171,6 @@ function placeBeside(
       : { ...fromSide('left', box.x), maxWidth: roomRightward };
   return { style: { ...vertical, ...horizontal }, maxHeight };
 }
-
-function focusAnchorIfFocusIsLost(anchor: View | null) {
-  if (Platform.OS !== 'web' || !(anchor instanceof HTMLElement)) return;
-  const focused = document.activeElement;
-  if (focused !== null && focused !== document.body && focused.isConnected) return;
-  anchor
-    .querySelector<HTMLElement>(
-      'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])',
-    )
-    ?.focus();
-}
-
-interface KeyEvent {
-  readonly key: string;
-  readonly currentTarget: HTMLElement;
-  preventDefault(): void;
-}
-
-/** Up and down move between the items, wrapping round; Home and End go to the first and the last. */
-const arrowKeys =
-  Platform.OS === 'web'
-    ? {
-        onKeyDown: (event: KeyEvent) => {
-          const items = Array.from(
-            event.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]'),
-          );
-          const at = items.findIndex((item) => item.contains(document.activeElement));
-          const last = items.length - 1;
-          const moves: Readonly<Record<string, number>> = {
-            ArrowDown: at < 0 || at === last ? 0 : at + 1,
-            ArrowUp: at <= 0 ? last : at - 1,
-            Home: 0,
-            End: last,
-          };
-          const next = moves[event.key];
-          if (next === undefined || items.length === 0) return;
-          event.preventDefault();
-          items[next]?.focus();
-        },
-      }
-    : {};
 
 const styles = StyleSheet.create({
   surface: {

@@ -1,14 +1,15 @@
 import { forwardRef } from 'react';
-import { Platform, StyleSheet, type TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 import { AppColors } from '../theme/app-colors';
 import { fontFamilyFor } from '../theme/app-fonts';
 import { AppText } from './app-text';
 import { AppTheme } from '../theme/app-theme';
+import { isWeb } from '../../platform/detection';
 
 // Paper floats its label from the left edge and aligns its helper text left, which the web
 // build does not mirror: there the label is a caption above the field, the error aligned right.
-const labelAsCaption = Platform.OS === 'web';
+const labelAsCaption = isWeb;
 
 export interface AppTextFieldProps extends Omit<TextInputProps, 'mode' | 'error'> {
   /** Shown under the field, in the error colour, when given. */

@@ -1,13 +1,14 @@
-import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { Text, useTheme, type TextProps } from 'react-native-paper';
 import { fontFamilyFor, fontWeightName } from '../theme/app-fonts';
+import { isWeb } from '../../platform/detection';
 
 export type AppTextProps = TextProps<never>;
 
 // Android takes the direction from the forced right-to-left layout; iOS and the web need it said.
 const rightToLeft: TextStyle = { writingDirection: 'rtl' };
 // Paper aligns its text left; phones mirror that in the right-to-left layout, the web does not.
-const startAligned: TextStyle = Platform.OS === 'web' ? { textAlign: 'right' } : {};
+const startAligned: TextStyle = isWeb ? { textAlign: 'right' } : {};
 
 /**
  * The app's one text: the theme's type scale in the app typeface, written right to left.

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { isWeb } from '../../platform/detection';
 
 interface KeyEvent {
   readonly key: string;
@@ -10,7 +10,7 @@ interface KeyEvent {
  * as browsers do for their own: on the web only Enter presses those. Spread them on the control.
  */
 export function spaceKeyPress(onPress: () => void): object {
-  if (Platform.OS !== 'web') return {};
+  if (!isWeb) return {};
   return {
     onKeyDown: (event: KeyEvent) => {
       if (event.key !== ' ' && event.key !== 'Spacebar') return;

@@ -1,10 +1,10 @@
-import { Platform } from 'react-native';
 import black from 'vazirmatn/fonts/ttf/Vazirmatn-Black.ttf';
 import bold from 'vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf';
 import extraBold from 'vazirmatn/fonts/ttf/Vazirmatn-ExtraBold.ttf';
 import medium from 'vazirmatn/fonts/ttf/Vazirmatn-Medium.ttf';
 import regular from 'vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf';
 import semiBold from 'vazirmatn/fonts/ttf/Vazirmatn-SemiBold.ttf';
+import { isWeb } from '../../platform/detection';
 
 /** The weights the app draws text in; each has a typeface file of its own. */
 export type FontWeightName = '400' | '500' | '600' | '700' | '800' | '900';
@@ -50,5 +50,5 @@ export function fontWeightName(weight: unknown): FontWeightName {
 /** The font family for a weight, with the emoji fallbacks where the platform needs them. */
 export function fontFamilyFor(weight: FontWeightName): string {
   const family = `${appFontFamily}${familySuffixes[weight]}`;
-  return Platform.OS === 'web' ? `${family}${webEmojiFallback}` : family;
+  return isWeb ? `${family}${webEmojiFallback}` : family;
 }

@@ -1,9 +1,10 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Badge, Icon, TouchableRipple } from 'react-native-paper';
 import { AppColors } from '../../../ui/theme/app-colors';
 import { AppSurfaceCard } from '../../../ui/components/app-components';
 import { AppText } from '../../../ui/components/app-text';
 import type { AppIconName } from '../../../ui/theme/app-icon-name';
+import { isWeb } from '../../../platform/detection';
 
 export interface AccountActionCardProps {
   readonly icon: AppIconName;
@@ -20,7 +21,7 @@ export interface AccountActionCardProps {
  * words would no longer match the badge's digits that stand in front of them on the screen.
  */
 function nameOnPhones(title: string, subtitle: string): string | undefined {
-  return Platform.OS === 'web' ? undefined : `${title}\n${subtitle}`;
+  return isWeb ? undefined : `${title}\n${subtitle}`;
 }
 
 /** One tappable row of the account hub: tinted icon square, title and line, chevron. */
@@ -96,7 +97,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -6,
     // The web build resolves start and end left to right, whatever the page's direction.
-    ...(Platform.OS === 'web' ? { left: -6 } : { end: -6 }),
+    ...(isWeb ? { left: -6 } : { end: -6 }),
     backgroundColor: AppColors.error,
     color: AppColors.onError,
   },

@@ -1,10 +1,11 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
 import { AppColors } from '../../../ui/theme/app-colors';
 import { AppCrossFade } from '../../../ui/components/app-cross-fade';
 import { AppText } from '../../../ui/components/app-text';
 import { AppStyles } from '../../../ui/theme/app-theme';
 import { loginTexts as texts } from '../login-texts';
+import { isWeb } from '../../../platform/detection';
 
 interface SubmitButtonProps {
   readonly busy: boolean;
@@ -20,7 +21,7 @@ export function SubmitButton({ busy, label, onPress }: SubmitButtonProps) {
       role="button"
       // The web names the button by the label it shows, which stays right while the old one
       // fades out; the phone reads the label out.
-      accessibilityLabel={Platform.OS === 'web' ? undefined : busy ? texts.busy : label}
+      accessibilityLabel={isWeb ? undefined : busy ? texts.busy : label}
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}

@@ -1,14 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppColors } from '../../../ui/theme/app-colors';
+import { isWeb } from '../../../platform/detection';
+import { useDismissKey, useFocusInside } from './sheet-keys';
 
 export interface SideSheetProps {
   /** Called once the sheet has slid out after a close; keep it the same between renders. */
@@ -20,7 +14,6 @@ export interface SideSheetProps {
 }
 
 const slideMs = 200;
-const isWeb = Platform.OS === 'web';
 
 /** The sheet's width: 88% of the screen, at least 280 and at most 360. */
 export function sideSheetWidth(screenWidth: number): number {
@@ -42,15 +35,7 @@ export function SideSheet({ onClose, label, testID, children }: SideSheetProps) 
     Animated.timing(offset, { toValue: 0, duration: slideMs, useNativeDriver: !isWeb }).start();
   }, [offset]);
 
-  useEffect(() => {
-    if (!isWeb) return;
-    // Keyboard focus moves into the sheet and goes back to where it was when the sheet goes.
-    const before = document.activeElement;
-    (sheet.current as unknown as HTMLElement | null)?.focus();
-    return () => {
-      if (before instanceof HTMLElement) before.focus();
-    };
-  }, []);
+  useFocusInside(sheet);
 
   const close = useCallback(() => {
     Animated.timing(offset, { toValue: 1, duration: slideMs, useNativeDriver: !isWeb }).start(() =>
@@ -58,20 +43,7 @@ export function SideSheet({ onClose, label, testID, children }: SideSheetProps) 
     );
   }, [offset, onClose]);
 
-  useEffect(() => {
-    if (isWeb) {
-      const onKey = (event: KeyboardEvent) => {
-        if (event.key === 'Escape') close();
-      };
-      document.addEventListener('keydown', onKey);
-      return () => document.removeEventListener('keydown', onKey);
-    }
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [close]);
+  useDismissKey(close);
 
   // Transforms are not mirrored in a right-to-left layout: out of sight is always to the right.
   const translateX = offset.interpolate({ inputRange: [0, 1], outputRange: [0, width] });

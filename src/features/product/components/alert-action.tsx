@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Menu } from 'react-native-paper';
 import { AppButton, AppIconButton } from '../../../ui/components/app-buttons';
 import { AppColors } from '../../../ui/theme/app-colors';
@@ -11,6 +11,7 @@ import type { PriceAlert } from '../../../data/models/price-alert';
 import type { Product } from '../../../data/models/product';
 import { usePriceAlerts } from '../../price-alerts/price-alerts-dependencies';
 import { useTargetPriceDialog } from '../../price-alerts/target-price-dialog';
+import { isWeb } from '../../../platform/detection';
 
 interface AlertActionOptions {
   readonly showMessage: (text: string) => void;
@@ -132,7 +133,7 @@ function useShown(): { readonly current: boolean } {
 
 const styles = StyleSheet.create({
   // Paper's item title aligns left, which phones mirror in the right-to-left layout and the web does not.
-  menuItem: { writingDirection: 'rtl', textAlign: Platform.OS === 'web' ? 'right' : 'left' },
+  menuItem: { writingDirection: 'rtl', textAlign: isWeb ? 'right' : 'left' },
   alertBlock: { marginTop: 20 },
   alertRow: {
     flexDirection: 'row',

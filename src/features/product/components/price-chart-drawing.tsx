@@ -1,7 +1,6 @@
 import { memo, useMemo, useState } from 'react';
 import {
   I18nManager,
-  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -20,6 +19,7 @@ import {
 } from '../../../data/models/price-history-series';
 
 import { dayLabel, spokenFigures } from './price-history-labels';
+import { isWeb } from '../../../platform/detection';
 
 const chartHeight = 176;
 
@@ -39,8 +39,7 @@ const dayMs = 86_400_000;
 
 // Phones in the right-to-left layout swap left and right in styles; the drawing is not
 // mirrored, so its labels are placed by the side it means.
-const swapsSides =
-  Platform.OS !== 'web' && I18nManager.isRTL && I18nManager.doLeftAndRightSwapInRTL;
+const swapsSides = !isWeb && I18nManager.isRTL && I18nManager.doLeftAndRightSwapInRTL;
 
 function fromLeft(x: number): ViewStyle {
   return swapsSides ? { right: x } : { left: x };
