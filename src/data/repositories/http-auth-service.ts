@@ -13,10 +13,12 @@ import { ApiDecodeException } from '../../infrastructure/network/api-exception';
 import type { ApiHttpClient } from '../../infrastructure/network/api-http-client';
 import { sessionCookieName } from '../../infrastructure/network/authenticated-http-client';
 import type { ApiResponse } from '../../infrastructure/network/api-response';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../infrastructure/network/json';
+import type { JsonObject, JsonValue } from '../../infrastructure/network/json';
+import { AnswerFields } from './answer-fields';
 import { requireOkStatus } from './ok-status';
 
 const authNotOk = 'Authentication response was not OK.';
+const authFields = new AnswerFields('Authentication');
 const minimumSessionCookieLength = 32;
 const fallbackDisplayName = 'کاربر زلمورا';
 
@@ -39,7 +41,7 @@ export class HttpAuthService {
     });
     const body = response.requireJsonObject();
     requireOkStatus(body, authNotOk);
-    return HttpAuthService._sessionFromJson(HttpAuthService._requireObject(body, 'session'));
+    return HttpAuthService._sessionFromJson(authFields.object(body, 'session'));
   }
 
   async loginWithPassword(phone: string, password: string): Promise<AuthLoginResponse> {
@@ -57,7 +59,7 @@ export class HttpAuthService {
     });
     const body = response.requireJsonObject();
     requireOkStatus(body, authNotOk);
-    const challenge = HttpAuthService._requireObject(body, 'challenge');
+    const challenge = authFields.object(body, 'challenge');
     const id = HttpAuthService._requireString(challenge, 'id');
     HttpAuthService._requireString(challenge, 'destination');
     DateTime.parse(HttpAuthService._requireString(challenge, 'expiresAt'));
@@ -118,14 +120,12 @@ export class HttpAuthService {
         'Authentication response did not include a valid session cookie.',
       );
     }
-    const session = HttpAuthService._sessionFromJson(
-      HttpAuthService._requireObject(body, 'session'),
-    );
+    const session = HttpAuthService._sessionFromJson(authFields.object(body, 'session'));
     return new AuthLoginResponse(session, sessionCookie, requiresPasswordSetup);
   }
 
   private static _sessionFromJson(session: JsonObject): AuthSession {
-    const user = HttpAuthService._requireObject(session, 'user');
+    const user = authFields.object(session, 'user');
     const phone = HttpAuthService._requireString(user, 'phone');
     const displayName = trimText(jsonText(field(user, 'displayName')) ?? '') || fallbackDisplayName;
     const stores = HttpAuthService._objectList(field(user, 'stores')).map((store) => {
@@ -162,12 +162,6 @@ export class HttpAuthService {
     return value;
   }
 
-  private static _requireObject(object: JsonObject, key: string): JsonObject {
-    const value = field(object, key);
-    if (!isJsonObject(value)) HttpAuthService._invalid(key);
-    return value;
-  }
-
   // JSON reading cannot tell 5.0 from 5, so 5.0 passes as 5 while 5.5 is refused.
   private static _requireInt(object: JsonObject, key: string): number {
     const value = field(object, key);
@@ -185,6 +179,6 @@ export class HttpAuthService {
   }
 
   private static _invalid(key: string): never {
-    throw new ApiDecodeException(`Authentication field "${key}" is invalid.`);
+    throw authFields.invalid(key);
   }
 }

@@ -1,14 +1,16 @@
 import { ApiConfig } from '../../core/config/api-config';
-import { trimText } from '../../core/text/trim';
 import { DateTime } from '../../core/time/date-time';
 import { ApiDecodeException } from '../../infrastructure/network/api-exception';
 import type { ApiHttpClient } from '../../infrastructure/network/api-http-client';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../infrastructure/network/json';
 import { field, jsonText } from '../models/json-readers';
 import { NotificationItem } from '../models/notification-item';
+import { AnswerFields } from './answer-fields';
 import { requireOkStatus } from './ok-status';
 
 const notOk = 'Notifications response was not OK.';
+const inboxFields = new AnswerFields('Notifications');
+const itemFields = new AnswerFields('Notification');
 
 /**
  * The signed-in user's inbox, over the authenticated client. Request failures arrive as the client raises them;
@@ -24,7 +26,7 @@ export class NotificationsRepository {
     });
     const json = response.requireJsonObject();
     requireOkStatus(json, notOk);
-    const notifications = field(this._requireObject(json, 'overview'), 'notifications');
+    const notifications = field(inboxFields.object(json, 'overview'), 'notifications');
     if (!Array.isArray(notifications)) {
       throw new ApiDecodeException('Notifications response does not include a valid list.');
     }
@@ -44,27 +46,12 @@ export class NotificationsRepository {
     requireOkStatus(response.requireJsonObject(), notOk);
   }
 
-  private _requireObject(object: JsonObject, key: string): JsonObject {
-    const value = field(object, key);
-    if (!isJsonObject(value)) {
-      throw new ApiDecodeException(`Notifications field "${key}" is invalid.`);
-    }
-    return value;
-  }
-
-  private _requireString(object: JsonObject, key: string): string {
-    const value = field(object, key);
-    const trimmed = typeof value === 'string' ? trimText(value) : '';
-    if (trimmed === '') throw new ApiDecodeException(`Notification field "${key}" is invalid.`);
-    return trimmed;
-  }
-
   private _parseItem(value: JsonValue): NotificationItem {
     if (!isJsonObject(value)) throw new ApiDecodeException('Notification item is invalid.');
-    const id = this._requireString(value, 'id');
-    const title = this._requireString(value, 'title');
-    const body = this._requireString(value, 'body');
-    const createdAt = DateTime.parse(this._requireString(value, 'createdAt'));
+    const id = itemFields.trimmedText(value, 'id');
+    const title = itemFields.trimmedText(value, 'title');
+    const body = itemFields.trimmedText(value, 'body');
+    const createdAt = DateTime.parse(itemFields.trimmedText(value, 'createdAt'));
     return new NotificationItem({
       id,
       title,

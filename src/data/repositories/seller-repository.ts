@@ -1,11 +1,12 @@
 import { ApiConfig } from '../../core/config/api-config';
-import { trimText } from '../../core/text/trim';
-import { ApiDecodeException } from '../../infrastructure/network/api-exception';
 import type { ApiHttpClient } from '../../infrastructure/network/api-http-client';
-import { isJsonObject, type JsonObject } from '../../infrastructure/network/json';
+import type { JsonObject } from '../../infrastructure/network/json';
 import { field } from '../models/json-readers';
 import { SellerDashboardData } from '../models/seller-dashboard-data';
+import { AnswerFields } from './answer-fields';
 import { requireOkStatus } from './ok-status';
+
+const sellerFields = new AnswerFields('Seller');
 
 /**
  * Reads a seller's figures. Request failures arrive as the client raises them; a malformed
@@ -20,12 +21,12 @@ export class SellerRepository {
     });
     const json = response.requireJsonObject();
     requireOkStatus(json, 'Seller dashboard response was not OK.');
-    const store = this._object(json, 'store');
-    const range = this._object(json, 'range');
-    const wallet = this._object(json, 'wallet');
-    const summary = this._object(json, 'summary');
+    const store = sellerFields.object(json, 'store');
+    const range = sellerFields.object(json, 'range');
+    const wallet = sellerFields.object(json, 'wallet');
+    const summary = sellerFields.object(json, 'summary');
     return new SellerDashboardData({
-      storeName: this._string(store),
+      storeName: sellerFields.trimmedText(store, 'name'),
       rangeDays: this._integer(range, 'days'),
       availableTomans: this._integer(wallet, 'availableTomans'),
       balanceTomans: this._integer(wallet, 'balanceTomans'),
@@ -37,27 +38,10 @@ export class SellerRepository {
     });
   }
 
-  private _object(json: JsonObject, key: string): JsonObject {
-    const value = field(json, key);
-    if (!isJsonObject(value)) throw invalidField(key);
-    return value;
-  }
-
-  private _string(json: JsonObject): string {
-    const value = field(json, 'name');
-    const trimmed = typeof value === 'string' ? trimText(value) : '';
-    if (trimmed === '') throw invalidField('name');
-    return trimmed;
-  }
-
   private _integer(json: JsonObject, key: string): number {
     const value = field(json, key);
-    if (typeof value !== 'number') throw invalidField(key);
+    if (typeof value !== 'number') throw sellerFields.invalid(key);
     // + 0 turns the -0 of a small negative fraction into 0.
     return Math.trunc(value) + 0;
   }
-}
-
-function invalidField(key: string): ApiDecodeException {
-  return new ApiDecodeException(`Seller field "${key}" is invalid.`);
 }
