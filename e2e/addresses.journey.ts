@@ -196,9 +196,9 @@ journey('addresses: the browser back retraces tab switches, one tab at a time', 
   await expectTab(page, 'home');
   await page.getByTestId('shell-tab-search').click();
   await expectTab(page, 'search');
-  // Signed out, the favourites tab is the login screen, at the tab's own address.
+  // Signed out, the favourites tab lists the device's own, at the tab's own address.
   await page.getByTestId('shell-tab-favorites').click();
-  await page.getByTestId('login-phone').waitFor();
+  await page.getByTestId('favorites-sign-in-strip').waitFor();
   await expectAddress(page, '/favorites');
 
   await page.goBack();

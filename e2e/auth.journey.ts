@@ -75,7 +75,7 @@ journey('login: password sign-in typed with Persian digits', async (t) => {
 });
 
 journey('login: the back button leaves the login screen for the home tab', async (t) => {
-  const page = await t.open({ width: 360, path: '/favorites' });
+  const page = await t.open({ width: 360, path: '/account' });
   await page.getByTestId('login-phone').waitFor();
   await page.getByLabel('بازگشت به زلمورا').click();
   await page.getByTestId('shell-tab-home').waitFor();

@@ -11,9 +11,16 @@ const rowKeys = (page: Page) => testIdSuffixes(page, 'favorite-open-');
 
 const look = (t: JourneyContext, page: Page, name: string) => lookAt(t, page, 'favorites', name);
 
+/** From the signed-out favourites tab through its strip's login screen, back to the tab. */
+async function signInFromStrip(t: JourneyContext, page: Page): Promise<void> {
+  await page.getByTestId('favorites-sign-in').click();
+  await t.signIn(page, shopper);
+  await page.getByTestId('favorites-sign-in-strip').waitFor({ state: 'detached' });
+}
+
 journey('favorites: the tab lists, opens, removes one and clears all after asking', async (t) => {
   const page = await t.open({ width: 360, path: '/favorites' });
-  await t.signIn(page, shopper);
+  await signInFromStrip(t, page);
   await page.getByTestId('favorites-list').waitFor();
   await until(async () => assert.deepEqual(await rowKeys(page), seeded));
   const firstRow = page.getByTestId('favorite-open-aria-nova-s24');
@@ -63,7 +70,7 @@ journey('favorites: the tab lists, opens, removes one and clears all after askin
 journey('favorites: a failed load shows the error state, and retry loads again', async (t) => {
   t.allowConsoleError(/status of 503/);
   const page = await t.open({ width: 360, path: '/favorites' });
-  await t.signIn(page, shopper);
+  await signInFromStrip(t, page);
   await page.getByTestId('favorites-list').waitFor();
 
   t.service.setFaults('GET /api/account/favorites=fail:503');
@@ -81,3 +88,43 @@ journey('favorites: a failed load shows the error state, and retry loads again',
   await page.getByTestId('favorites-list').waitFor();
   assert.deepEqual(await rowKeys(page), seeded);
 });
+
+journey(
+  'favorites: signed out, a hearted product is listed under the sign-in strip, also after a reload',
+  async (t) => {
+    const page = await t.open({ width: 360 });
+    const tile = page.locator('[data-testid^="home-product-"]').first();
+    await tile.waitFor();
+    const key = (await tile.getAttribute('data-testid'))?.replace('home-product-', '') ?? '';
+    const heart = page.getByTestId(`home-favorite-${key}`);
+    await heart.click();
+    await until(async () =>
+      assert.equal(await heart.getAttribute('aria-label'), 'حذف از علاقه‌مندی‌ها'),
+    );
+    await page.getByTestId('shell-tab-favorites').click();
+
+    await page.getByTestId('favorites-sign-in-strip').waitFor();
+    await until(async () => assert.deepEqual(await rowKeys(page), [key]));
+    assert.equal(
+      await page.getByTestId('shell-tab-favorites').getAttribute('aria-selected'),
+      'true',
+    );
+    await look(t, page, 'device-list');
+    await page.reload();
+    await page.getByTestId('favorites-sign-in-strip').waitFor();
+    await until(async () => assert.deepEqual(await rowKeys(page), [key]));
+    assert.equal(
+      t.service.countRequests('/api/account/favorites'),
+      0,
+      'nothing went to the service',
+    );
+
+    // The strip's login screen returns to the tab, which then shows the account's own list.
+    await signInFromStrip(t, page);
+    await until(async () => assert.deepEqual(await rowKeys(page), seeded));
+    assert.equal(
+      await page.getByTestId('shell-tab-favorites').getAttribute('aria-selected'),
+      'true',
+    );
+  },
+);

@@ -213,15 +213,17 @@ export function createJourneyRecord(
       allowed.push(pattern);
     },
     async signIn(page, account) {
-      await page.getByTestId('login-phone').fill(typedPhone(account.phone));
+      // A tab hidden beneath a pushed login screen may hold a login screen of its own.
+      const shown = (testId: string) => page.getByTestId(testId).filter({ visible: true });
+      await shown('login-phone').fill(typedPhone(account.phone));
       if ('password' in account) {
-        await page.getByTestId('login-password').fill(account.password);
-        await page.getByTestId('login-submit').click();
+        await shown('login-password').fill(account.password);
+        await shown('login-submit').click();
       } else {
-        await page.getByTestId('login-mode-switch').click();
+        await shown('login-mode-switch').click();
         const canonical = canonicalPhone(account.phone);
         const printed = setting.service.consoleLines.length;
-        await page.getByTestId('login-submit').click();
+        await shown('login-submit').click();
         const code = await until(
           () => {
             const newLines = setting.service.consoleLines.slice(printed).join('\n');
@@ -231,10 +233,10 @@ export function createJourneyRecord(
           },
           { message: 'Waiting for the one-time code' },
         );
-        await page.getByTestId('login-code').fill(code);
-        await page.getByTestId('login-submit').click();
+        await shown('login-code').fill(code);
+        await shown('login-submit').click();
       }
-      await page.getByTestId('login-phone').waitFor({ state: 'detached', timeout: 10_000 });
+      await shown('login-phone').waitFor({ state: 'detached', timeout: 10_000 });
     },
     async checkAccessibility(page, screen) {
       const results = await new AxeBuilder({ page }).analyze();

@@ -104,3 +104,33 @@ journey(
     assert.deepEqual(await unreadDots(page), unreadIds);
   },
 );
+
+journey('notifications: turned off, no unread badge anywhere and the inbox says so', async (t) => {
+  const page = await t.open({ width: 360, path: '/account' });
+  await t.signIn(page, shopper);
+  const hubBadge = page.getByTestId('account-notifications-badge');
+  const tabBadge = page.getByTestId('shell-tab-account-badge');
+  await until(async () => assert.equal(await hubBadge.innerText(), '2'));
+  assert.equal(await tabBadge.innerText(), '2');
+
+  await page.getByTestId('account-settings').click();
+  await page.getByRole('switch', { name: 'اعلان‌ها' }).click();
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await page.getByTestId('account-notifications').waitFor();
+  await page.getByText('اعلان‌ها خاموش است').waitFor();
+  assert.equal(await hubBadge.count(), 0);
+  assert.equal(await tabBadge.count(), 0);
+  await look(t, page, 'off-hub');
+
+  // The list still opens, and says the notifications are off; the choice survives a reload.
+  await openInbox(page);
+  await page.getByTestId('notifications-off').waitFor();
+  await page.getByTestId('notifications-list').waitFor();
+  await look(t, page, 'off-inbox');
+  await page.reload();
+  await page.getByTestId('notifications-off').waitFor();
+  await page.goto(`${t.appUrl}/account`);
+  await page.getByText('اعلان‌ها خاموش است').waitFor();
+  assert.equal(await hubBadge.count(), 0);
+  assert.equal(await tabBadge.count(), 0);
+});

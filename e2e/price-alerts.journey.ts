@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { journey, until, type JourneyContext } from './harness';
-import { lookAt } from './screen-checks';
+import { productDetails } from './catalog-answers';
+import { lookAt, testIdSuffixes } from './screen-checks';
 
 const shopper = { phone: '09121111111', password: 'zelmora-shopper-pass' };
 const alertsPath = '/api/account/price-alerts';
-const pauseRefused = 'زلمورا هنوز نمی‌تواند هشداری را موقتاً غیرفعال کند.';
 
 const look = (t: JourneyContext, page: Page, name: string) => lookAt(t, page, 'price alerts', name);
 
@@ -99,9 +99,40 @@ journey(
   },
 );
 
+const amountOf = (line: string | undefined) => Number((line ?? '').replace(/[^0-9]/g, ''));
+
+/** The list's cards in order, each with whether it says it is met and whether its prices say so. */
+async function listedAlerts(page: Page) {
+  const found: { key: string; marked: boolean; met: boolean }[] = [];
+  const buttons = await testIdSuffixes(page, 'price-alert-edit-');
+  for (const key of buttons.filter((suffix) => !suffix.endsWith('-container'))) {
+    const lines = await cardLines(alertCard(page, key));
+    const current = amountOf(lines.find((line) => line.startsWith('قیمت فعلی')));
+    const target = amountOf(lines.find((line) => line.startsWith('قیمت هدف')));
+    const marked = (await page.getByTestId(`price-alert-met-${key}`).count()) === 1;
+    found.push({ key, marked, met: current > 0 && current <= target });
+  }
+  return found;
+}
+
+async function assertMetFirst(page: Page) {
+  const alerts = await listedAlerts(page);
+  for (const alert of alerts)
+    assert.equal(alert.marked, alert.met, `${alert.key} is marked as its prices say`);
+  const firstUnmet = alerts.findIndex((alert) => !alert.met);
+  assert.ok(
+    firstUnmet === -1 || alerts.slice(firstUnmet).every((alert) => !alert.met),
+    'the met alerts come first',
+  );
+  return alerts;
+}
+
+const messageBar = (page: Page, text: string) => page.getByTestId('message-bar').getByText(text);
+
 journey(
-  'price alerts: the signed-in list edits, refuses a pause, resumes and deletes',
+  'price alerts: the signed-in list edits, offers no pause, resumes, refuses a delete and deletes after asking',
   async (t) => {
+    t.allowConsoleError(/status of 500/);
     const page = await t.open({ width: 360, path: '/account' });
     await t.signIn(page, shopper);
     await page.getByTestId('account-price-alerts').click();
@@ -114,7 +145,15 @@ journey(
       await assertCard(washer, '30,000,000', 'فعال');
       await assertCard(headphone, '3,600,000', 'غیرفعال');
     });
+    await assertMetFirst(page);
     assert.equal((await cardLines(phone))[0], 'گوشی موبایل آریا نوا S24 ظرفیت 256 گیگابایت');
+    // The service cannot pause an alert: an active one offers no pause, a paused one a resume.
+    assert.equal(await page.getByTestId('price-alert-toggle-aria-nova-s24').count(), 0);
+    assert.equal(await page.getByTestId('price-alert-toggle-alborz-washer-8kg').count(), 0);
+    assert.equal(
+      await page.getByTestId('price-alert-toggle-ava-headphone-x').getAttribute('aria-label'),
+      'فعال کردن',
+    );
     await look(t, page, 'list');
     await page.setViewportSize({ width: 412, height: 800 });
     await t.screenshot(page, 'list');
@@ -139,25 +178,42 @@ journey(
     await until(() => assertCard(phone, '1,250,000', 'فعال'));
     assert.equal(t.service.countRequests(alertsPath, 'POST'), 1);
 
-    // The service cannot pause an alert: a message bar says so, the list stays, nothing is sent.
-    await page.getByTestId('price-alert-toggle-alborz-washer-8kg').click();
-    await page.getByTestId('message-bar').getByText(pauseRefused).waitFor();
-    await look(t, page, 'pause-refused');
-    assert.equal(await page.getByTestId('price-alerts-error').count(), 0);
-    await assertCard(washer, '30,000,000', 'فعال');
-    assert.equal(t.service.countRequests(alertsPath, 'POST'), 1);
-
-    // A paused alert is resumed by saving it again.
+    // The paused alert is resumed, and a fresh start shows the service agreeing.
     await page.getByTestId('price-alert-toggle-ava-headphone-x').click();
     await until(() => assertCard(headphone, '3,600,000', 'فعال'));
     assert.equal(t.service.countRequests(alertsPath, 'POST'), 2);
+    assert.equal(await page.getByTestId('price-alert-toggle-ava-headphone-x').count(), 0);
+    await page.reload();
+    await page.getByTestId('price-alerts-list').waitFor();
+    await until(() => assertCard(headphone, '3,600,000', 'فعال'));
+
+    // A delete asks once; cancelling keeps the alert and sends nothing.
+    await page.getByTestId('price-alert-delete-alborz-washer-8kg').click();
+    const deleteDialog = dialogNamed(page, 'حذف هشدار قیمت؟');
+    await deleteDialog.waitFor();
+    await look(t, page, 'delete-dialog');
+    await page.getByTestId('alert-delete-cancel').click();
+    await deleteDialog.waitFor({ state: 'detached' });
+    assert.equal(t.service.countRequests(alertsPath, 'DELETE'), 0);
+
+    // A delete the service refuses says why and leaves the list in place.
+    t.service.setFaults(`DELETE ${alertsPath}=fail:500`);
+    await page.getByTestId('price-alert-delete-alborz-washer-8kg').click();
+    await page.getByTestId('alert-delete-confirm').click();
+    await messageBar(page, 'سرویس موقتاً در دسترس نیست.').waitFor();
+    assert.equal(await page.getByTestId('price-alerts-error').count(), 0);
+    await assertCard(washer, '30,000,000', 'فعال');
+    await look(t, page, 'delete-refused');
+    t.service.setFaults('');
 
     await page.getByTestId('price-alert-delete-alborz-washer-8kg').click();
+    await page.getByTestId('alert-delete-confirm').click();
     await washer.waitFor({ state: 'detached' });
-    assert.equal(t.service.countRequests(alertsPath, 'DELETE'), 1);
-    await page.getByTestId('price-alert-delete-aria-nova-s24').click();
-    await phone.waitFor({ state: 'detached' });
-    await page.getByTestId('price-alert-delete-ava-headphone-x').click();
+    for (const key of ['aria-nova-s24', 'ava-headphone-x']) {
+      await page.getByTestId(`price-alert-delete-${key}`).click();
+      await page.getByTestId('alert-delete-confirm').click();
+      await alertCard(page, key).waitFor({ state: 'detached' });
+    }
     await page.getByTestId('price-alerts-empty').waitFor();
     await page.getByText('هشداری ثبت نشده است').waitFor();
     await look(t, page, 'empty');
@@ -166,5 +222,40 @@ journey(
     await page.goto(`${t.appUrl}/account`);
     await page.getByTestId('account-price-alerts').click();
     await page.getByTestId('price-alerts-empty').waitFor();
+  },
+);
+
+journey(
+  'price alerts: a target at or above the current price shows as met, and first',
+  async (t) => {
+    const page = await t.open({ width: 360, path: '/account' });
+    await t.signIn(page, shopper);
+    await page.getByTestId('shell-tab-home').click();
+    // A product the shopper has no alert for yet.
+    const seededAlerts = ['aria-nova-s24', 'alborz-washer-8kg', 'ava-headphone-x'];
+    await page.locator('[data-testid^="home-product-"]').first().waitFor();
+    const tiles = await testIdSuffixes(page, 'home-product-');
+    const key = tiles.find((each) => !seededAlerts.includes(each)) ?? '';
+    await page.getByTestId(`home-product-${key}`).click();
+    await page.getByTestId('product-alert').waitFor();
+    const price = (await productDetails(t.service, key)).minimumPrice;
+    assert.ok(price > 0, 'the product has a price');
+
+    await page.getByTestId('product-alert-create').click();
+    await saveTarget(page, String(price));
+    const met = page.getByTestId('product-alert-met');
+    await met.waitFor();
+    assert.equal(await met.innerText(), `به قیمت هدف رسید: ${price.toLocaleString('en-US')} تومان`);
+    await look(t, page, 'met-on-product');
+
+    await page.goto(`${t.appUrl}/account/price-alerts`);
+    await page.getByTestId('price-alerts-list').waitFor();
+    await until(async () => {
+      const alerts = await assertMetFirst(page);
+      assert.equal(alerts[0]?.key, key);
+      assert.equal(alerts[0]?.marked, true);
+    });
+    await page.getByTestId(`price-alert-met-${key}`).getByText('به قیمت هدف رسید').waitFor();
+    await look(t, page, 'met-in-list');
   },
 );

@@ -20,6 +20,7 @@ journey(
   async (t) => {
     t.allowConsoleError(/status of 503/);
     const page = await t.open({ width: 360, path: '/favorites' });
+    await page.getByTestId('favorites-sign-in').click();
     await t.signIn(page, shopper);
     await page.getByTestId('favorites-list').waitFor();
     const before = await until(async () => {

@@ -68,10 +68,12 @@ journey('sessions: a sign-out in one tab signs the other out within a second', a
 
   await signOut(first);
   const signedOutAt = Date.now();
-  await second.getByTestId('login-phone').waitFor({ timeout: 1000 });
+  // Signed out, the favourites tab lists the device's own under its sign-in strip.
+  await second.getByTestId('favorites-sign-in-strip').waitFor({ timeout: 1000 });
   assert.ok(Date.now() - signedOutAt < 1000);
 
   // Signing in again in the second reaches the first, which then loads the account anew.
+  await second.getByTestId('favorites-sign-in').click();
   await t.signIn(second, shopper);
   await first.getByTestId('account-user').waitFor();
 });

@@ -22,6 +22,7 @@ const config: NonNullable<LinkingOptions<PageRoutes>['config']> = {
       stringify: { product: () => 'undefined', withPriceAlerts: () => 'undefined' },
     },
     stores: 'stores',
+    signIn: 'sign-in',
     profile: 'account/profile',
     security: 'account/security',
     priceAlerts: 'account/price-alerts',

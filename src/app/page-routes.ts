@@ -24,6 +24,8 @@ export type PageRoutes = {
    */
   product: { key: string; product?: Product; withPriceAlerts?: boolean };
   stores: undefined;
+  /** The login screen above the favourites tab; it closes itself once someone is signed in. */
+  signIn: undefined;
   profile: undefined;
   security: undefined;
   priceAlerts: undefined;

@@ -1,11 +1,12 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { User } from '../data/models/user';
 import { usePageStack } from '../ui/hooks/use-page-stack';
-import { useSignedInUser } from '../features/auth/auth-dependencies';
+import { useAuth, useSignedInUser } from '../features/auth/auth-dependencies';
+import { LoginPage } from '../features/auth/login-page';
 import { ProfilePage } from '../features/account/profile-page';
 import { SecurityPage } from '../features/account/security-page';
 import { NotificationsPage } from '../features/notifications/notifications-page';
@@ -27,6 +28,7 @@ export function PageStackNavigator() {
       <Stack.Screen name="shell" component={ZelmoraShell} />
       <Stack.Screen name="product" component={ProductRoute} />
       <Stack.Screen name="stores" component={StoresPage} />
+      <Stack.Screen name="signIn" component={SignInRoute} />
       <Stack.Screen name="profile">
         {() => <SignedInPage>{() => <ProfilePage />}</SignedInPage>}
       </Stack.Screen>
@@ -53,6 +55,26 @@ function ProductRoute({ route }: NativeStackScreenProps<PageRoutes, 'product'>) 
     return <ProductAddressPage productKey={key} withPriceAlerts={withPriceAlerts} />;
   }
   return <ProductPage product={product} withPriceAlerts={withPriceAlerts} />;
+}
+
+/**
+ * The login screen pushed over a tab: signing in returns to that tab, while a sign-up ends on
+ * the account hub, where the new profile waits to be completed.
+ */
+function SignInRoute() {
+  const pages = usePageStack();
+  const auth = useAuth();
+  const [signingUp, setSigningUp] = useState(false);
+  if (auth.passwordSetupPending && !signingUp) setSigningUp(true);
+  const signedIn = auth.isSignedIn;
+  useEffect(() => {
+    if (!signedIn) return;
+    if (signingUp) pages.popTo('shell', { screen: 'account' });
+    else if (pages.canGoBack()) pages.goBack();
+    else pages.replace('shell', { screen: 'favorites' });
+  }, [signedIn, signingUp, pages]);
+  if (signedIn) return null;
+  return <LoginPage onBack={() => (pages.canGoBack() ? pages.goBack() : pages.replace('shell'))} />;
 }
 
 interface SignedInPageProps {

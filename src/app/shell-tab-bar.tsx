@@ -1,10 +1,13 @@
 import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
-import { Icon, TouchableRipple } from 'react-native-paper';
+import { Badge, Icon, TouchableRipple } from 'react-native-paper';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { AppColors } from '../ui/theme/app-colors';
 import { fontFamilyFor } from '../ui/theme/app-fonts';
 import { AppText } from '../ui/components/app-text';
 import { AppStyles } from '../ui/theme/app-theme';
+import { useSignedInUser } from '../features/auth/auth-dependencies';
+import { useUnreadNotificationCount } from '../features/notifications/notifications-dependencies';
+import { useNotificationsEnabled } from '../features/settings/settings-dependencies';
 import type { ShellTabName } from './page-routes';
 
 interface TabLook {
@@ -29,6 +32,7 @@ const compactWidth = 360;
  */
 export function ShellTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const { width } = useWindowDimensions();
+  const accountBadge = useAccountBadge();
   const compact = width < compactWidth;
   const focusedRoute = state.routes[state.index];
   const focusedOptions = focusedRoute === undefined ? undefined : descriptors[focusedRoute.key];
@@ -40,6 +44,7 @@ export function ShellTabBar({ state, descriptors, navigation }: BottomTabBarProp
       {state.routes.map((route, index) => {
         const look = tabLooks[route.name as ShellTabName];
         const selected = index === state.index;
+        const badge = route.name === 'account' ? accountBadge : 0;
         const select = () => {
           const event = navigation.emit({
             type: 'tabPress',
@@ -55,7 +60,9 @@ export function ShellTabBar({ state, descriptors, navigation }: BottomTabBarProp
             style={styles.destination}
             role="tab"
             aria-selected={selected}
-            accessibilityLabel={look.title}
+            accessibilityLabel={
+              badge >= 1 ? `${look.title}، ${badge} اعلان خوانده‌نشده` : look.title
+            }
             testID={`shell-tab-${route.name}`}
             borderless
           >
@@ -66,6 +73,11 @@ export function ShellTabBar({ state, descriptors, navigation }: BottomTabBarProp
                   size={24}
                   color={selected ? AppColors.heading : AppColors.secondaryText}
                 />
+                {badge >= 1 ? (
+                  <Badge size={18} style={styles.badge} testID={`shell-tab-${route.name}-badge`}>
+                    {String(badge)}
+                  </Badge>
+                ) : null}
               </View>
               {compact && !selected ? null : (
                 <AppText
@@ -83,7 +95,22 @@ export function ShellTabBar({ state, descriptors, navigation }: BottomTabBarProp
   );
 }
 
+/** The signed-in user's unread notifications, none while notifications are turned off. */
+function useAccountBadge(): number {
+  const signedIn = useSignedInUser() !== undefined;
+  const unread = useUnreadNotificationCount();
+  const enabled = useNotificationsEnabled();
+  return signedIn && enabled ? unread : 0;
+}
+
 const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: -2,
+    end: 6,
+    backgroundColor: AppColors.error,
+    color: AppColors.onError,
+  },
   tabLabel: {
     fontSize: 11,
     textAlign: 'center',

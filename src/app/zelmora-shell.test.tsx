@@ -55,29 +55,38 @@ describe('ZelmoraShell', () => {
 });
 
 describe('ZelmoraShell sign-in rule', () => {
-  it.each(['favorites', 'account'] as const)(
-    'signed out, the %s tab is the login screen without the bar; back leads home, signing in shows the tab',
-    async (tab) => {
-      await renderScreen(<ZelmoraShell />, dependencies);
-      await screen.findByTestId('home-catalog-error');
+  it('signed out, the account tab is the login screen without the bar; back leads home, signing in shows the tab', async () => {
+    const tab = 'account';
+    await renderScreen(<ZelmoraShell />, dependencies);
+    await screen.findByTestId('home-catalog-error');
 
-      await fireEvent.press(screen.getByTestId(`shell-tab-${tab}`));
-      expect(await screen.findByTestId('login-phone')).toBeOnTheScreen();
-      expect(screen.queryByRole('tablist')).toBeNull();
+    await fireEvent.press(screen.getByTestId(`shell-tab-${tab}`));
+    expect(await screen.findByTestId('login-phone')).toBeOnTheScreen();
+    expect(screen.queryByRole('tablist')).toBeNull();
 
-      await fireEvent.press(screen.getByTestId('login-back'));
-      expect(await screen.findByTestId('shell-tab-home')).toBeSelected();
-      expect(screen.getByTestId('home-catalog-error')).toBeOnTheScreen();
-      expect(screen.queryByTestId('login-phone')).toBeNull();
+    await fireEvent.press(screen.getByTestId('login-back'));
+    expect(await screen.findByTestId('shell-tab-home')).toBeSelected();
+    expect(screen.getByTestId('home-catalog-error')).toBeOnTheScreen();
+    expect(screen.queryByTestId('login-phone')).toBeNull();
 
-      await fireEvent.press(screen.getByTestId(`shell-tab-${tab}`));
-      await fireEvent.changeText(screen.getByTestId('login-phone'), '09121111111');
-      await fireEvent.changeText(screen.getByTestId('login-password'), 'zelmora-shopper-pass');
-      await fireEvent.press(screen.getByTestId('login-submit'));
-      expect(await screen.findByTestId(`shell-tab-${tab}`)).toBeSelected();
-      expect(screen.queryByTestId('login-phone')).toBeNull();
-    },
-  );
+    await fireEvent.press(screen.getByTestId(`shell-tab-${tab}`));
+    await fireEvent.changeText(screen.getByTestId('login-phone'), '09121111111');
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'zelmora-shopper-pass');
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    expect(await screen.findByTestId(`shell-tab-${tab}`)).toBeSelected();
+    expect(screen.queryByTestId('login-phone')).toBeNull();
+  });
+
+  it('signed out, the favourites tab lists the device favourites under a strip that opens the login screen', async () => {
+    await renderScreen(<ZelmoraShell />, dependencies);
+    await fireEvent.press(screen.getByTestId('shell-tab-favorites'));
+    expect(await screen.findByTestId('favorites-sign-in-strip')).toBeOnTheScreen();
+    expect(screen.getByTestId('shell-tab-favorites')).toBeSelected();
+    expect(screen.queryByTestId('login-phone')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('favorites-sign-in'));
+    expect(screen.getByTestId('pushed-signIn')).toBeOnTheScreen();
+  });
 
   it('signing out on the account tab brings the login screen before the service has answered', async () => {
     await renderScreen(<ZelmoraShell />, dependencies);
@@ -96,5 +105,33 @@ describe('ZelmoraShell sign-in rule', () => {
     await waitFor(() =>
       expect(dependencies.authController.state.status).toBe(AuthStatus.signedOut),
     );
+  });
+});
+
+describe('ZelmoraShell unread badge', () => {
+  const unread = (id: string) => ({
+    id,
+    title: 'عنوان',
+    body: 'متن',
+    createdAt: '2026-01-01T10:00:00Z',
+    isRead: false,
+  });
+
+  it.each([
+    ['on, the account tab counts them', true, '2'],
+    ['off, the account tab has no badge', false, undefined],
+  ])('with notifications %s', async (_name, enabled, badge) => {
+    api.routes.set('GET /api/account/notifications', {
+      body: { status: 'ok', overview: { notifications: [unread('a'), unread('b')] } },
+    });
+    await dependencies.authController.loginWithPassword('09121111111', 'a password');
+    await dependencies.notificationsController.initialize();
+    dependencies.settingsController.setNotifications(enabled);
+
+    await renderScreen(<ZelmoraShell />, dependencies);
+    await screen.findByTestId('home-catalog-error');
+    const shown = screen.queryByTestId('shell-tab-account-badge');
+    if (badge === undefined) expect(shown).toBeNull();
+    else expect(shown).toHaveTextContent(badge);
   });
 });

@@ -15,6 +15,8 @@ import { LoginPage } from '../features/auth/login-page';
 import { ConnectivityStatus } from '../features/connectivity/connectivity-controller';
 import { useConnectivityStatus } from '../features/connectivity/connectivity-dependencies';
 import { FavoritesPage } from '../features/favorites/favorites-page';
+import { SignInStrip } from '../features/favorites/sign-in-strip';
+import { usePageStack } from '../ui/hooks/use-page-stack';
 import { HomePage } from '../features/home/home-page';
 import { SearchPage } from '../features/search/search-page';
 import type { ShellTabName, ShellTabRoutes } from './page-routes';
@@ -22,11 +24,13 @@ import { ShellTabBar } from './shell-tab-bar';
 
 const Tabs = createBottomTabNavigator<ShellTabRoutes>();
 
-/** The tabs that show the login screen, without the bar, while nobody is signed in. */
-const needsSignIn: Readonly<Record<ShellTabName, boolean>> = {
+/**
+ * The tabs that show the login screen, without the bar, while nobody is signed in. The
+ * favourites tab lists the device's own favourites then, under a strip that leads to it.
+ */
+const needsSignIn: Readonly<Record<Exclude<ShellTabName, 'favorites'>, boolean>> = {
   home: false,
   search: false,
-  favorites: true,
   account: true,
 };
 
@@ -39,7 +43,7 @@ const loginOptions: BottomTabNavigationOptions = { tabBarStyle: { display: 'none
  */
 export function ZelmoraShell() {
   const signedIn = useSignedInUser() !== undefined;
-  const showsLogin = (tab: ShellTabName) => needsSignIn[tab] && !signedIn;
+  const showsLogin = (tab: keyof typeof needsSignIn) => needsSignIn[tab] && !signedIn;
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
@@ -52,11 +56,7 @@ export function ZelmoraShell() {
         >
           <Tabs.Screen name="home" component={HomePage} />
           <Tabs.Screen name="search" component={SearchTab} />
-          <Tabs.Screen
-            name="favorites"
-            component={showsLogin('favorites') ? LoginTab : FavoritesPage}
-            options={showsLogin('favorites') ? loginOptions : undefined}
-          />
+          <Tabs.Screen name="favorites" component={signedIn ? FavoritesPage : DeviceFavoritesTab} />
           <Tabs.Screen
             name="account"
             component={showsLogin('account') ? LoginTab : AccountPage}
@@ -81,6 +81,12 @@ function SearchTab({ route, navigation }: BottomTabScreenProps<ShellTabRoutes, '
   return (
     <SearchPage key={`home-search-${handover}`} initialQuery={q} options={{ onQueryChange }} />
   );
+}
+
+/** The device's favourites, with a way to the login screen that returns here. */
+function DeviceFavoritesTab() {
+  const pages = usePageStack();
+  return <FavoritesPage banner={<SignInStrip onSignIn={() => pages.navigate('signIn')} />} />;
 }
 
 /**

@@ -11,6 +11,7 @@ const Stack = createNativeStackNavigator<PageRoutes>();
 const pageNames = Object.keys({
   product: 0,
   stores: 0,
+  signIn: 0,
   profile: 0,
   security: 0,
   priceAlerts: 0,

@@ -7,6 +7,7 @@ import { AppText } from '../../ui/components/app-text';
 import { usePageStack } from '../../ui/hooks/use-page-stack';
 import { useAuthController, useSignedInUser } from '../auth/auth-dependencies';
 import { useUnreadNotificationCount } from '../notifications/notifications-dependencies';
+import { useNotificationsEnabled } from '../settings/settings-dependencies';
 import { hubSections } from './account-sections';
 import { AccountActionCard } from './components/account-action-card';
 import { UserCard } from './components/user-card';
@@ -18,10 +19,11 @@ export function AccountPage() {
   const authController = useAuthController();
   const user = useSignedInUser();
   const unreadCount = useUnreadNotificationCount();
+  const notificationsEnabled = useNotificationsEnabled();
   const pages = usePageStack();
   if (user === undefined) return null;
 
-  const sections = hubSections(user, unreadCount, {
+  const sections = hubSections(user, notificationsEnabled ? unreadCount : undefined, {
     push: (page) => pages.push(page),
     openFavorites: () => pages.navigate('shell', { screen: 'favorites' }),
   });

@@ -19,8 +19,15 @@ interface Section {
   readonly cards: readonly CardEntry[];
 }
 
-/** The hub's sections in order; the seller's only for a user with store access. */
-export function hubSections(user: User, unread: number, actions: HubActions): Section[] {
+/**
+ * The hub's sections in order; the seller's only for a user with store access. `unread` is
+ * undefined while notifications are turned off, which shows no count at all.
+ */
+export function hubSections(
+  user: User,
+  unread: number | undefined,
+  actions: HubActions,
+): Section[] {
   const sections: Section[] = [
     {
       title: 'حساب کاربری',
@@ -71,8 +78,13 @@ export function hubSections(user: User, unread: number, actions: HubActions): Se
           testID: 'account-notifications',
           icon: 'bell-outline',
           title: 'اعلان‌ها',
-          subtitle: unread < 1 ? 'همه اعلان‌ها خوانده شده‌اند' : `${unread} اعلان خوانده‌نشده`,
-          badgeCount: unread,
+          subtitle:
+            unread === undefined
+              ? 'اعلان‌ها خاموش است'
+              : unread < 1
+                ? 'همه اعلان‌ها خوانده شده‌اند'
+                : `${unread} اعلان خوانده‌نشده`,
+          badgeCount: unread ?? 0,
           onTap: () => actions.push('notifications'),
         },
         {

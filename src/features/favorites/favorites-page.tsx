@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppButton, AppIconButton } from '../../ui/components/app-buttons';
 import { AppColors } from '../../ui/theme/app-colors';
@@ -16,7 +16,12 @@ const headerTitle = 'علاقه‌مندی‌ها';
 const headerSubtitle = 'کالاهای ذخیره‌شده برای مقایسهٔ بعدی';
 
 /** The favourites tab: the saved products, each opening its page, removable one by one or all. */
-export function FavoritesPage() {
+export interface FavoritesPageProps {
+  /** Drawn above the list whatever it shows: the signed-out tab's way to sign in. */
+  readonly banner?: ReactNode;
+}
+
+export function FavoritesPage({ banner }: FavoritesPageProps = {}) {
   const controller = useFavorites();
   let body: ReactElement;
   if (controller.isLoading) {
@@ -32,7 +37,12 @@ export function FavoritesPage() {
   } else {
     body = <FavoritesList products={controller.products} controller={controller} />;
   }
-  return <View style={styles.page}>{body}</View>;
+  return (
+    <View style={styles.page}>
+      {banner}
+      {body}
+    </View>
+  );
 }
 
 interface FavoritesListProps {

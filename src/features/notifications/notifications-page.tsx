@@ -11,11 +11,13 @@ import { AppTopBar } from '../../ui/components/app-top-bar';
 import { AppStyles } from '../../ui/theme/app-theme';
 import { usePageStack } from '../../ui/hooks/use-page-stack';
 import type { NotificationItem } from '../../data/models/notification-item';
+import { useNotificationsEnabled } from '../settings/settings-dependencies';
 import { useNotifications } from './notifications-dependencies';
 
 /** The signed-in user's inbox: a tap marks one notification read, the bar's button all of them. */
 export function NotificationsPage() {
   const controller = useNotifications();
+  const enabled = useNotificationsEnabled();
   const pages = usePageStack();
 
   if (controller.isLoading) {
@@ -84,6 +86,17 @@ export function NotificationsPage() {
           ) : undefined
         }
       />
+      {enabled ? null : (
+        <View style={styles.offNotice} testID="notifications-off" role="status">
+          <Icon source="bell-off-outline" size={22} color={AppColors.secondaryText} />
+          <View style={styles.offTexts}>
+            <AppText style={styles.offTitle}>اعلان‌ها خاموش است</AppText>
+            <AppText variant="bodySmall" style={styles.offText}>
+              شمار خوانده‌نشده‌ها نشان داده نمی‌شود. از تنظیمات می‌توانی اعلان‌ها را روشن کنی.
+            </AppText>
+          </View>
+        </View>
+      )}
       <View style={styles.body}>{body}</View>
     </SafeAreaView>
   );
@@ -130,6 +143,19 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
+  offNotice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 20,
+    marginTop: 8,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: AppColors.navigationBar,
+  },
+  offTexts: { flex: 1, alignItems: 'flex-start' },
+  offTitle: { color: AppColors.heading, fontWeight: '800' },
+  offText: { color: AppColors.secondaryText },
   page: { flex: 1, backgroundColor: AppColors.background },
   centered: { alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },

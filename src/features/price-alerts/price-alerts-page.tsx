@@ -9,7 +9,8 @@ import { AppText } from '../../ui/components/app-text';
 import { AppPushedPage } from '../../ui/components/app-pushed-page';
 import { AppStyles } from '../../ui/theme/app-theme';
 import { formatToman } from '../../core/format/toman';
-import type { PriceAlert } from '../../data/models/price-alert';
+import { metAlertsFirst, type PriceAlert } from '../../data/models/price-alert';
+import { useAlertDeleteConfirmation, type AlertDeleteConfirmation } from './alert-delete-dialog';
 import type { PriceAlertsController } from './price-alerts-controller';
 import { usePriceAlerts } from './price-alerts-dependencies';
 import { useTargetPriceDialog, type TargetPriceDialog } from './target-price-dialog';
@@ -18,6 +19,12 @@ import { useTargetPriceDialog, type TargetPriceDialog } from './target-price-dia
 export function PriceAlertsPage() {
   const controller = usePriceAlerts();
   const dialog = useTargetPriceDialog();
+  const deletion = useAlertDeleteConfirmation();
+  const options: AlertCardOptions = {
+    dialog,
+    deletion,
+    canPause: controller.canPause,
+  };
 
   let body: ReactElement;
   if (controller.isLoading) {
@@ -47,10 +54,10 @@ export function PriceAlertsPage() {
   } else {
     body = (
       <FlatList
-        data={controller.alerts}
+        data={metAlertsFirst(controller.alerts)}
         keyExtractor={(alert) => alert.productSlug}
         renderItem={({ item }) => (
-          <AlertCard alert={item} controller={controller} options={{ dialog }} />
+          <AlertCard alert={item} controller={controller} options={options} />
         )}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.list}
@@ -63,6 +70,7 @@ export function PriceAlertsPage() {
     <AppPushedPage title="هشدارهای کاهش قیمت">
       <View style={styles.body}>{body}</View>
       {dialog.element}
+      {deletion.element}
     </AppPushedPage>
   );
 }
@@ -70,6 +78,9 @@ export function PriceAlertsPage() {
 interface AlertCardOptions {
   /** The screen's one target-price dialog, shared by its cards. */
   readonly dialog: TargetPriceDialog;
+  readonly deletion: AlertDeleteConfirmation;
+  /** Only the device's list can pause an alert; a paused one can always be resumed. */
+  readonly canPause: boolean;
 }
 
 interface AlertCardProps {
@@ -79,19 +90,31 @@ interface AlertCardProps {
 }
 
 function AlertCard({ alert, controller, options }: AlertCardProps) {
-  const { dialog } = options;
+  const { dialog, deletion, canPause } = options;
   const edit = () =>
     dialog.showTargetPriceDialog(alert.targetPrice, (value) =>
       controller.updateTarget(alert, value),
     );
+  const remove = async () => {
+    if (await deletion.confirm(alert)) await controller.remove(alert);
+  };
   const key = alert.productSlug;
+  const met = alert.isMetAt();
 
   return (
     <AppSurfaceCard padding={16} testID={`price-alert-${key}`}>
       <AppText variant="titleMedium" style={styles.name}>
         {alert.product.name}
       </AppText>
-      <AppText variant="bodyMedium" style={styles.priceLine}>
+      {met ? (
+        <View style={styles.metRow} testID={`price-alert-met-${key}`}>
+          <Icon source="check-decagram" size={18} color={AppColors.success} />
+          <AppText variant="bodyMedium" style={styles.met}>
+            به قیمت هدف رسید
+          </AppText>
+        </View>
+      ) : null}
+      <AppText variant="bodyMedium" style={[styles.priceLine, met ? styles.met : undefined]}>
         {`قیمت فعلی: ${formatToman(alert.currentPrice)} تومان`}
       </AppText>
       <AppText variant="bodyMedium" style={styles.priceLine}>
@@ -106,16 +129,18 @@ function AlertCard({ alert, controller, options }: AlertCardProps) {
             onPress={() => void edit()}
             testID={`price-alert-edit-${key}`}
           />
-          <AppIconButton
-            icon={alert.isActive ? 'pause' : 'play-outline'}
-            label={alert.isActive ? 'غیرفعال کردن' : 'فعال کردن'}
-            onPress={() => void controller.toggle(alert)}
-            testID={`price-alert-toggle-${key}`}
-          />
+          {alert.isActive && !canPause ? null : (
+            <AppIconButton
+              icon={alert.isActive ? 'pause' : 'play-outline'}
+              label={alert.isActive ? 'غیرفعال کردن' : 'فعال کردن'}
+              onPress={() => void controller.toggle(alert)}
+              testID={`price-alert-toggle-${key}`}
+            />
+          )}
           <AppIconButton
             icon="delete-outline"
             label="حذف"
-            onPress={() => void controller.remove(alert)}
+            onPress={() => void remove()}
             color={AppColors.error}
             testID={`price-alert-delete-${key}`}
           />
@@ -159,6 +184,8 @@ const styles = StyleSheet.create({
   gap: { height: 12 },
   name: { color: AppColors.heading, fontWeight: '700' },
   priceLine: { color: AppColors.body, marginTop: 4 },
+  metRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
+  met: { color: AppColors.success, fontWeight: '700' },
   actionsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, flexWrap: 'wrap' },
   chip: {
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { Share, View } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { AppDependencies } from '../../bootstrap/app-dependencies';
 import { Product } from '../../data/models/product';
@@ -145,4 +145,38 @@ describe('ProductPage', () => {
       .map((subtitle) => subtitle.props.children);
     expect(subtitles).toEqual(['موجود، ارسال از فردا', 'ناموجود', 'ناموجود']);
   });
+});
+
+describe('ProductPage share', () => {
+  it.each([
+    ['shared', Share.sharedAction],
+    ['closed', Share.dismissedAction],
+  ])(
+    'hands the name, the cheapest price and the app address to the phone sheet (%s)',
+    async (_name, action) => {
+      const share = jest.spyOn(Share, 'share').mockResolvedValue({ action });
+      await showProductServedBy(
+        answerJson(200, {
+          id: 'p-9',
+          slug: 'sample-phone',
+          name: 'گوشی نمونه',
+          minimumPrice: 1250000,
+          offers: [],
+        }),
+      );
+      await screen.findByTestId('product-details', {}, { timeout: 4000 });
+
+      await fireEvent.press(screen.getByTestId('product-share-button'));
+
+      expect(share).toHaveBeenCalledWith(
+        {
+          title: 'گوشی نمونه',
+          message: 'گوشی نمونه\nکمترین قیمت: 1,250,000 تومان\nzelmora://product/sample-phone',
+        },
+        expect.anything(),
+      );
+      // Nothing was copied, so nothing says so.
+      expect(screen.queryByText('نشانی کپی شد.')).toBeNull();
+    },
+  );
 });

@@ -12,6 +12,7 @@ import type { Product } from '../../data/models/product';
 import type { ProductDetails } from '../../data/models/product-details';
 import { useProductDetailsRepository } from './product-dependencies';
 import { FavoriteButton } from './components/favorite-button';
+import { ShareButton } from './components/share-button';
 import { DetailsBody } from './components/details-body';
 
 export interface ProductPageProps {
@@ -39,7 +40,18 @@ export function ProductPage({ product, withPriceAlerts, options = {} }: ProductP
   const { state } = detailsLoad;
 
   return (
-    <AppPushedPage title="جزئیات کالا" actions={<FavoriteButton product={product} />}>
+    <AppPushedPage
+      title="جزئیات کالا"
+      actions={
+        <>
+          <ShareButton
+            product={state.status === 'loaded' ? state.value.product : product}
+            showMessage={messageBar.show}
+          />
+          <FavoriteButton product={product} />
+        </>
+      }
+    >
       <View style={styles.body}>
         {state.status === 'pending' ? (
           <View style={styles.centered}>

@@ -1,4 +1,4 @@
-import { useHolder } from '../../ui/hooks/use-holder';
+import { useHolder, useHolderValue } from '../../ui/hooks/use-holder';
 import { dependencyContext } from '../../ui/hooks/dependency-context';
 import type { SettingsController } from './settings-controller';
 
@@ -8,4 +8,9 @@ export const settingsControllerContext =
 /** The settings, redrawing the component on every change of them. */
 export function useSettings(): SettingsController {
   return useHolder(settingsControllerContext.use());
+}
+
+/** Whether the user wants notifications; redraws only when that choice changes. */
+export function useNotificationsEnabled(): boolean {
+  return useHolderValue(settingsControllerContext.use(), (holder) => holder.notificationsEnabled);
 }

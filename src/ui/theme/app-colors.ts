@@ -5,6 +5,7 @@ export const AppColors = {
   secondary: '#2563EB',
   onSecondary: '#FFFFFF',
   error: '#DC2626',
+  success: '#15803D',
   onError: '#FFFFFF',
   surface: '#FFFFFF',
   onSurface: '#15243A',

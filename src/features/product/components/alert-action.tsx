@@ -10,6 +10,7 @@ import { formatToman } from '../../../core/format/toman';
 import type { PriceAlert } from '../../../data/models/price-alert';
 import type { Product } from '../../../data/models/product';
 import { usePriceAlerts } from '../../price-alerts/price-alerts-dependencies';
+import { useAlertDeleteConfirmation } from '../../price-alerts/alert-delete-dialog';
 import { useTargetPriceDialog } from '../../price-alerts/target-price-dialog';
 import { isWeb } from '../../../platform/detection';
 
@@ -32,6 +33,8 @@ export function AlertAction({ product, options }: AlertActionProps) {
   const controller = usePriceAlerts();
   const alert = controller.forProduct(product.key);
 
+  const deletion = useAlertDeleteConfirmation();
+
   const create = async () => {
     // A refused create keeps the dialog and what was typed; the app's message bar tells why.
     const created = await showTargetPriceDialog(undefined, (targetPrice) =>
@@ -43,22 +46,27 @@ export function AlertAction({ product, options }: AlertActionProps) {
   const choose = async (value: AlertMenuValue, chosen: PriceAlert) => {
     setMenuOpen(false);
     if (value === 'toggle') void controller.toggle(chosen);
-    else if (value === 'delete') void controller.remove(chosen);
-    else {
+    else if (value === 'delete') {
+      if (await deletion.confirm(chosen)) await controller.remove(chosen);
+    } else {
       await showTargetPriceDialog(chosen.targetPrice, (targetPrice) =>
         controller.updateTarget(chosen, targetPrice),
       );
     }
   };
 
+  // The service's list cannot pause an alert, so an active one there offers no pause.
   const menuEntries: readonly { value: AlertMenuValue; label: string }[] =
     alert === undefined
       ? []
       : [
           { value: 'edit', label: 'ویرایش قیمت هدف' },
-          { value: 'toggle', label: alert.isActive ? 'غیرفعال کردن' : 'فعال کردن' },
+          ...(alert.isActive && !controller.canPause
+            ? []
+            : [{ value: 'toggle' as const, label: alert.isActive ? 'غیرفعال کردن' : 'فعال کردن' }]),
           { value: 'delete', label: 'حذف هشدار' },
         ];
+  const met = alert?.isMetAt(product.minimumPrice) ?? false;
 
   return (
     <View style={styles.alertBlock} testID="product-alert">
@@ -84,9 +92,19 @@ export function AlertAction({ product, options }: AlertActionProps) {
               <AppText variant="titleSmall" style={styles.alertTitle} testID="product-alert-title">
                 {`هشدار فعال: ${formatToman(alert.targetPrice)} تومان`}
               </AppText>
-              <AppText variant="bodySmall" style={styles.alertSubtitle}>
-                {alert.isActive ? 'با رسیدن قیمت به هدف اطلاع‌رسانی شود' : 'هشدار غیرفعال است'}
-              </AppText>
+              {met ? (
+                <AppText
+                  variant="bodySmall"
+                  style={[styles.alertSubtitle, styles.alertMet]}
+                  testID="product-alert-met"
+                >
+                  {`به قیمت هدف رسید: ${formatToman(product.minimumPrice)} تومان`}
+                </AppText>
+              ) : (
+                <AppText variant="bodySmall" style={styles.alertSubtitle}>
+                  {alert.isActive ? 'با رسیدن قیمت به هدف اطلاع‌رسانی شود' : 'هشدار غیرفعال است'}
+                </AppText>
+              )}
             </View>
             <AppMenu
               label="گزینه‌های هشدار"
@@ -115,6 +133,7 @@ export function AlertAction({ product, options }: AlertActionProps) {
         </AppSurfaceCard>
       )}
       {dialog}
+      {deletion.element}
     </View>
   );
 }
@@ -154,4 +173,5 @@ const styles = StyleSheet.create({
   alertText: { flex: 1, alignItems: 'flex-start' },
   alertTitle: { color: AppColors.heading },
   alertSubtitle: { color: AppColors.secondaryText, marginTop: 2 },
+  alertMet: { color: AppColors.success, fontWeight: '700' },
 });

@@ -1,0 +1,28 @@
+import { AppIconButton } from '../../../ui/components/app-buttons';
+import { AppColors } from '../../../ui/theme/app-colors';
+import type { Product } from '../../../data/models/product';
+import { appAddressBase, shareContent, ShareOutcome } from '../../../platform/share-sheet';
+import { productShareContent } from '../product-share';
+
+export interface ShareButtonProps {
+  readonly product: Product;
+  readonly showMessage: (text: string) => void;
+}
+
+/** Shares the product's name, cheapest price and address through the platform's share sheet. */
+export function ShareButton({ product, showMessage }: ShareButtonProps) {
+  const share = async () => {
+    const outcome = await shareContent(productShareContent(product, appAddressBase()));
+    if (outcome === ShareOutcome.copied) showMessage('نشانی کپی شد.');
+    else if (outcome === ShareOutcome.failed) showMessage('اشتراک‌گذاری این کالا ممکن نشد.');
+  };
+  return (
+    <AppIconButton
+      icon="share-variant"
+      label="اشتراک‌گذاری"
+      color={AppColors.heading}
+      onPress={() => void share()}
+      testID="product-share-button"
+    />
+  );
+}
