@@ -11,6 +11,7 @@ import { usePageStack } from '../../ui/hooks/use-page-stack';
 import type { Product } from '../../data/models/product';
 import type { FavoritesController } from './favorites-controller';
 import { useFavorites } from './favorites-dependencies';
+import { isWeb } from '../../platform/detection';
 
 const headerTitle = 'علاقه‌مندی‌ها';
 const headerSubtitle = 'کالاهای ذخیره‌شده برای مقایسهٔ بعدی';
@@ -104,7 +105,8 @@ function FavoriteRow({ product, onOpen, onRemove }: FavoriteRowProps) {
         <Pressable
           onPress={onOpen}
           role="button"
-          accessibilityLabel={`${product.name}، ${price}`}
+          // The web names the row by its visible lines, which a label of its own would contradict.
+          accessibilityLabel={isWeb ? undefined : `${product.name}، ${price}`}
           style={styles.rowMain}
           testID={`favorite-open-${product.key}`}
         >

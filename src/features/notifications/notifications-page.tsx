@@ -13,6 +13,7 @@ import { usePageStack } from '../../ui/hooks/use-page-stack';
 import type { NotificationItem } from '../../data/models/notification-item';
 import { useNotificationsEnabled } from '../settings/settings-dependencies';
 import { useNotifications } from './notifications-dependencies';
+import { isWeb } from '../../platform/detection';
 
 /** The signed-in user's inbox: a tap marks one notification read, the bar's button all of them. */
 export function NotificationsPage() {
@@ -113,7 +114,8 @@ function NotificationCard({ item, onPress }: NotificationCardProps) {
     <Pressable
       onPress={onPress}
       role="button"
-      accessibilityLabel={`${item.title}، ${item.body}`}
+      // The web names the card by its visible lines, which a label of its own would contradict.
+      accessibilityLabel={isWeb ? undefined : `${item.title}، ${item.body}`}
       style={[AppStyles.card, styles.card, unread ? styles.unreadCard : undefined]}
       testID={`notification-${item.id}`}
     >
