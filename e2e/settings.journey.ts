@@ -82,7 +82,7 @@ journey('settings: the terms and privacy rows open an information dialog', async
     await dialog.waitFor();
     assert.match(
       await dialog.innerText(),
-      new RegExp(`${title}[\\s\\S]*این بخش در نسخهٔ آزمایشی نمایشی است و بعداً تکمیل می‌شود.`),
+      new RegExp(`${title}[\\s\\S]*متن این بخش هنوز آماده نیست و بعداً افزوده می‌شود.`),
     );
     if (row === 'settings-terms') await lookAtWidths(t, page, 'settings', 'dialog');
     await page.getByTestId('settings-info-close').click();

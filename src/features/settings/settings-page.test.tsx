@@ -77,7 +77,7 @@ describe('SettingsPage', () => {
       await fireEvent.press(screen.getByTestId(row));
       const dialog = await screen.findByTestId('settings-info-dialog');
       expect(dialog).toHaveTextContent(
-        `${title}این بخش در نسخهٔ آزمایشی نمایشی است و بعداً تکمیل می‌شود.بستن`,
+        `${title}متن این بخش هنوز آماده نیست و بعداً افزوده می‌شود.بستن`,
       );
 
       await fireEvent.press(screen.getByTestId('settings-info-close'));

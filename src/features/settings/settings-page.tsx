@@ -30,7 +30,7 @@ const connectivityOptions: readonly AppDropdownOption<ConnectivityStatus>[] = [
   { value: ConnectivityStatus.slow, label: 'اتصال کند' },
 ];
 
-const infoText = 'این بخش در نسخهٔ آزمایشی نمایشی است و بعداً تکمیل می‌شود.';
+const infoText = 'متن این بخش هنوز آماده نیست و بعداً افزوده می‌شود.';
 
 /** Theme mode, language and notifications, the test connection state, and about entries. */
 export function SettingsPage() {
