@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import type { AppDependencies } from '../bootstrap/app-dependencies';
 import { AppColors } from '../ui/theme/app-colors';
-import { appFontSources } from '../ui/theme/app-fonts';
+import { useAppFonts } from '../ui/theme/use-app-fonts';
 import { AppProviders } from './app-providers';
 import { linking } from './linking';
 import { PageStackNavigator } from './page-stack';
@@ -30,13 +29,13 @@ const navigationTheme = {
  * the first loads start once the navigation is up, and the container goes with the root.
  */
 export function ZelmoraApp({ dependencies }: ZelmoraAppProps) {
-  const [fontsLoaded, fontError] = useFonts(appFontSources);
+  const fontsReady = useAppFonts();
 
   useEffect(() => () => dependencies.dispose(), [dependencies]);
 
   return (
     <AppProviders dependencies={dependencies}>
-      {fontsLoaded || fontError ? (
+      {fontsReady ? (
         <NavigationContainer
           theme={navigationTheme}
           direction="rtl"

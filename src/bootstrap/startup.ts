@@ -10,7 +10,11 @@ export interface AppRoot {
 export function createAppStartup(root: AppRoot): Startup<AppDependencies> {
   return {
     createDependencies(config) {
-      return AppDependencies.create(config);
+      const dependencies = AppDependencies.create(config);
+      // Home's products are asked for while the session is restored and the typefaces load,
+      // rather than once home has been drawn; home takes this answer.
+      dependencies.catalogRepository.prefetch();
+      return dependencies;
     },
     runApp(container) {
       root.show(container);

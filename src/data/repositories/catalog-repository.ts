@@ -17,26 +17,68 @@ export interface CatalogQuery {
   readonly category?: string;
 }
 
-/** The catalogue search over the plain client: no session travels with it. */
-export class CatalogRepository {
-  constructor(private readonly _client: ApiHttpClient) {}
+/** How long an answer fetched ahead of its first caller may still be handed to it. */
+export const prefetchKeptMs = 30_000;
 
-  fetchCatalog({
-    query = '',
-    sort = CatalogSort.relevance,
-    page = 1,
-    pageSize = catalogPageSize,
-    category,
-  }: CatalogQuery = {}): Promise<CatalogResponse> {
-    const queryParameters: Record<string, string> = {
-      q: query,
-      sort: catalogSortParameter(sort),
-      page: String(page),
-      pageSize: String(pageSize),
-    };
-    if (category !== undefined) queryParameters.category = category;
-    return fetchJsonObject(this._client, ApiConfig.catalog.search, queryParameters, (object) =>
+interface Prefetched {
+  readonly key: string;
+  readonly startedAtMs: number;
+  readonly answer: Promise<CatalogResponse>;
+}
+
+/**
+ * The catalogue search over the plain client: no session travels with it. A query may be sent
+ * ahead of the screen that shows it (home's, while the app starts): the first caller asking
+ * for the same within a short while takes that answer instead of sending it again.
+ */
+export class CatalogRepository {
+  private _prefetched: Prefetched | undefined;
+
+  constructor(
+    private readonly _client: ApiHttpClient,
+    private readonly _now: () => number = Date.now,
+  ) {}
+
+  /** Sends `query` now, for the first caller who asks for it. */
+  prefetch(query: CatalogQuery = {}): void {
+    const parameters = queryParameters(query);
+    const answer = this._send(parameters);
+    // A failure is its taker's to see; untaken it is dropped.
+    answer.catch(() => undefined);
+    this._prefetched = { key: JSON.stringify(parameters), startedAtMs: this._now(), answer };
+  }
+
+  fetchCatalog(query: CatalogQuery = {}): Promise<CatalogResponse> {
+    const parameters = queryParameters(query);
+    const prefetched = this._prefetched;
+    if (prefetched !== undefined && prefetched.key === JSON.stringify(parameters)) {
+      this._prefetched = undefined;
+      if (this._now() - prefetched.startedAtMs <= prefetchKeptMs) return prefetched.answer;
+    }
+    return this._send(parameters);
+  }
+
+  private _send(parameters: Readonly<Record<string, string>>): Promise<CatalogResponse> {
+    return fetchJsonObject(this._client, ApiConfig.catalog.search, parameters, (object) =>
       CatalogResponse.fromJson(object),
     );
   }
+}
+
+/** The service's parameters for a query, defaults filled in. */
+function queryParameters({
+  query = '',
+  sort = CatalogSort.relevance,
+  page = 1,
+  pageSize = catalogPageSize,
+  category,
+}: CatalogQuery): Record<string, string> {
+  const parameters: Record<string, string> = {
+    q: query,
+    sort: catalogSortParameter(sort),
+    page: String(page),
+    pageSize: String(pageSize),
+  };
+  if (category !== undefined) parameters.category = category;
+  return parameters;
 }

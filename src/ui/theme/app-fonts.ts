@@ -1,9 +1,3 @@
-import black from 'vazirmatn/fonts/ttf/Vazirmatn-Black.ttf';
-import bold from 'vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf';
-import extraBold from 'vazirmatn/fonts/ttf/Vazirmatn-ExtraBold.ttf';
-import medium from 'vazirmatn/fonts/ttf/Vazirmatn-Medium.ttf';
-import regular from 'vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf';
-import semiBold from 'vazirmatn/fonts/ttf/Vazirmatn-SemiBold.ttf';
 import { isWeb } from '../../platform/detection';
 
 /** The weights the app draws text in; each has a typeface file of its own. */
@@ -21,19 +15,17 @@ const familySuffixes: Record<FontWeightName, string> = {
   '900': '-Black',
 };
 
-/** The typeface files behind the family names, for expo-font. */
-export const appFontSources: Record<string, number> = {
-  [appFontFamily]: regular,
-  [`${appFontFamily}-Medium`]: medium,
-  [`${appFontFamily}-SemiBold`]: semiBold,
-  [`${appFontFamily}-Bold`]: bold,
-  [`${appFontFamily}-ExtraBold`]: extraBold,
-  [`${appFontFamily}-Black`]: black,
-};
+/** The suffix of each weight's family name. */
+export function familySuffix(weight: FontWeightName): string {
+  return familySuffixes[weight];
+}
 
 // Product pictures and category marks are emoji; phones fall back to their emoji font on
-// their own, browsers need to be told.
-const webEmojiFallback = ', "Noto Color Emoji", "Segoe UI Emoji"';
+// their own, browsers need to be told. Until its typeface has loaded a browser draws the text
+// in a system face given the same line metrics (declared by the page).
+const webEmojiFallback = '"Noto Color Emoji", "Segoe UI Emoji"';
+const webFallback = (weight: FontWeightName) =>
+  `${appFontFamily}-${Number(weight) >= 600 ? 'fallback-bold' : 'fallback'}`;
 
 /** The weight a style asks for, as one of the drawn weights. */
 export function fontWeightName(weight: unknown): FontWeightName {
@@ -50,5 +42,5 @@ export function fontWeightName(weight: unknown): FontWeightName {
 /** The font family for a weight, with the emoji fallbacks where the platform needs them. */
 export function fontFamilyFor(weight: FontWeightName): string {
   const family = `${appFontFamily}${familySuffixes[weight]}`;
-  return isWeb ? `${family}${webEmojiFallback}` : family;
+  return isWeb ? `${family}, ${webFallback(weight)}, ${webEmojiFallback}` : family;
 }
