@@ -192,3 +192,21 @@ journey('login: leaving the password set-up ends its session', async (t) => {
   await page.getByTestId('login-phone').waitFor();
   assert.equal(t.service.countRequests('/api/auth/session'), 0, 'no session is kept');
 });
+
+journey('login: a sign-up begun from the favourites strip ends on the account hub', async (t) => {
+  const page = await t.open({ width: 360, path: '/favorites' });
+  await page.getByTestId('favorites-sign-in').click();
+  const code = await requestCode(t, page, '09128888888', '+989128888888');
+  await page.getByTestId('login-code').fill(code);
+  await page.getByTestId('login-submit').click();
+  const password = 'another new pass';
+  await page.getByTestId('login-setup-password').fill(password);
+  await page.getByTestId('login-setup-repeat').fill(password);
+  await page.getByTestId('login-submit').click();
+
+  await page.getByTestId('account-user').waitFor();
+  await page.getByText('تکمیل پروفایل').waitFor();
+  assert.equal(await page.getByTestId('shell-tab-account').getAttribute('aria-selected'), 'true');
+  // The pushed login page is gone, not left beneath the hub.
+  assert.equal(await page.getByTestId('login-phone').count(), 0);
+});

@@ -112,6 +112,7 @@ journey('notifications: turned off, no unread badge anywhere and the inbox says 
   const tabBadge = page.getByTestId('shell-tab-account-badge');
   await until(async () => assert.equal(await hubBadge.innerText(), '2'));
   assert.equal(await tabBadge.innerText(), '2');
+  await look(t, page, 'on-hub');
 
   await page.getByTestId('account-settings').click();
   await page.getByRole('switch', { name: 'اعلان‌ها' }).click();
