@@ -4,7 +4,7 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type ViewStyle,
+  type TextStyle,
 } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Line, Path, Stop } from 'react-native-svg';
 import { scaleLinear, scaleTime } from 'd3-scale';
@@ -41,7 +41,7 @@ const dayMs = 86_400_000;
 // mirrored, so its labels are placed by the side it means.
 const swapsSides = !isWeb && I18nManager.isRTL && I18nManager.doLeftAndRightSwapInRTL;
 
-function fromLeft(x: number): ViewStyle {
+function fromLeft(x: number): TextStyle {
   return swapsSides ? { right: x } : { left: x };
 }
 
