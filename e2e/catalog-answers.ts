@@ -34,6 +34,7 @@ export interface CatalogAnswer {
 
 export interface ServiceStore {
   readonly name: string;
+  readonly logoUrl: string | null;
   readonly city?: string | null;
   readonly province?: string | null;
   readonly score: number;
@@ -56,11 +57,21 @@ export async function suggestionNames(service: ServiceUnderTest, query: string) 
   return answer.results.map((suggestion) => suggestion.name);
 }
 
-export async function firstStores(service: ServiceUnderTest): Promise<readonly ServiceStore[]> {
-  const answer = (await service.getJson('/api/stores', { q: '', page: '1', pageSize: '24' })) as {
-    readonly items: readonly ServiceStore[];
-  };
-  return answer.items;
+/** Every store of the directory, page by page. */
+export async function allStores(service: ServiceUnderTest): Promise<readonly ServiceStore[]> {
+  const stores: ServiceStore[] = [];
+  for (let page = 1; ; page++) {
+    const answer = (await service.getJson('/api/stores', {
+      q: '',
+      page: String(page),
+      pageSize: '24',
+    })) as {
+      readonly items: readonly ServiceStore[];
+      readonly pagination: { readonly hasNextPage: boolean };
+    };
+    stores.push(...answer.items);
+    if (!answer.pagination.hasNextPage) return stores;
+  }
 }
 
 export const productKey = (product: ServiceProduct) => product.slug ?? product.id;

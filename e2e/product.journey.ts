@@ -64,7 +64,12 @@ journey(
       await page.getByTestId('catalog-search-field').fill('آ');
       const top = await scrollTo(page, 'search-scroll', 420);
       assert.ok(top > 0, 'the list scrolls');
-      const catalogRequests = t.service.countRequests('/api/catalog');
+      // Scrolling may load the next page of results; coming back must not start the list again.
+      const firstPages = () =>
+        t.service.requests.filter(
+          (request) => request.path === '/api/catalog' && request.query.get('page') === '1',
+        ).length;
+      const catalogRequests = firstPages();
 
       await tile.click();
       await page.getByTestId('product-details').waitFor();
@@ -100,7 +105,7 @@ journey(
           top,
         ),
       );
-      assert.equal(t.service.countRequests('/api/catalog'), catalogRequests, 'nothing reloaded');
+      assert.equal(firstPages(), catalogRequests, 'nothing reloaded');
       await t.screenshot(page, 'back');
     }
   },

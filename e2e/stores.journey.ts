@@ -1,14 +1,17 @@
 import assert from 'node:assert/strict';
-import { firstStores, type ServiceStore } from './catalog-answers';
+import { allStores, textsOf, type ServiceStore } from './catalog-answers';
 import { journey, screenWidths, until } from './harness';
 
-/** What a store's tile reads: initial, name, "city، province", a one-decimal score above zero. */
+/**
+ * What a store's tile reads: the initial when it has no logo, name, "city، province", a
+ * one-decimal score above zero.
+ */
 function tileText(store: ServiceStore): string {
   const place = [store.city, store.province].filter(
     (part) => part !== undefined && part !== null && part !== '',
   );
   const lines = [
-    Array.from(store.name)[0] ?? 'ف',
+    ...(store.logoUrl === null ? [Array.from(store.name)[0] ?? 'ف'] : []),
     store.name,
     place.length === 0 ? 'اطلاعات موقعیت ثبت نشده' : place.join('، '),
   ];
@@ -17,10 +20,14 @@ function tileText(store: ServiceStore): string {
 }
 
 journey(
-  'stores: the directory lists the first 24 stores with city, province and score',
+  'stores: scrolled to its end the directory lists all 30 stores once, with logo or initial, city, province and score',
   async (t) => {
-    const stores = await firstStores(t.service);
-    assert.equal(stores.length, 24);
+    const stores = await allStores(t.service);
+    assert.equal(stores.length, 30);
+    assert.ok(
+      stores.some((store) => store.logoUrl === null),
+      'the seed has a store without a logo',
+    );
     assert.ok(
       stores.some((store) => store.city !== store.province),
       'the seed has a city unlike its province',
@@ -33,16 +40,29 @@ journey(
       await t.checkAccessibility(page, 'stores');
       await t.screenshot(page, 'stores');
 
-      // The list draws its rows as they scroll into reach.
+      assert.deepEqual(await textsOf(page, 'stores-total'), ['30 فروشگاه']);
+      // The list loads the next page as it nears its end.
       const tiles = page.getByTestId('store-tile');
       await until(async () => {
         await list.evaluate((node) => {
-          const scroller = node.scrollHeight > node.clientHeight ? node : node.parentElement;
-          scroller?.scrollTo({ top: 1e6 });
-          node.scrollTop = 1e6;
+          node.scrollTop = node.scrollHeight;
         });
-        assert.equal(await tiles.count(), stores.length);
+        assert.equal(await page.getByTestId('stores-footer-end').count(), 1);
       });
+      assert.equal(await tiles.count(), stores.length);
+      const logos = await page
+        .getByTestId('store-logo-image')
+        .locator('img')
+        .evaluateAll((nodes) =>
+          nodes.map(
+            (node) =>
+              (node as HTMLImageElement).complete && (node as HTMLImageElement).naturalWidth > 0,
+          ),
+        );
+      assert.deepEqual(
+        logos,
+        stores.filter((store) => store.logoUrl !== null).map(() => true),
+      );
       const texts = await tiles.evaluateAll((nodes) =>
         nodes.map((node) => (node as HTMLElement).innerText.trim()),
       );

@@ -141,7 +141,7 @@ describe('GET /go/:offerId', () => {
     const page = await call(ctx.app, 'GET', `/visit/${offer.id}`);
 
     expect(page.headers['content-security-policy']).toBe(
-      "default-src 'none'; style-src 'unsafe-inline'",
+      "default-src 'none'; style-src 'unsafe-inline'; img-src data:",
     );
   });
 });

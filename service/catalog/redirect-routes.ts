@@ -68,7 +68,10 @@ export function registerRedirectRoutes(app: FastifyInstance, state: ServiceState
     const { product, offer } = redirectable(request.params.offerId);
     return reply
       .type('text/html; charset=utf-8')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header(
+        'content-security-policy',
+        "default-src 'none'; style-src 'unsafe-inline'; img-src data:",
+      )
       .send(storeVisitPage({ product, offer, appOrigin: loopbackOrigin(request.headers.referer) }));
   });
 }

@@ -36,6 +36,7 @@ export function storeVisitPage({ product, offer, appOrigin }: StoreVisit): strin
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+<link rel="icon" href="data:,">
 <title>${escapeHtml(offer.store.name)}</title>
 <style>
 body { font-family: Vazirmatn, Tahoma, sans-serif; margin: 0; background: #f4f7f9; color: #1c2b33; }

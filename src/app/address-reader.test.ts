@@ -31,7 +31,7 @@ describe('readAddress', () => {
         for (const segment of read.split('?')[0]!.split('/')) {
           expect(() => decodeURIComponent(segment)).not.toThrow();
         }
-        expect(queryKeys(read).every((key) => key === 'q')).toBe(true);
+        expect(queryKeys(read).every((key) => ['q', 'category', 'sort'].includes(key))).toBe(true);
       }),
       runs,
     );
@@ -73,6 +73,12 @@ describe('readAddress', () => {
     ],
     ['a query without a value', '/search?q', '/search?q='],
     ['other parameters', '/search?screen=product&params=x&q=a', '/search?q=a'],
+    [
+      'a category and an order, written after the query',
+      '/search?sort=price-asc&category=fashion&q=a&sort=newest',
+      '/search?q=a&category=fashion&sort=price-asc',
+    ],
+    ['a category alone', '/search?category=mobile-digital', '/search?category=mobile-digital'],
     ['two leading slashes', '//product/aria', '/product/aria'],
     ['a leading backslash', '/\\evil.example/x', '/evil.example/x'],
     ['runs of slashes inside', '/account///settings/', '/account/settings'],

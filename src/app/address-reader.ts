@@ -1,15 +1,23 @@
 import { decodedComponent, encodeUriComponent } from '../core/uri/percent-encoding';
 import { searchQueryMaxLength } from '../features/search/search-query-limit';
 
-/** The only query parameter any page of the app reads: the search tab's query. */
-const queryKey = 'q';
+/**
+ * The only query parameters any page of the app reads, in the order they are written: the
+ * search tab's query, category and order. Each is cut to the length the search could use.
+ */
+const queryKeys: readonly (readonly [key: string, maxLength: number])[] = [
+  ['q', searchQueryMaxLength],
+  ['category', 80],
+  ['sort', 20],
+];
 
 /**
  * Any path and query a browser, a link or a hand may produce, made into the form the navigator
  * can read: one leading slash (so the history never sees "//host" or "/\host", which name
  * another origin), single slashes between segments, every segment decodable (a malformed one
  * stands for its literal text, which names no page and no product), and of the query only the
- * first value of `q`, capped in length. Never throws; its own output comes back unchanged.
+ * first value of `q`, `category` and `sort`, capped in length. Never throws; its own output
+ * comes back unchanged.
  */
 export function readAddress(address: string): string {
   const withoutFragment = address.split('#', 1)[0] ?? '';
@@ -21,22 +29,25 @@ export function readAddress(address: string): string {
     .split('/')
     .filter((segment) => segment !== '')
     .map(decodableSegment);
-  const query = firstQueryValue(rawQuery);
   const path = `/${segments.join('/')}`;
-  return query === undefined ? path : `${path}?${queryKey}=${encodeUriComponent(query)}`;
+  const query = queryKeys.flatMap(([key, maxLength]) => {
+    const value = firstQueryValue(rawQuery, key, maxLength);
+    return value === undefined ? [] : [`${key}=${encodeUriComponent(value)}`];
+  });
+  return query.length === 0 ? path : `${path}?${query.join('&')}`;
 }
 
 function decodableSegment(segment: string): string {
   return decodedComponent(segment) === undefined ? encodeUriComponent(segment) : segment;
 }
 
-function firstQueryValue(query: string): string | undefined {
+function firstQueryValue(query: string, wanted: string, maxLength: number): string | undefined {
   for (const pair of query.split('&')) {
     const separator = pair.indexOf('=');
     const key = separator < 0 ? pair : pair.slice(0, separator);
-    if (formDecoded(key) !== queryKey) continue;
+    if (formDecoded(key) !== wanted) continue;
     const value = separator < 0 ? '' : formDecoded(pair.slice(separator + 1));
-    return Array.from(value).slice(0, searchQueryMaxLength).join('');
+    return Array.from(value).slice(0, maxLength).join('');
   }
   return undefined;
 }

@@ -1,14 +1,16 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { Product } from '../data/models/product';
+import type { SearchAddress } from '../features/search/search-address';
 
 /** The shell's tabs, by the names their addresses carry, with what each is opened with. */
 export type ShellTabRoutes = {
   home: undefined;
   /**
-   * `q` is the query, which the address carries. Every search handed over from elsewhere has a
-   * `handover` of its own, so it gets a fresh search screen; it never goes into the address.
+   * `q`, `category` (a slug) and `sort` (the service's name of the order) are the search, which
+   * the address carries. Every search handed over from elsewhere has a `handover` of its own,
+   * so it gets a fresh search screen; it never goes into the address.
    */
-  search: { q?: string; handover?: number } | undefined;
+  search: (SearchAddress & { handover?: number }) | undefined;
   favorites: undefined;
   account: undefined;
 };

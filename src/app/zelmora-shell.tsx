@@ -18,7 +18,9 @@ import { FavoritesPage } from '../features/favorites/favorites-page';
 import { SignInStrip } from '../features/favorites/sign-in-strip';
 import { usePageStack } from '../ui/hooks/use-page-stack';
 import { HomePage } from '../features/home/home-page';
+import { searchAddressOf, searchFilterFromAddress } from '../features/search/search-address';
 import { SearchPage } from '../features/search/search-page';
+import type { SearchFilter } from '../features/search/search-results';
 import type { ShellTabName, ShellTabRoutes } from './page-routes';
 import { ShellTabBar } from './shell-tab-bar';
 
@@ -69,17 +71,21 @@ export function ZelmoraShell() {
 }
 
 /**
- * The search tab. A search handed over from elsewhere starts a fresh screen from its query; a
- * search run on the screen itself moves only the address.
+ * The search tab. A search handed over from elsewhere starts a fresh screen from its query,
+ * category and order; a search run on the screen itself moves only the address.
  */
 function SearchTab({ route, navigation }: BottomTabScreenProps<ShellTabRoutes, 'search'>) {
-  const { q = '', handover = 0 } = route.params ?? {};
-  const onQueryChange = useCallback(
-    (query: string) => navigation.setParams({ q: query === '' ? undefined : query }),
+  const { handover = 0, ...address } = route.params ?? {};
+  const onFilterChange = useCallback(
+    (filter: SearchFilter) => navigation.setParams(searchAddressOf(filter)),
     [navigation],
   );
   return (
-    <SearchPage key={`home-search-${handover}`} initialQuery={q} options={{ onQueryChange }} />
+    <SearchPage
+      key={`home-search-${handover}`}
+      initialFilter={searchFilterFromAddress(address)}
+      options={{ onFilterChange }}
+    />
   );
 }
 

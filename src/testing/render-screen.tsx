@@ -6,8 +6,13 @@ import { render } from '@testing-library/react-native';
 import type { ScreenDependencies } from '../app/app-dependencies-provider';
 import { AppProviders } from '../app/app-providers';
 import type { PageRoutes } from '../app/page-routes';
+import { ServiceAddresses } from '../infrastructure/network/service-addresses';
 
 const Stack = createNativeStackNavigator<PageRoutes>();
+
+// Pictures drawn by a screen that was given no addresses load from a port nothing listens on,
+// so they fail at once and show their emoji.
+const noPictures = new ServiceAddresses('http://127.0.0.1:9');
 const pageNames = Object.keys({
   product: 0,
   stores: 0,
@@ -22,12 +27,12 @@ const pageNames = Object.keys({
 
 /**
  * Renders a screen inside the app's own providers, given the pieces of the container the
- * screen reads (a whole container will do), and a page stack in which a pushed page shows as a
+ * screen reads (a whole container will do; pictures get addresses of their own when not given), and a page stack in which a pushed page shows as a
  * text "pushed <name> <key>" (testID "pushed-<name>").
  */
 export function renderScreen(screen: ReactElement, dependencies: Partial<ScreenDependencies>) {
   return render(
-    <AppProviders dependencies={dependencies}>
+    <AppProviders dependencies={{ serviceAddresses: noPictures, ...dependencies }}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="shell">{() => screen}</Stack.Screen>

@@ -9,6 +9,7 @@ import { AppText } from '../../ui/components/app-text';
 import { formatToman } from '../../core/format/toman';
 import { usePageStack } from '../../ui/hooks/use-page-stack';
 import type { Product } from '../../data/models/product';
+import { ProductPicture } from '../../ui/pictures/product-picture';
 import type { FavoritesController } from './favorites-controller';
 import { useFavorites } from './favorites-dependencies';
 import { isWeb } from '../../platform/detection';
@@ -110,9 +111,13 @@ function FavoriteRow({ product, onOpen, onRemove }: FavoriteRowProps) {
           style={styles.rowMain}
           testID={`favorite-open-${product.key}`}
         >
-          <AppText style={styles.emoji} aria-hidden>
-            {product.icon}
-          </AppText>
+          <ProductPicture
+            product={product}
+            width={48}
+            height={48}
+            borderRadius={12}
+            testID={`favorite-picture-${product.key}`}
+          />
           <View style={styles.rowText}>
             <AppText variant="titleMedium" style={styles.name}>
               {product.name}
@@ -218,7 +223,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     minHeight: 44,
   },
-  emoji: { fontSize: 30, lineHeight: 40 },
   rowText: { flex: 1, alignItems: 'flex-start' },
   name: { color: AppColors.heading },
   price: { color: AppColors.secondaryText, marginTop: 2 },

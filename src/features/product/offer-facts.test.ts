@@ -1,5 +1,5 @@
 import { StoreOffer } from '../../data/models/product';
-import { deliveryCostText, offerTotal, storeScoreText } from './offer-facts';
+import { deliveryCostText, offerTotal } from './offer-facts';
 
 const withCost = (shippingCost: number | undefined) =>
   new StoreOffer({
@@ -18,18 +18,5 @@ describe('delivery cost and total', () => {
     [undefined, undefined, undefined],
   ])('a cost of %p reads %p, total %p', (cost, text, total) => {
     expect([deliveryCostText(withCost(cost)), offerTotal(withCost(cost))]).toEqual([text, total]);
-  });
-});
-
-describe('storeScoreText', () => {
-  it.each<[number | undefined, string | undefined]>([
-    [4.56, '4.6'],
-    [4, '4.0'],
-    [0, undefined],
-    [-1, undefined],
-    [Number.NaN, undefined],
-    [undefined, undefined],
-  ])('writes %p as %p', (score, text) => {
-    expect(storeScoreText(score)).toBe(text);
   });
 });

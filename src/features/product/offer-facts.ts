@@ -23,8 +23,3 @@ export function deliveryCostText(offer: StoreOffer): string | undefined {
     ? 'ارسال رایگان'
     : `هزینهٔ ارسال ${formatToman(offer.shippingCost)} تومان`;
 }
-
-/** The store's score with one decimal, as the stores directory writes it; none for 0 or less. */
-export function storeScoreText(score: number | undefined): string | undefined {
-  return score === undefined || !(score > 0) ? undefined : score.toFixed(1);
-}

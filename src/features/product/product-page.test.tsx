@@ -1,9 +1,10 @@
 import { Share, View } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { AppDependencies } from '../../bootstrap/app-dependencies';
 import { Product } from '../../data/models/product';
 import type { JsonObject } from '../../infrastructure/network/json';
 import { startLoopbackServer, type LoopbackHandler } from '../../testing/loopback-server';
+import { RecordingPageOpener } from '../../platform/node/external-page';
 import { renderScreen } from '../../testing/render-screen';
 import { testDependencies } from '../../testing/test-dependencies';
 import { ProductPage } from './product-page';
@@ -58,11 +59,15 @@ afterEach(async () => {
   closeServer = undefined;
 });
 
-async function showProductServedBy(handler: LoopbackHandler): Promise<void> {
+async function showProductServedBy(
+  handler: LoopbackHandler,
+  opener = new RecordingPageOpener(),
+): Promise<string> {
   const server = await startLoopbackServer(handler);
   closeServer = () => server.close();
-  dependencies = testDependencies(server.baseUrl);
+  dependencies = testDependencies(server.baseUrl, opener);
   await renderScreen(<ProductPage product={tapped} withPriceAlerts={false} />, dependencies);
+  return server.baseUrl;
 }
 
 // The drop-down animates on timers as it opens and closes; a press while one runs would be
@@ -144,6 +149,80 @@ describe('ProductPage', () => {
       .getAllByTestId('product-offer-subtitle')
       .map((subtitle) => subtitle.props.children);
     expect(subtitles).toEqual(['موجود، ارسال از فردا', 'ناموجود', 'ناموجود']);
+  });
+
+  describe('offer details and the way to the store', () => {
+    const hour = 3_600_000;
+    const checked = (hoursAgo: number) => new Date(Date.now() - hoursAgo * hour).toISOString();
+    const offers: JsonObject[] = [
+      {
+        ...offer('ناموجود ارزان', 50, checked(1)),
+        availability: 'OUT_OF_STOCK',
+        availabilityLabel: 'ناموجود',
+        redirectPath: '/go/sold-out',
+      },
+      {
+        ...offer('با هزینه', 300, checked(3)),
+        shippingCost: 35000,
+        store: { name: 'با هزینه', score: 4.25 },
+        redirectPath: '/go/with-cost',
+      },
+      { ...offer('رایگان', 400, checked(30)), shippingCost: 0, redirectPath: '/go/free' },
+      { ...offer('بی‌مسیر', 200), redirectPath: 'https://elsewhere.example/' },
+    ];
+
+    const cardOf = (store: string) =>
+      screen
+        .getAllByTestId('product-offer')
+        .find((card) => within(card).queryByText(store) !== null) as ReturnType<
+        typeof screen.getByTestId
+      >;
+
+    it('shows delivery cost, total, age and score, with the sold-out offer last', async () => {
+      await showProductServedBy(answerJson(200, { id: 'p-9', slug: 'sample-phone', offers }));
+      await screen.findByTestId('product-details', {}, { timeout: 4000 });
+
+      expect(
+        screen.getAllByTestId('product-offer-store').map((store) => store.props.children),
+      ).toEqual(['بی‌مسیر', 'با هزینه', 'رایگان', 'ناموجود ارزان']);
+      const costly = within(cardOf('با هزینه'));
+      expect(costly.getByTestId('product-offer-cost')).toHaveTextContent(
+        'هزینهٔ ارسال 35,000 تومان',
+      );
+      expect(costly.getByTestId('product-offer-total')).toHaveTextContent('با ارسال 35,300 تومان');
+      expect(costly.getByTestId('product-offer-age')).toHaveTextContent('بررسی قیمت: 3 ساعت پیش');
+      expect(costly.getByTestId('product-offer-score')).toHaveTextContent('★ 4.3');
+      const free = within(cardOf('رایگان'));
+      expect(free.getByTestId('product-offer-cost')).toHaveTextContent('ارسال رایگان');
+      expect(free.queryByTestId('product-offer-total')).toBeNull();
+      expect(free.getByTestId('product-offer-age')).toHaveTextContent('بررسی قیمت: 1 روز پیش');
+      const unknown = within(cardOf('بی‌مسیر'));
+      expect(unknown.queryByTestId('product-offer-cost')).toBeNull();
+      expect(unknown.queryByTestId('product-offer-age')).toBeNull();
+      // The service's own wording already says it is out of stock.
+      expect(
+        within(cardOf('ناموجود ارزان')).getByTestId('product-offer-subtitle'),
+      ).toHaveTextContent('ناموجود', { exact: true });
+    });
+
+    it('opens the redirect address of a tapped offer and of the store button, and nothing else', async () => {
+      const opener = new RecordingPageOpener();
+      const origin = await showProductServedBy(
+        answerJson(200, { id: 'p-9', slug: 'sample-phone', offers }),
+        opener,
+      );
+      await screen.findByTestId('product-details', {}, { timeout: 4000 });
+
+      await fireEvent.press(cardOf('رایگان'));
+      await fireEvent.press(cardOf('بی‌مسیر'));
+      await fireEvent.press(screen.getByTestId('product-store-button'));
+
+      // The store button takes the cheapest offer that can be bought and has a way there.
+      expect(opener.opened).toEqual([`${origin}/go/free`, `${origin}/go/with-cost`]);
+      expect(
+        await screen.findByText('مسیر امن فروشگاه برای این پیشنهاد موجود نیست.'),
+      ).toBeOnTheScreen();
+    });
   });
 });
 

@@ -1,16 +1,15 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppColors } from '../../ui/theme/app-colors';
 import { AppSurfaceCard } from '../../ui/components/app-components';
-import { AppText } from '../../ui/components/app-text';
 import { usePageStack } from '../../ui/hooks/use-page-stack';
 import type { Product } from '../../data/models/product';
+import { ProductPicture } from '../../ui/pictures/product-picture';
 import { FavoriteButton } from './favorite-button';
 import { isWeb } from '../../platform/detection';
 
 export interface ProductCardProps {
   readonly product: Product;
-  /** The side of the square tile that holds the product's emoji. */
+  /** The side of the square tile of the product's picture. */
   readonly pictureSize: number;
   /** What a screen reader says for the card. */
   readonly label: string;
@@ -21,7 +20,7 @@ export interface ProductCardProps {
 }
 
 /**
- * A product in a list: its emoji and lines open the product page, the heart at the end toggles
+ * A product in a list: its picture and lines open the product page, the heart at the end toggles
  * the favourite. The two are side by side, not one inside the other, so each is its own control.
  */
 export function ProductCard({
@@ -43,19 +42,13 @@ export function ProductCard({
         onPress={() => pages.push('product', { key: product.key, product })}
         style={({ pressed }) => [styles.main, pressed ? styles.pressed : undefined]}
       >
-        <View
-          style={[
-            styles.picture,
-            { width: pictureSize, height: pictureSize, borderRadius: pictureSize / 4 },
-          ]}
-        >
-          <AppText
-            style={{ fontSize: pictureSize * 0.46, lineHeight: pictureSize * 0.62 }}
-            aria-hidden
-          >
-            {product.icon}
-          </AppText>
-        </View>
+        <ProductPicture
+          product={product}
+          width={pictureSize}
+          height={pictureSize}
+          borderRadius={pictureSize / 4}
+          testID={`picture-${testID}`}
+        />
         <View style={styles.lines}>{children}</View>
       </Pressable>
       <View style={styles.end}>
@@ -76,11 +69,6 @@ const styles = StyleSheet.create({
     paddingEnd: 4,
   },
   pressed: { opacity: 0.7 },
-  picture: {
-    backgroundColor: AppColors.tintedSurface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   lines: { flex: 1, alignItems: 'flex-start', gap: 2 },
   end: { paddingEnd: 4 },
 });

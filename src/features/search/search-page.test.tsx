@@ -7,6 +7,7 @@ import { catalogJson } from '../../testing/product-fixtures';
 import { renderScreen } from '../../testing/render-screen';
 import { loopbackClient, startScriptedApi, type ScriptedApi } from '../../testing/scripted-api';
 import { testDependencies } from '../../testing/test-dependencies';
+import { allProducts } from './search-address';
 import { SearchPage } from './search-page';
 
 /** The real repository, noting each query the screen asks for and each answer it got. */
@@ -75,7 +76,7 @@ async function eventually(check: () => void, realMs = 3000): Promise<void> {
 
 async function renderSearch() {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
-  await renderScreen(<SearchPage initialQuery="" />, {
+  await renderScreen(<SearchPage initialFilter={allProducts} />, {
     ...dependencies,
     suggestionsRepository: suggestions,
   });

@@ -1,45 +1,57 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { failureMessage } from '../../core/errors/failure-message';
+import { FirstPageStatus } from '../../core/state/paged-list';
 import { AppColors } from '../../ui/theme/app-colors';
 import { AppPageHeader } from '../../ui/components/app-components';
 import { SearchPanel } from './search-panel';
 import { AppText } from '../../ui/components/app-text';
 import { TextFieldController } from '../../ui/components/text-field-controller';
+import { useHolder } from '../../ui/hooks/use-holder';
 import { useLatestLoad } from '../../ui/hooks/use-latest-load';
-import { useTrackedPromise } from '../../ui/hooks/use-tracked-promise';
+import { PagedListFooter } from '../../ui/lists/paged-list-footer';
 import { trimText } from '../../core/text/trim';
 import type { SuggestionsResponse } from '../../data/models/suggestion';
 import { useCatalogRepository, useSuggestionsRepository } from './search-dependencies';
 import { SuggestionsPanel } from './components/suggestions-panel';
-import { Results } from './components/search-results';
+import { FirstPage, ResultCard } from './components/search-results';
+import { SearchToolbar } from './components/search-toolbar';
+import { SearchResults, type SearchFilter } from './search-results';
 
 export interface SearchPageProps {
-  readonly initialQuery: string;
+  readonly initialFilter: SearchFilter;
   readonly options?: SearchPageOptions;
 }
 
 export interface SearchPageOptions {
-  /** Told the query of the shown results whenever a search runs on this screen. */
-  readonly onQueryChange?: (query: string) => void;
+  /** Told the filter of the shown results whenever it changes on this screen. */
+  readonly onFilterChange?: (filter: SearchFilter) => void;
 }
 
 export const suggestionsDebounceMs = 350;
 
 const suggestionsMinimumLength = 2;
 
-/** The search tab: results for the current query and live suggestions while typing. */
-export function SearchPage({ initialQuery, options = {} }: SearchPageProps) {
+/**
+ * The search tab: results for the current query, category and order, a page at a time as the
+ * list nears its end, and live suggestions while typing.
+ */
+export function SearchPage({ initialFilter, options = {} }: SearchPageProps) {
   const catalogRepository = useCatalogRepository();
   const suggestionsRepository = useSuggestionsRepository();
-  const [searchController] = useState(() => new TextFieldController(trimText(initialQuery)));
-  const [shownQuery, setQuery] = useState(() => trimText(initialQuery));
-  // The load reads the query from here, so a search sets it and reloads in one go.
-  const queryForLoad = useRef(shownQuery);
-  const resultsLoad = useTrackedPromise(() =>
-    catalogRepository.fetchCatalog({ query: queryForLoad.current }),
-  );
+  const [searchController] = useState(() => new TextFieldController(initialFilter.query));
+  const [filter, setFilter] = useState(initialFilter);
+  const [results] = useState(() => new SearchResults(catalogRepository));
+  const { state } = useHolder(results);
   const suggestionsLoad = useLatestLoad<SuggestionsResponse>();
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The first filter is shown once, as the screen comes; later ones where they are chosen.
+  const firstFilter = useRef(initialFilter);
+
+  useEffect(() => {
+    results.show(firstFilter.current);
+    return () => results.dispose();
+  }, [results]);
 
   useEffect(
     () => () => {
@@ -49,13 +61,13 @@ export function SearchPage({ initialQuery, options = {} }: SearchPageProps) {
     [searchController],
   );
 
-  const search = (value: string) => {
-    const query = trimText(value);
-    queryForLoad.current = query;
-    setQuery(query);
-    void resultsLoad.reload();
-    options.onQueryChange?.(query);
+  const show = (next: SearchFilter) => {
+    setFilter(next);
+    results.show(next);
+    options.onFilterChange?.(next);
   };
+
+  const search = (value: string) => show({ ...filter, query: trimText(value) });
 
   const textChanged = (value: string) => {
     clearTimeout(debounce.current);
@@ -82,14 +94,9 @@ export function SearchPage({ initialQuery, options = {} }: SearchPageProps) {
     search(name);
   };
 
-  return (
-    <ScrollView
-      testID="search-scroll"
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      alwaysBounceVertical
-      keyboardShouldPersistTaps="handled"
-    >
+  const loaded = state.firstPageStatus === FirstPageStatus.loaded;
+  const header = (
+    <View>
       <View style={styles.header}>
         <AppPageHeader
           title="جست‌وجوی کالا"
@@ -118,11 +125,61 @@ export function SearchPage({ initialQuery, options = {} }: SearchPageProps) {
           style={styles.heading}
           testID="search-results-heading"
         >
-          {shownQuery === '' ? 'همه محصولات' : 'نتایج جست‌وجو'}
+          {filter.query === '' ? 'همه محصولات' : 'نتایج جست‌وجو'}
         </AppText>
-        <Results state={resultsLoad.state} onRetry={() => void resultsLoad.reload()} />
+        <SearchToolbar
+          filter={filter}
+          categories={state.firstPage?.categories}
+          total={loaded && state.items.length > 0 ? state.total : undefined}
+          onClearCategory={() => show({ ...filter, category: undefined })}
+          onSort={(sort) => show({ ...filter, sort })}
+        />
       </View>
-    </ScrollView>
+    </View>
+  );
+
+  return (
+    <FlatList
+      testID="search-scroll"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      keyboardShouldPersistTaps="handled"
+      data={loaded ? state.items : []}
+      keyExtractor={(product) => product.key}
+      renderItem={({ item }) => (
+        <View style={styles.item}>
+          <ResultCard product={item} />
+        </View>
+      )}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        <View style={styles.body}>
+          <FirstPage
+            status={state.firstPageStatus}
+            error={state.error}
+            onRetry={() => results.retry()}
+          />
+        </View>
+      }
+      ListFooterComponent={
+        loaded && state.items.length > 0 ? (
+          <View style={styles.body}>
+            <PagedListFooter
+              status={state.nextPageStatus}
+              failureMessage={failureMessage(state.error, 'ادامهٔ نتایج دریافت نشد.', {
+                hideUnknown: true,
+              })}
+              endText="همهٔ نتایج نمایش داده شد."
+              onRetry={() => results.retry()}
+              testID="search-results-footer"
+            />
+          </View>
+        ) : null
+      }
+      onEndReached={() => results.loadMore()}
+      onEndReachedThreshold={0.6}
+    />
   );
 }
 
@@ -131,5 +188,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 32 },
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   body: { paddingHorizontal: 14 },
-  heading: { color: AppColors.heading, marginTop: 6, marginBottom: 12, fontWeight: '800' },
+  heading: { color: AppColors.heading, marginTop: 6, marginBottom: 8, fontWeight: '800' },
+  item: { paddingHorizontal: 14, paddingBottom: 12 },
 });

@@ -6,18 +6,18 @@ import { usePageStack } from '../../ui/hooks/use-page-stack';
 let handovers = 0;
 
 /**
- * Opens the search tab on a fresh search screen for the query, trimmed: the same query again
- * gets a fresh screen too.
+ * Opens the search tab on a fresh search screen for the query, trimmed, and the category when
+ * one is given: the same search again gets a fresh screen too.
  */
-export function useOpenSearch(): (query: string) => void {
+export function useOpenSearch(): (query: string, category?: string) => void {
   const pages = usePageStack();
   return useCallback(
-    (query: string) => {
+    (query: string, category?: string) => {
       handovers += 1;
       const q = trimText(query);
       pages.navigate('shell', {
         screen: 'search',
-        params: { q: q === '' ? undefined : q, handover: handovers },
+        params: { q: q === '' ? undefined : q, category, handover: handovers },
       });
     },
     [pages],

@@ -1,44 +1,69 @@
-import { useCallback } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Avatar } from 'react-native-paper';
 import { failureMessage } from '../../core/errors/failure-message';
+import { FirstPageStatus } from '../../core/state/paged-list';
 import { AppButton } from '../../ui/components/app-buttons';
 import { AppColors } from '../../ui/theme/app-colors';
 import { AppLoadingIndicator } from '../../ui/components/app-loading-indicator';
 import { AppSurfaceCard } from '../../ui/components/app-components';
-import { fontFamilyFor } from '../../ui/theme/app-fonts';
 import { AppText } from '../../ui/components/app-text';
 import { AppPushedPage } from '../../ui/components/app-pushed-page';
-import { useTrackedPromise } from '../../ui/hooks/use-tracked-promise';
+import { useHolder } from '../../ui/hooks/use-holder';
+import { PagedListFooter } from '../../ui/lists/paged-list-footer';
+import { StoreLogo } from '../../ui/pictures/store-logo';
 import type { Store } from '../../data/models/store';
 import { useStoresRepository } from './stores-dependencies';
+import { StoresDirectory } from './stores-directory';
 import { storeLocation, storeScore } from './store-lines';
 
-/** The directory of the stores the service compares: name, location and score. */
+/** The directory of the stores the service compares, a page at a time: name, location, score. */
 export function StoresPage() {
   const storesRepository = useStoresRepository();
-  const load = useCallback(() => storesRepository.fetchStores(), [storesRepository]);
-  const storesLoad = useTrackedPromise(load);
-  const retry = () => void storesLoad.reload();
-  const { state } = storesLoad;
+  const [directory] = useState(() => new StoresDirectory(storesRepository));
+  const { state } = useHolder(directory);
+
+  useEffect(() => {
+    directory.start();
+    return () => directory.dispose();
+  }, [directory]);
+
+  const retry = () => directory.retry();
 
   return (
     <AppPushedPage title="فروشگاه‌ها">
       <View style={styles.body}>
-        {state.status === 'pending' ? (
+        {state.firstPageStatus === FirstPageStatus.loading ? (
           <View style={styles.centered}>
             <AppLoadingIndicator testID="stores-loading" />
           </View>
-        ) : state.status === 'failed' ? (
+        ) : state.firstPageStatus === FirstPageStatus.failed ? (
           <StoresError error={state.error} onRetry={retry} />
-        ) : state.value.items.length === 0 ? (
+        ) : state.items.length === 0 ? (
           <StoresEmpty />
         ) : (
           <FlatList
-            data={state.value.items}
-            keyExtractor={(_store, index) => String(index)}
+            data={state.items}
+            keyExtractor={(store, index) => store.slug ?? `unnamed-${index}`}
             renderItem={({ item }) => <StoreTile store={item} />}
             ItemSeparatorComponent={Gap}
+            ListHeaderComponent={
+              state.total === undefined ? null : (
+                <AppText style={styles.total} testID="stores-total">
+                  {`${state.total} فروشگاه`}
+                </AppText>
+              )
+            }
+            ListFooterComponent={
+              <PagedListFooter
+                status={state.nextPageStatus}
+                failureMessage={storesFailureMessage(state.error)}
+                endText="همهٔ فروشگاه‌ها نمایش داده شد."
+                onRetry={retry}
+                testID="stores-footer"
+              />
+            }
+            onEndReached={() => directory.loadMore()}
+            onEndReachedThreshold={0.6}
             contentContainerStyle={styles.list}
             // The tiles take no focus, so the list itself does, to be scrolled from the keyboard.
             focusable
@@ -51,20 +76,16 @@ export function StoresPage() {
   );
 }
 
-function StoreTile({ store }: { readonly store: Store }) {
+function storesFailureMessage(error: unknown): string {
+  return failureMessage(error, 'دریافت فهرست فروشگاه‌ها ممکن نیست.', { hideUnknown: true });
+}
+
+const StoreTile = memo(function StoreTile({ store }: { readonly store: Store }) {
   const score = storeScore(store.score);
-  const initial = Array.from(store.name)[0] ?? 'ف';
   return (
     <AppSurfaceCard testID="store-tile">
       <View style={styles.tileRow}>
-        <Avatar.Text
-          size={44}
-          label={initial}
-          style={styles.avatar}
-          color={AppColors.primary}
-          labelStyle={styles.avatarLabel}
-          aria-hidden
-        />
+        <StoreLogo name={store.name} logoUrl={store.logoUrl} size={44} testID="store-logo" />
         <View style={styles.tileText}>
           <AppText variant="titleMedium" style={styles.storeName}>
             {store.name}
@@ -81,7 +102,7 @@ function StoreTile({ store }: { readonly store: Store }) {
       </View>
     </AppSurfaceCard>
   );
-}
+});
 
 function Gap() {
   return <View style={styles.gap} />;
@@ -101,9 +122,7 @@ interface StoresErrorProps {
 }
 
 function StoresError({ error, onRetry }: StoresErrorProps) {
-  const message = failureMessage(error, 'دریافت فهرست فروشگاه‌ها ممکن نیست.', {
-    hideUnknown: true,
-  });
+  const message = storesFailureMessage(error);
   return (
     <View style={styles.centered} testID="stores-error">
       <AppText role="alert" aria-live="polite" style={styles.centeredText}>
@@ -136,8 +155,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     minHeight: 68,
   },
-  avatar: { backgroundColor: AppColors.tintedSurface },
-  avatarLabel: { fontFamily: fontFamilyFor('800'), fontWeight: '400', fontSize: 20 },
+  total: { color: AppColors.secondaryText, marginBottom: 10 },
   tileText: { flex: 1, alignItems: 'flex-start' },
   storeName: { color: AppColors.heading },
   location: { color: AppColors.secondaryText, marginTop: 2 },

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { AppColors } from '../../../ui/theme/app-colors';
 import { AppLoadingIndicator } from '../../../ui/components/app-loading-indicator';
@@ -9,6 +9,7 @@ import { formatToman } from '../../../core/format/toman';
 import type { CatalogCategory, CatalogResponse } from '../../../data/models/catalog-response';
 import type { Product } from '../../../data/models/product';
 import { failureMessage } from '../../../core/errors/failure-message';
+import { useOpenSearch } from '../../search/use-open-search';
 import { LoadFailureBlock } from '../../search/load-failure-block';
 import { ProductCard } from '../../search/product-card';
 import {
@@ -111,8 +112,19 @@ interface CategoryCardProps {
 }
 
 function CategoryCard({ category, width }: CategoryCardProps) {
+  const openSearch = useOpenSearch();
   return (
-    <View style={[styles.categoryCard, { width }]} testID={`home-category-${category.slug}`}>
+    <Pressable
+      style={({ pressed }) => [
+        styles.categoryCard,
+        { width },
+        pressed ? styles.pressed : undefined,
+      ]}
+      testID={`home-category-${category.slug}`}
+      role="button"
+      accessibilityLabel={category.name}
+      onPress={() => openSearch('', category.slug)}
+    >
       <View style={styles.categoryEmojiTile}>
         <AppText style={styles.categoryEmoji}>{categoryEmojiForSlug(category.slug)}</AppText>
       </View>
@@ -125,7 +137,7 @@ function CategoryCard({ category, width }: CategoryCardProps) {
         </AppText>
       </View>
       <Icon source="chevron-left" size={24} color={AppColors.secondaryText} />
-    </View>
+    </Pressable>
   );
 }
 
@@ -172,6 +184,7 @@ function ProductTile({ product }: ProductTileProps) {
 }
 
 const styles = StyleSheet.create({
+  pressed: { opacity: 0.7 },
   loading: { alignItems: 'center', paddingVertical: 40 },
   whiteBox: {
     marginHorizontal: 14,

@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppIconButton } from '../../../ui/components/app-buttons';
 import { AppColors } from '../../../ui/theme/app-colors';
 import { AppLoadingIndicator } from '../../../ui/components/app-loading-indicator';
 import { AppText } from '../../../ui/components/app-text';
 import type { TrackedPromise } from '../../../ui/hooks/use-tracked-promise';
 import type { CatalogResponse } from '../../../data/models/catalog-response';
+import { useOpenSearch } from '../../search/use-open-search';
 import { SideSheet } from './side-sheet';
 import { orderedCategories, categoryEmojiForSlug } from '../home-categories';
 
@@ -31,7 +32,7 @@ export function CategoryDrawer({ state, onClose }: CategoryDrawerProps) {
             />
           </View>
           <AppText style={styles.drawerHeading}>دسته‌بندی‌ها</AppText>
-          <DrawerCategories state={state} />
+          <DrawerCategories state={state} onChosen={onClose} />
         </View>
       )}
     </SideSheet>
@@ -40,9 +41,12 @@ export function CategoryDrawer({ state, onClose }: CategoryDrawerProps) {
 
 interface DrawerCategoriesProps {
   readonly state: TrackedPromise<CatalogResponse | undefined>;
+  /** Told when a row opened its category, so the drawer goes away with it. */
+  readonly onChosen: () => void;
 }
 
-function DrawerCategories({ state }: DrawerCategoriesProps) {
+function DrawerCategories({ state, onChosen }: DrawerCategoriesProps) {
+  const openSearch = useOpenSearch();
   if (state.status === 'pending') {
     return (
       <View style={styles.drawerCentre}>
@@ -68,10 +72,16 @@ function DrawerCategories({ state }: DrawerCategoriesProps) {
       aria-label="دسته‌بندی‌ها"
     >
       {shown.map((category, index) => (
-        <View
+        <Pressable
           key={`${index}-${category.slug}`}
-          style={styles.drawerRow}
+          style={({ pressed }) => [styles.drawerRow, pressed ? styles.pressed : undefined]}
           testID={`home-drawer-category-${category.slug}`}
+          role="button"
+          accessibilityLabel={category.name}
+          onPress={() => {
+            onChosen();
+            openSearch('', category.slug);
+          }}
         >
           <AppText style={styles.drawerEmoji}>{categoryEmojiForSlug(category.slug)}</AppText>
           <AppText style={styles.drawerName} numberOfLines={1}>
@@ -80,13 +90,14 @@ function DrawerCategories({ state }: DrawerCategoriesProps) {
           {category.productCount > 0 ? (
             <AppText style={styles.drawerCount}>{String(category.productCount)}</AppText>
           ) : null}
-        </View>
+        </Pressable>
       ))}
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  pressed: { opacity: 0.7 },
   boxText: { color: AppColors.secondaryText, textAlign: 'center' },
   drawer: { flex: 1 },
   drawerBar: {

@@ -8,9 +8,17 @@ import { AppStyles } from '../../../ui/theme/app-theme';
 import { formatToman } from '../../../core/format/toman';
 import type { StoreOffer } from '../../../data/models/product';
 import type { ProductAttribute, ProductDetails } from '../../../data/models/product-details';
-import { argbColor } from '../argb-color';
 import { PriceHistoryChart } from './price-history-chart';
-import { offerOrders, offerSorts, sortedOffers, type OfferSort } from '../offer-order';
+import {
+  offerOrders,
+  offerSorts,
+  sortedOffers,
+  storeButtonOffer,
+  type OfferSort,
+} from '../offer-order';
+import { useStoreVisitor } from '../product-dependencies';
+import { useShownAt } from '../use-shown-at';
+import { ProductGallery } from './product-gallery';
 import { OfferCard } from './offer-card';
 import { AlertAction } from './alert-action';
 
@@ -36,22 +44,24 @@ export function DetailsBody({ details, withPriceAlerts, options }: DetailsBodyPr
     () => new Map(product.offers.map((offer, index) => [offer, index])),
     [product],
   );
-  const showOfferMessage = useCallback(
-    (offer: StoreOffer) =>
-      showMessage(
-        offer.redirectPath === undefined
-          ? 'مسیر امن فروشگاه برای این پیشنهاد موجود نیست.'
-          : 'مسیر امن فروشگاه آماده است؛ مقصد در این نسخه باز نمی‌شود.',
-      ),
-    [showMessage],
+  const storeVisitor = useStoreVisitor();
+  const nowMs = useShownAt();
+  const visitOffer = useCallback(
+    (offer: StoreOffer) => {
+      if (!storeVisitor.canVisit(offer)) {
+        showMessage('مسیر امن فروشگاه برای این پیشنهاد موجود نیست.');
+        return;
+      }
+      void storeVisitor.visit(offer);
+    },
+    [showMessage, storeVisitor],
   );
+  const buttonOffer = useMemo(() => storeButtonOffer(product.offers), [product]);
   const brand = details.brand;
 
   return (
     <ScrollView contentContainerStyle={styles.details} testID="product-details">
-      <View style={[styles.pictureTile, { backgroundColor: argbColor(product.color) }]} aria-hidden>
-        <AppText style={styles.pictureIcon}>{product.icon}</AppText>
-      </View>
+      <ProductGallery product={product} />
       <AppText style={styles.category}>{product.category}</AppText>
       <AppText variant="headlineSmall" role="heading" style={styles.name}>
         {product.name}
@@ -93,7 +103,8 @@ export function DetailsBody({ details, withPriceAlerts, options }: DetailsBodyPr
             <OfferCard
               key={serviceOrder.get(offer) ?? index}
               offer={offer}
-              onPress={showOfferMessage}
+              onPress={visitOffer}
+              nowMs={nowMs}
             />
           ))}
         </View>
@@ -102,7 +113,11 @@ export function DetailsBody({ details, withPriceAlerts, options }: DetailsBodyPr
       <AppButton
         label="مشاهده در فروشگاه"
         icon="open-in-new"
-        onPress={() => showMessage('در این نسخه مقصد واقعی فروشگاه باز نمی‌شود.')}
+        onPress={() =>
+          buttonOffer === undefined
+            ? showMessage('مسیر امن فروشگاه برای این کالا موجود نیست.')
+            : visitOffer(buttonOffer)
+        }
         testID="product-store-button"
         style={styles.storeButton}
       />
@@ -138,15 +153,6 @@ function Specifications({ attributes }: { readonly attributes: readonly ProductA
 
 const styles = StyleSheet.create({
   details: { padding: 20, paddingBottom: 32 },
-  pictureTile: {
-    alignSelf: 'center',
-    width: 170,
-    height: 170,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pictureIcon: { fontSize: 76, lineHeight: 96, textAlign: 'center' },
   category: { color: AppColors.primary, marginTop: 20, fontWeight: '700' },
   name: { color: AppColors.heading, marginTop: 4 },
   brand: { color: AppColors.secondaryText, marginTop: 8 },

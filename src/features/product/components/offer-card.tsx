@@ -5,42 +5,82 @@ import { AppColors } from '../../../ui/theme/app-colors';
 import { AppSurfaceCard } from '../../../ui/components/app-components';
 import { AppText } from '../../../ui/components/app-text';
 import { formatToman } from '../../../core/format/toman';
+import { timeAgo } from '../../../core/time/time-ago';
 import type { StoreOffer } from '../../../data/models/product';
+import { StoreLogo } from '../../../ui/pictures/store-logo';
+import { storeScore } from '../../stores/store-lines';
+import { deliveryCostText, isOutOfStock, offerTotal } from '../offer-facts';
 
-interface OfferCardProps {
+export interface OfferCardProps {
   readonly offer: StoreOffer;
   readonly onPress: (offer: StoreOffer) => void;
+  /** The clock the age of the price is told against. */
+  readonly nowMs: number;
 }
 
-export const OfferCard = memo(function OfferCard({ offer, onPress }: OfferCardProps) {
+/**
+ * One store's offer: the store with its score, the delivery wording, cost and the age of the
+ * price at the start; the price, and the total with delivery when that costs, at the end. An
+ * offer out of stock is drawn muted.
+ */
+export const OfferCard = memo(function OfferCard({ offer, onPress, nowMs }: OfferCardProps) {
+  const outOfStock = isOutOfStock(offer);
   // An offer out of stock says so alone: its delivery line would repeat it or contradict it.
-  const subtitle = offer.inStock === false ? 'ناموجود' : offer.deliveryLabel;
-  const price = `${formatToman(offer.price)} تومان`;
+  const subtitle = outOfStock ? 'ناموجود' : offer.deliveryLabel;
+  const score = offer.storeScore === undefined ? undefined : storeScore(offer.storeScore);
+  const cost = deliveryCostText(offer);
+  const age = offer.updatedAt === undefined ? undefined : timeAgo(offer.updatedAt, nowMs);
+  const total = offerTotal(offer);
   return (
-    <AppSurfaceCard style={styles.offerCard}>
+    <AppSurfaceCard style={[styles.card, outOfStock ? styles.muted : undefined]}>
       <TouchableRipple
         onPress={() => onPress(offer)}
         role="button"
         testID="product-offer"
-        style={styles.offerPressable}
+        style={styles.pressable}
         borderless
       >
-        <View style={styles.offerRow}>
-          <View style={styles.offerText}>
-            <AppText variant="titleMedium" style={styles.offerStore} testID="product-offer-store">
-              {offer.storeName}
-            </AppText>
-            <AppText
-              variant="bodySmall"
-              style={styles.offerSubtitle}
-              testID="product-offer-subtitle"
-            >
+        <View style={styles.row}>
+          <StoreLogo name={offer.storeName} logoUrl={offer.storeLogoUrl} size={40} />
+          <View style={styles.text}>
+            <View style={styles.titleRow}>
+              <AppText variant="titleMedium" style={styles.store} testID="product-offer-store">
+                {offer.storeName}
+              </AppText>
+              {score === undefined ? null : (
+                <AppText
+                  style={styles.score}
+                  testID="product-offer-score"
+                  accessibilityLabel={`امتیاز فروشگاه ${score}`}
+                >
+                  {`★ ${score}`}
+                </AppText>
+              )}
+            </View>
+            <AppText variant="bodySmall" style={styles.subtitle} testID="product-offer-subtitle">
               {subtitle}
             </AppText>
+            {cost === undefined ? null : (
+              <AppText variant="bodySmall" style={styles.subtitle} testID="product-offer-cost">
+                {cost}
+              </AppText>
+            )}
+            {age === undefined ? null : (
+              <AppText variant="bodySmall" style={styles.subtitle} testID="product-offer-age">
+                {`بررسی قیمت: ${age}`}
+              </AppText>
+            )}
           </View>
-          <AppText style={styles.offerPrice} testID="product-offer-price">
-            {price}
-          </AppText>
+          <View style={styles.end}>
+            <AppText style={styles.price} testID="product-offer-price">
+              {`${formatToman(offer.price)} تومان`}
+            </AppText>
+            {total === undefined || total === offer.price ? null : (
+              <AppText variant="bodySmall" style={styles.total} testID="product-offer-total">
+                {`با ارسال ${formatToman(total)} تومان`}
+              </AppText>
+            )}
+          </View>
         </View>
       </TouchableRipple>
     </AppSurfaceCard>
@@ -48,18 +88,23 @@ export const OfferCard = memo(function OfferCard({ offer, onPress }: OfferCardPr
 });
 
 const styles = StyleSheet.create({
-  offerCard: { overflow: 'hidden' },
-  offerPressable: { borderRadius: 18 },
-  offerRow: {
+  card: { overflow: 'hidden' },
+  muted: { opacity: 0.55 },
+  pressable: { borderRadius: 18 },
+  row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
     minHeight: 64,
   },
-  offerText: { flex: 1, alignItems: 'flex-start' },
-  offerStore: { color: AppColors.heading },
-  offerSubtitle: { color: AppColors.secondaryText, marginTop: 2 },
-  offerPrice: { color: AppColors.heading, fontWeight: '800' },
+  text: { flex: 1, alignItems: 'flex-start', gap: 2 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  store: { color: AppColors.heading },
+  score: { color: AppColors.primary, fontWeight: '700' },
+  subtitle: { color: AppColors.secondaryText },
+  end: { alignItems: 'flex-end', flexShrink: 0, maxWidth: '45%' },
+  price: { color: AppColors.heading, fontWeight: '800' },
+  total: { color: AppColors.secondaryText, marginTop: 2 },
 });

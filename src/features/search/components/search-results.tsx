@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { formatToman } from '../../../core/format/toman';
 import { Icon } from 'react-native-paper';
@@ -5,20 +6,21 @@ import { AppColors } from '../../../ui/theme/app-colors';
 import { AppLoadingIndicator } from '../../../ui/components/app-loading-indicator';
 import { AppSurfaceCard } from '../../../ui/components/app-components';
 import { AppText } from '../../../ui/components/app-text';
-import type { TrackedPromise } from '../../../ui/hooks/use-tracked-promise';
-import type { CatalogResponse } from '../../../data/models/catalog-response';
+import { FirstPageStatus } from '../../../core/state/paged-list';
 import type { Product } from '../../../data/models/product';
 import { failureMessage } from '../../../core/errors/failure-message';
 import { LoadFailureBlock } from '../load-failure-block';
 import { ProductCard } from '../product-card';
 
-interface ResultsProps {
-  readonly state: TrackedPromise<CatalogResponse | undefined>;
+interface FirstPageProps {
+  readonly status: FirstPageStatus;
+  readonly error: unknown;
   readonly onRetry: () => void;
 }
 
-export function Results({ state, onRetry }: ResultsProps) {
-  if (state.status === 'pending') {
+/** What stands in the list's place until the first page is in, or when it lists nothing. */
+export function FirstPage({ status, error, onRetry }: FirstPageProps) {
+  if (status === FirstPageStatus.loading) {
     return (
       <AppLoadingIndicator
         testID="search-results-loading"
@@ -27,23 +29,16 @@ export function Results({ state, onRetry }: ResultsProps) {
       />
     );
   }
-  if (state.status === 'failed') return <SearchError error={state.error} onRetry={onRetry} />;
-  const results = state.value?.results ?? [];
-  if (results.length === 0) return <SearchEmpty />;
-  return (
-    <View style={styles.results}>
-      {results.map((product, index) => (
-        <ResultCard key={`${index}-${product.key}`} product={product} />
-      ))}
-    </View>
-  );
+  if (status === FirstPageStatus.failed) return <SearchError error={error} onRetry={onRetry} />;
+  return <SearchEmpty />;
 }
 
 interface ResultCardProps {
   readonly product: Product;
 }
 
-function ResultCard({ product }: ResultCardProps) {
+/** One product of the results. */
+export const ResultCard = memo(function ResultCard({ product }: ResultCardProps) {
   const price = `${formatToman(product.minimumPrice)} تومان`;
   return (
     <ProductCard
@@ -59,7 +54,7 @@ function ResultCard({ product }: ResultCardProps) {
       <AppText style={styles.cardSubtitle}>{price}</AppText>
     </ProductCard>
   );
-}
+});
 
 interface SearchErrorProps {
   readonly error: unknown;
@@ -90,7 +85,6 @@ function SearchEmpty() {
 
 const styles = StyleSheet.create({
   spinner: { marginVertical: 32 },
-  results: { gap: 12 },
   cardTitle: { color: AppColors.heading },
   cardSubtitle: { color: AppColors.secondaryText, marginTop: 4 },
   block: { alignItems: 'center', gap: 12 },

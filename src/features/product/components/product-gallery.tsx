@@ -1,0 +1,138 @@
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { AppColors } from '../../../ui/theme/app-colors';
+import { AppText } from '../../../ui/components/app-text';
+import type { Product } from '../../../data/models/product';
+import { ProductPicture } from '../../../ui/pictures/product-picture';
+import { argbColor } from '../argb-color';
+
+const height = 220;
+
+export interface ProductGalleryProps {
+  readonly product: Product;
+}
+
+function pictureLabel(product: Product, index: number): string {
+  return product.images[index]?.altText ?? `${product.name}، تصویر ${index + 1}`;
+}
+
+/**
+ * The product's pictures side by side, one at a time, swiped or chosen by their dots; the
+ * emoji tile when it has none. The box keeps its height whatever loads into it.
+ */
+export function ProductGallery({ product }: ProductGalleryProps) {
+  const [width, setWidth] = useState(0);
+  const [current, setCurrent] = useState(0);
+  const [scroller, setScroller] = useState<ScrollView | null>(null);
+  const count = product.images.length;
+  const background = argbColor(product.color);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width === 0) return;
+    const index = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width);
+    setCurrent(Math.min(Math.max(index, 0), Math.max(count - 1, 0)));
+  };
+
+  const show = (index: number) => {
+    setCurrent(index);
+    scroller?.scrollTo({ x: index * width, animated: true });
+  };
+
+  if (count === 0) {
+    return (
+      <ProductPicture
+        product={product}
+        width={170}
+        height={170}
+        borderRadius={28}
+        backgroundColor={background}
+        style={styles.single}
+        testID="product-gallery-empty"
+      />
+    );
+  }
+  return (
+    <View testID="product-gallery" style={styles.gallery}>
+      {/* Pictures run left to right in either reading direction, as the dots below them do. */}
+      <View
+        dir="ltr"
+        style={styles.frame}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      >
+        {width === 0 ? null : (
+          <ScrollView
+            ref={setScroller}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            // Reachable by keyboard, so its pictures can be scrolled without a pointer.
+            focusable
+            aria-label="تصویرهای کالا"
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            testID="product-gallery-scroll"
+          >
+            {product.images.map((image, index) => (
+              <ProductPicture
+                key={`${index}-${image.url}`}
+                product={product}
+                image={image}
+                width={width}
+                height={height}
+                borderRadius={0}
+                backgroundColor={background}
+                label={pictureLabel(product, index)}
+                testID={`product-gallery-picture-${index}`}
+              />
+            ))}
+          </ScrollView>
+        )}
+      </View>
+      {count < 2 ? null : (
+        <View dir="ltr" style={styles.dots} role="tablist" aria-label="تصویرهای کالا">
+          {product.images.map((image, index) => (
+            <Pressable
+              key={`${index}-${image.url}`}
+              role="tab"
+              accessibilityLabel={`تصویر ${index + 1} از ${count}`}
+              aria-selected={index === current}
+              onPress={() => show(index)}
+              style={styles.dotTarget}
+              testID={`product-gallery-dot-${index}`}
+            >
+              <View style={[styles.dot, index === current ? styles.currentDot : undefined]} />
+            </Pressable>
+          ))}
+        </View>
+      )}
+      <AppText style={styles.announcement} aria-live="polite" testID="product-gallery-current">
+        {`تصویر ${current + 1} از ${count}: ${pictureLabel(product, current)}`}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  single: { alignSelf: 'center' },
+  gallery: { gap: 6 },
+  frame: { height, borderRadius: 24, overflow: 'hidden' },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  dotTarget: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.outline },
+  currentDot: { width: 20, backgroundColor: AppColors.primary },
+  // Heard, not seen: the dots show the same.
+  announcement: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
+});

@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppColors } from '../theme/app-colors';
+import { AppText } from '../components/app-text';
+import { useServiceAddresses } from './picture-dependencies';
+import { ServiceImage } from './service-image';
+
+export interface StoreLogoProps {
+  readonly name: string;
+  readonly logoUrl: string | undefined;
+  readonly size: number;
+  readonly testID?: string;
+}
+
+/** A store's logo in a round box; the first letter of its name when it has none or it fails. */
+export function StoreLogo({ name, logoUrl, size, testID }: StoreLogoProps) {
+  const addresses = useServiceAddresses();
+  const address = logoUrl === undefined ? undefined : addresses.picture(logoUrl);
+  const [failedAddress, setFailedAddress] = useState<string>();
+  const showLogo = address !== undefined && failedAddress !== address;
+  return (
+    <View
+      testID={testID}
+      aria-hidden
+      style={[styles.box, { width: size, height: size, borderRadius: size / 2 }]}
+    >
+      {showLogo ? (
+        <ServiceImage
+          address={address}
+          testID={testID === undefined ? undefined : `${testID}-image`}
+          onError={() => setFailedAddress(address)}
+        />
+      ) : (
+        <AppText style={[styles.letter, { fontSize: size * 0.42 }]}>
+          {Array.from(name)[0] ?? 'ف'}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: AppColors.tintedSurface,
+  },
+  letter: { color: AppColors.primary, fontWeight: '800' },
+});
