@@ -127,6 +127,9 @@ journey(
 
     // The service gone altogether: the browser cannot connect, and says so in its console.
     t.allowConsoleError(/status of 502 \(Bad Gateway\)/);
+    // Pictures load straight from the service, not through the bridge: the browser cannot
+    // connect for them either, and says so in its own words.
+    t.allowConsoleError(/^Failed to load resource: net::ERR_/);
     await t.service.stop();
     await page.reload();
     await error.waitFor();
