@@ -11,6 +11,7 @@ import { AppStyles } from '../../ui/theme/app-theme';
 import { formatToman } from '../../core/format/toman';
 import { metAlertsFirst, type PriceAlert } from '../../data/models/price-alert';
 import { useAlertDeleteConfirmation, type AlertDeleteConfirmation } from './alert-delete-dialog';
+import { ProductPicture } from '../../ui/pictures/product-picture';
 import type { PriceAlertsController } from './price-alerts-controller';
 import { usePriceAlerts } from './price-alerts-dependencies';
 import { useTargetPriceDialog, type TargetPriceDialog } from './target-price-dialog';
@@ -103,9 +104,18 @@ function AlertCard({ alert, controller, options }: AlertCardProps) {
 
   return (
     <AppSurfaceCard padding={16} testID={`price-alert-${key}`}>
-      <AppText variant="titleMedium" style={styles.name}>
-        {alert.product.name}
-      </AppText>
+      <View style={styles.productRow}>
+        <ProductPicture
+          product={alert.product}
+          width={48}
+          height={48}
+          borderRadius={12}
+          testID={`price-alert-picture-${key}`}
+        />
+        <AppText variant="titleMedium" style={[styles.name, styles.productName]}>
+          {alert.product.name}
+        </AppText>
+      </View>
       {met ? (
         <View style={styles.metRow} testID={`price-alert-met-${key}`}>
           <Icon source="check-decagram" size={18} color={AppColors.success} />
@@ -178,6 +188,8 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
+  productRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  productName: { flex: 1 },
   body: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 20 },
