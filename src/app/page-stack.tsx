@@ -16,6 +16,7 @@ import { ProductPage } from '../features/product/product-page';
 import { SellerDashboardPage } from '../features/seller/seller-dashboard-page';
 import { SettingsPage } from '../features/settings/settings-page';
 import { StoresPage } from '../features/stores/stores-page';
+import { AppErrorBoundary } from '../ui/components/app-error-boundary';
 import type { PageRoutes } from './page-routes';
 import { ZelmoraShell } from './zelmora-shell';
 
@@ -24,7 +25,14 @@ const Stack = createNativeStackNavigator<PageRoutes>();
 /** The shell with every page that can be pushed above it. */
 export function PageStackNavigator() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_left' }}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false, animation: 'slide_from_left' }}
+      screenLayout={({ children, navigation }) => (
+        <AppErrorBoundary onHome={() => navigation.popTo('shell', { screen: 'home' })}>
+          {children}
+        </AppErrorBoundary>
+      )}
+    >
       <Stack.Screen name="shell" component={ZelmoraShell} />
       <Stack.Screen name="product" component={ProductRoute} />
       <Stack.Screen name="stores" component={StoresPage} />

@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import type { AppDependencies } from '../bootstrap/app-dependencies';
 import { AppColors } from '../ui/theme/app-colors';
 import { useAppFonts } from '../ui/theme/use-app-fonts';
+import { AppErrorBoundary } from '../ui/components/app-error-boundary';
 import { AppProviders } from './app-providers';
 import { linking } from './linking';
 import { PageStackNavigator } from './page-stack';
@@ -30,21 +31,30 @@ const navigationTheme = {
  */
 export function ZelmoraApp({ dependencies }: ZelmoraAppProps) {
   const fontsReady = useAppFonts();
+  // A new navigation after a failure at the root, opened at home.
+  const [generation, setGeneration] = useState(0);
+  const startAgainAtHome = () => {
+    if (typeof history !== 'undefined') history.replaceState(null, '', '/');
+    setGeneration((current) => current + 1);
+  };
 
   useEffect(() => () => dependencies.dispose(), [dependencies]);
 
   return (
     <AppProviders dependencies={dependencies}>
       {fontsReady ? (
-        <NavigationContainer
-          theme={navigationTheme}
-          direction="rtl"
-          linking={linking}
-          documentTitle={{ formatter: () => 'زلمورا' }}
-          onReady={() => dependencies.initialize()}
-        >
-          <PageStackNavigator />
-        </NavigationContainer>
+        <AppErrorBoundary onHome={startAgainAtHome}>
+          <NavigationContainer
+            key={generation}
+            theme={navigationTheme}
+            direction="rtl"
+            linking={linking}
+            documentTitle={{ formatter: () => 'زلمورا' }}
+            onReady={() => dependencies.initialize()}
+          >
+            <PageStackNavigator />
+          </NavigationContainer>
+        </AppErrorBoundary>
       ) : (
         <StartupView />
       )}

@@ -8,6 +8,7 @@ import {
 import { useIsFocused } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '../ui/theme/app-colors';
+import { AppErrorBoundary } from '../ui/components/app-error-boundary';
 import { AppText } from '../ui/components/app-text';
 import { AccountPage } from '../features/account/account-page';
 import { useSignedInUser } from '../features/auth/auth-dependencies';
@@ -55,6 +56,11 @@ export function ZelmoraShell() {
           backBehavior="fullHistory"
           screenOptions={tabOptions}
           tabBar={(props) => <ShellTabBar {...props} />}
+          screenLayout={({ children, navigation }) => (
+            <AppErrorBoundary onHome={() => navigation.navigate('home')}>
+              {children}
+            </AppErrorBoundary>
+          )}
         >
           <Tabs.Screen name="home" component={HomePage} />
           <Tabs.Screen name="search" component={SearchTab} />
