@@ -41,3 +41,33 @@ journey('bad input: a 10,000-character query is cut to 200 before anything is se
   await until(() => assert.ok(t.service.requests.some((r) => r.path === '/api/catalog')));
   assert.ok(longestQuerySent(t) <= 200, `a query of ${longestQuerySent(t)} characters was sent`);
 });
+
+journey('bad input: a locked password sign-in says for how long', async (t) => {
+  t.allowConsoleError(/status of (401|429)/);
+  const page = await t.open({ width: 360, path: '/account' });
+  await page.getByTestId('login-phone').fill('09121111111');
+  for (let attempt = 1; attempt <= 6; attempt += 1) {
+    await page.getByTestId('login-password').fill(`wrong-password-${attempt}`);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('login-error').waitFor();
+    await page.getByTestId('login-action').waitFor();
+  }
+  await page
+    .getByTestId('login-error')
+    .getByText(/تا 15 دقیقه بسته است/)
+    .waitFor();
+  await t.screenshot(page, 'lockout');
+});
+
+journey('bad input: a name of invisible characters is refused with a reason', async (t) => {
+  const page = await t.open({ width: 360, path: '/account' });
+  await t.signIn(page, { phone: '09121111111', password: 'zelmora-shopper-pass' });
+  await page.getByTestId('account-profile').click();
+  await page.getByTestId('profile-firstName-limit').getByText('حداکثر 60 کاراکتر').waitFor();
+  await page.getByTestId('profile-firstName').fill('\u200c\u200c\u200f');
+  await page.getByTestId('profile-save').click();
+  await page.getByText('نام باید دست‌کم یک حرف داشته باشد.').waitFor();
+  await page.getByTestId('profile-lastName').fill('ا'.repeat(80));
+  assert.equal((await page.getByTestId('profile-lastName').inputValue()).length, 60);
+  await t.screenshot(page, 'name-refused');
+});

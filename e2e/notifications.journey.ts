@@ -88,8 +88,9 @@ journey(
   async (t) => {
     t.allowConsoleError(/status of 503/);
     const page = await t.open({ width: 360, path: '/account' });
-    await t.signIn(page, shopper);
+    // Down from the sign-in on, so the inbox's first load meets it.
     t.service.setFaults('GET /api/account/notifications=fail:503');
+    await t.signIn(page, shopper);
     await openInbox(page);
     await page.getByTestId('notifications-error').waitFor();
     await page.getByText('اعلان‌ها موقتاً در دسترس نیستند.').waitFor();

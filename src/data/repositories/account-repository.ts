@@ -1,5 +1,5 @@
 import { ApiConfig } from '../../core/config/api-config';
-import { trimText } from '../../core/text/trim';
+import { cleanName } from '../../core/text/person-name';
 import type { ApiHttpClient } from '../../infrastructure/network/api-http-client';
 import type { JsonObject } from '../../infrastructure/network/json';
 import { requireOkStatus } from './ok-status';
@@ -19,10 +19,10 @@ export class AccountRepository {
     password?: string,
   ): Promise<void> {
     const body: JsonObject = {
-      firstName: trimText(firstName),
-      lastName: trimText(lastName),
-      province: trimText(province),
-      city: trimText(city),
+      firstName: cleanName(firstName),
+      lastName: cleanName(lastName),
+      province: cleanName(province),
+      city: cleanName(city),
     };
     if (password !== undefined && password !== '') body.password = password;
     await this._send(ApiConfig.account.profile, body);

@@ -15,6 +15,8 @@ import type { SessionManager } from '../storage/session-manager';
 const invalidPhoneMessage = 'شمارهٔ تلفن معتبر نیست.';
 const sessionRefusedMessage = 'نشست یا اطلاعات ورود معتبر نیست.';
 
+const passwordLockoutMessage =
+  'ورود با رمز برای این شماره به‌خاطر تلاش‌های ناموفق تا 15 دقیقه بسته است؛ پس از آن دوباره تلاش کن یا با کد یک‌بارمصرف وارد شو.';
 const sessionUncheckedMessage = 'وضعیت ورود بررسی نشد؛ دوباره تلاش کن.';
 
 /**
@@ -93,7 +95,18 @@ export class AuthRepository {
       await this._sessionManager.saveSessionCookie(response.sessionCookie);
       return new Success(response.session);
     } catch (error) {
-      return AuthRepository._failure(error);
+      const failure = AuthRepository._authFailure(error);
+      // Refused for too many wrong passwords: the wait is the service's fifteen-minute window.
+      if (failure instanceof ServerFailure && failure.statusCode === 429) {
+        return new Failure(
+          new ServerFailure(passwordLockoutMessage, {
+            cause: failure.cause,
+            stackTrace: failure.stackTrace,
+            statusCode: 429,
+          }),
+        );
+      }
+      return new Failure(failure);
     }
   }
 

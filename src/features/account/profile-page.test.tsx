@@ -74,6 +74,29 @@ describe('ProfilePage form', () => {
     },
   );
 
+  it.each([
+    ['joiners only', '\u200c\u200c'],
+    ['direction marks and a zero-width space', '\u200f\u200b\u202e'],
+  ])('refuses a name of %s, saying why, and sends nothing', async (_, typed) => {
+    await renderProfile(user());
+    await fireEvent.changeText(screen.getByTestId('profile-firstName'), typed);
+    await save();
+
+    expect(screen.getByText('نام باید دست‌کم یک حرف داشته باشد.')).toBeOnTheScreen();
+    expect(account.api.requests).toHaveLength(0);
+  });
+
+  it('states the 60-character limit, takes no more, and sends names without direction marks', async () => {
+    await renderProfile(user());
+    expect(screen.getByTestId('profile-lastName-limit')).toHaveTextContent('حداکثر 60 کاراکتر');
+    expect(screen.getByTestId('profile-lastName')).toHaveProp('maxLength', 60);
+    await fireEvent.changeText(screen.getByTestId('profile-lastName'), '\u202eاحمدی\u202c');
+    await save();
+
+    expect(await screen.findByText(saved)).toBeOnTheScreen();
+    expect(account.api.requests[0]?.body).toMatchObject({ lastName: 'احمدی' });
+  });
+
   it('refuses a blank required field with its own label, and sends names trimmed', async () => {
     await renderProfile(user({ province: undefined }));
     expect(screen.getByTestId('profile-province')).toHaveDisplayValue('');

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import { cleanName, hasVisibleCharacter, nameMaxLength } from '../../core/text/person-name';
 import { trimText } from '../../core/text/trim';
 import { AppButton } from '../../ui/components/app-buttons';
 import { AppColors } from '../../ui/theme/app-colors';
@@ -27,6 +28,8 @@ const nameFields: readonly { readonly field: NameField; readonly label: string }
   { field: 'city', label: 'شهر' },
 ];
 
+const nameLimitText = `حداکثر ${nameMaxLength} کاراکتر`;
+
 function savingRing() {
   return <ActivityIndicator size={18} color={AppColors.onPrimary} />;
 }
@@ -44,8 +47,11 @@ export function ProfilePage() {
   });
   const [password, setPassword] = useState('');
 
-  const required = (label: string, text: string) => () =>
-    trimText(text) === '' ? `${label} را وارد کن.` : undefined;
+  const required = (label: string, text: string) => () => {
+    const name = cleanName(text);
+    if (trimText(text) === '') return `${label} را وارد کن.`;
+    return hasVisibleCharacter(name) ? undefined : `${label} باید دست‌کم یک حرف داشته باشد.`;
+  };
 
   const submit = () => {
     if (form.isSaving) return;
@@ -72,10 +78,16 @@ export function ProfilePage() {
         value={names[field]}
         onChangeText={(text) => setNames((all) => ({ ...all, [field]: text }))}
         errorText={form.errors[field]}
+        maxLength={nameMaxLength}
         returnKeyType="next"
         submitBehavior={next === undefined ? 'blurAndSubmit' : 'submit'}
         onSubmitEditing={() => form.focus(next)}
       />
+      {form.errors[field] === undefined ? (
+        <AppText variant="bodySmall" style={styles.helper} testID={`profile-${field}-limit`}>
+          {nameLimitText}
+        </AppText>
+      ) : null}
     </View>
   );
 
@@ -124,4 +136,5 @@ export function ProfilePage() {
 
 const styles = StyleSheet.create({
   heading: { color: AppColors.heading },
+  helper: { color: AppColors.secondaryText, paddingHorizontal: 12, paddingTop: 4 },
 });

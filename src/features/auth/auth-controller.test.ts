@@ -237,6 +237,16 @@ describe('AuthController sign-in', () => {
     expect(stack.controller.otpChallenge).toBeUndefined();
   });
 
+  it('says how long a password sign-in stays locked after too many wrong passwords', async () => {
+    api.routes.set('POST /api/auth/password/login', { status: 429, body: { status: 'error' } });
+    stack = startAuthStack(api.baseUrl);
+    await stack.controller.loginWithPassword(phone, 'wrong');
+    expect(stack.notifications).toEqual([
+      'loading',
+      'error: ورود با رمز برای این شماره به‌خاطر تلاش‌های ناموفق تا 15 دقیقه بسته است؛ پس از آن دوباره تلاش کن یا با کد یک‌بارمصرف وارد شو.',
+    ]);
+  });
+
   it('shows the decode message for an answer that fails the checks', async () => {
     api.routes.set('POST /api/auth/otp/request', {
       body: withOverrides(challengeBody, { status: 'fine' }),
