@@ -66,6 +66,8 @@ journey('sessions: a sign-out in one tab signs the other out within a second', a
   await second.goto(`${t.appUrl}/favorites`);
   await second.getByTestId('favorites-list').waitFor();
 
+  // The user acts in the tab in front, as a browser only lets them.
+  await first.bringToFront();
   await signOut(first);
   const signedOutAt = Date.now();
   // Signed out, the favourites tab lists the device's own under its sign-in strip.
@@ -73,6 +75,7 @@ journey('sessions: a sign-out in one tab signs the other out within a second', a
   assert.ok(Date.now() - signedOutAt < 1000);
 
   // Signing in again in the second reaches the first, which then loads the account anew.
+  await second.bringToFront();
   await second.getByTestId('favorites-sign-in').click();
   await t.signIn(second, shopper);
   await first.getByTestId('account-user').waitFor();
