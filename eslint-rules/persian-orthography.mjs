@@ -186,7 +186,7 @@ export const persianOrthography = {
     schema: [],
     messages: {
       misspelt:
-        'Persian «{{written}}» is misspelt: write «{{right}}» ({{spelled}}, where + is the non-joiner U+200C).',
+        'Persian «{{written}}» is misspelt: write «{{right}}» ({{spelled}}, where + is the non-joiner U+200C), or list «{{written}}» in eslint-rules/persian-words.txt if it is right as written.',
       ambiguous:
         '«{{written}}» lacks a non-joiner: «{{first}}» or «{{second}}»; put the right one in eslint-rules/persian-words.txt.',
     },

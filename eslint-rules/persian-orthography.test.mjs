@@ -121,7 +121,7 @@ const ruleTester = new RuleTester({
 });
 
 const message = (written, right) =>
-  `Persian «${written}» is misspelt: write «${right}» (${right.replaceAll(nonJoiner, '+')}, where + is the non-joiner U+200C).`;
+  `Persian «${written}» is misspelt: write «${right}» (${right.replaceAll(nonJoiner, '+')}, where + is the non-joiner U+200C), or list «${written}» in eslint-rules/persian-words.txt if it is right as written.`;
 
 ruleTester.run('persian-orthography', persianOrthography, {
   valid: [
