@@ -1,15 +1,18 @@
 /**
  * Browser journeys: the app's web build in headless Chromium, against a dev service and the
- * web preview that the run starts on free ports. `npm test` runs them all; one or a few:
+ * web preview, on Playwright's test runner (e2e/playwright.config.ts). `npm test` runs them
+ * all; one or a few:
  *
  *   node e2e/run.mjs [word…]        journeys whose file name or title contains a word
- *   ZELMORA_E2E_VERBOSE=1 …         also print the dev service's console as it goes
+ *   ZELMORA_E2E_VERBOSE=1 …         also print the dev services' console as it goes
  *   CHROMIUM_PATH=/path/to/chromium the browser, when it is neither `chromium` nor
  *                                   `chromium-browser` on PATH
  *
  * Writing one: a file `e2e/<name>.journey.ts` calls `journey(title, run, options?)` for each
- * journey. Journeys run one after the other; each gets the dev service with fresh seed state
- * (same port, no faults) and only the browser contexts it opens itself.
+ * journey. Journeys run side by side, one worker per core up to four; each worker has its own
+ * dev service, web build and preview, and each journey gets that service with fresh seed state
+ * (same port, no faults) and only the browser contexts it opens itself. A failed journey keeps
+ * its trace (e2e/results/…/trace.zip; `npx playwright show-trace` opens it).
  *
  *   import { journey, until } from './harness';
  *
@@ -51,238 +54,117 @@
  * Options: `{ timeoutMs }` (60 s by default; the journey fails when it runs longer) and
  * `{ service }`, the dev service's options for this journey (e.g. a shorter code resend wait).
  */
-import AxeBuilder from '@axe-core/playwright';
-import { mkdirSync } from 'node:fs';
+import type { Browser, TestInfo } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { ServiceOptions } from '../service/app';
-import type { ServiceUnderTest } from './service-under-test';
+import {
+  type AccessibilityFinding,
+  accessibilityAttachment,
+  createJourneyRecord,
+  type JourneyContext,
+  type JourneyOptions,
+  screenshotDir,
+} from './journey-context';
+import { journeyTest, type WorkerStack } from './worker-stack';
+
+export {
+  type AccessibilityFinding,
+  type JourneyContext,
+  type JourneyOptions,
+  type OpenOptions,
+  type SignInAccount,
+  until,
+} from './journey-context';
 
 export const screenWidths = [360, 412] as const;
 
-export const screenshotDir = path.join(__dirname, 'screenshots');
+const defaultTimeoutMs = 60_000;
 
-export interface JourneyOptions {
-  readonly timeoutMs?: number;
-  readonly service?: ServiceOptions;
-}
-
-export interface OpenOptions {
-  readonly width?: number;
-  readonly height?: number;
-  /** The address inside the app, "/" by default. */
-  readonly path?: string;
-}
-
-export type SignInAccount =
-  | { readonly phone: string; readonly password: string }
-  | { readonly phone: string; readonly code: true };
-
-export interface JourneyContext {
-  readonly service: ServiceUnderTest;
-  /** The preview's address, without a trailing "/". */
-  readonly appUrl: string;
-  open(options?: OpenOptions): Promise<Page>;
-  allowConsoleError(pattern: RegExp): void;
-  signIn(page: Page, account: SignInAccount): Promise<void>;
-  checkAccessibility(page: Page, screen: string): Promise<void>;
-  screenshot(page: Page, name: string): Promise<string>;
-}
-
-export interface Journey {
-  readonly title: string;
-  /** The journey file's name without ".journey.ts". */
-  readonly file: string;
-  readonly run: (t: JourneyContext) => Promise<void>;
-  readonly options: JourneyOptions;
-}
-
-const journeys: Journey[] = [];
-let currentFile = '';
-
-/** Registers a journey of the file being loaded. */
+/** Registers a journey of the file being loaded, as one test of the runner. */
 export function journey(
   title: string,
   run: (t: JourneyContext) => Promise<void>,
   options: JourneyOptions = {},
 ): void {
-  journeys.push({ title, file: currentFile, run, options });
+  journeyTest(title, async ({ stack, browser }, testInfo) => {
+    testInfo.setTimeout(options.timeoutMs ?? defaultTimeoutMs);
+    await runJourney({ title, run, options }, { ...stack, browser }, testInfo);
+  });
 }
 
-/** Loads one journey file and gives the journeys it registered. */
-export async function loadJourneys(file: string): Promise<Journey[]> {
-  const first = journeys.length;
-  currentFile = path.basename(file).replace(/\.journey\.ts$/, '');
-  await import(file);
-  return journeys.slice(first);
-}
-
-export async function until<T>(
-  check: () => T | Promise<T>,
-  options: { readonly timeoutMs?: number; readonly message?: string } = {},
-): Promise<T> {
-  const deadline = Date.now() + (options.timeoutMs ?? 5000);
-  for (;;) {
-    try {
-      return await check();
-    } catch (error) {
-      if (Date.now() > deadline) {
-        if (options.message === undefined || !(error instanceof Error)) throw error;
-        throw new Error(`${options.message}: ${error.message}`, { cause: error });
-      }
-    }
-    await sleep(100);
+/** The screenshots of an earlier failure of a journey; others' runs share the folder. */
+function removeFailureShots(prefix: string): void {
+  if (!existsSync(screenshotDir)) return;
+  for (const name of readdirSync(screenshotDir)) {
+    if (name.startsWith(prefix)) rmSync(path.join(screenshotDir, name), { force: true });
   }
 }
 
-/** A serious accessibility finding the run reports. */
-export interface AccessibilityFinding {
-  readonly screen: string;
-  readonly width: number;
-  readonly rule: string;
-  readonly help: string;
-  readonly targets: readonly string[];
-}
-
-/** What a journey left behind: its errors, for failing it, and its pages, for a last look. */
-export interface JourneyRecord {
-  readonly context: JourneyContext;
-  readonly browserErrors: string[];
-  pages(): Page[];
-  close(): Promise<void>;
-}
-
-const typedPhone = (phone: string) => phone.replace(/^\+98/, '0');
-const canonicalPhone = (phone: string) => phone.replace(/^0/, '+98');
-
-function describeViolation(violation: { id: string; help: string; nodes: { target: unknown }[] }) {
-  const targets = violation.nodes.slice(0, 3).map((node) => JSON.stringify(node.target));
-  return `${violation.id} (${violation.help}) at ${targets.join(', ')}`;
-}
-
-export function createJourneyRecord(
-  journeyToRun: Journey,
-  setting: {
-    readonly browser: Browser;
-    readonly appUrl: string;
-    readonly service: ServiceUnderTest;
-    readonly findings: AccessibilityFinding[];
+/**
+ * Runs one journey on the worker's stack with the service started afresh; fails it on any
+ * browser error, and on a failure leaves screenshots of its pages and the service's last lines.
+ * Serious accessibility findings go to the run's summary as an attachment.
+ */
+async function runJourney(
+  journeyToRun: {
+    readonly title: string;
+    readonly run: (t: JourneyContext) => Promise<void>;
+    readonly options: JourneyOptions;
   },
-): JourneyRecord {
-  const contexts: BrowserContext[] = [];
-  const allowed: RegExp[] = [];
-  const browserErrors: string[] = [];
-
-  const watch = (page: Page) => {
-    page.on('pageerror', (error) => browserErrors.push(`page error: ${error.message}`));
-    page.on('console', (message) => {
-      if (message.type() !== 'error') return;
-      const text = message.text();
-      if (!allowed.some((pattern) => pattern.test(text))) {
-        browserErrors.push(`console error: ${text} (${message.location().url})`);
-      }
-    });
-  };
-
-  const context: JourneyContext = {
-    service: setting.service,
-    appUrl: setting.appUrl,
-    async open(options = {}) {
-      const browserContext = await setting.browser.newContext({
-        viewport: { width: options.width ?? 412, height: options.height ?? 800 },
-        deviceScaleFactor: 1,
-        locale: 'fa-IR',
-      });
-      contexts.push(browserContext);
-      // Well inside the journey's own limit, so a missing element fails with its name.
-      browserContext.setDefaultTimeout(10_000);
-      browserContext.on('page', watch);
-      const page = await browserContext.newPage();
-      await page.goto(`${setting.appUrl}${options.path ?? '/'}`);
-      // The app sets the direction as it starts and draws once its typeface has loaded.
-      await page.waitForFunction(
+  stack: WorkerStack & { readonly browser: Browser },
+  testInfo: TestInfo,
+): Promise<void> {
+  const { service } = stack;
+  await service.stop();
+  service.clearFaults();
+  service.resetRecords();
+  await service.start(journeyToRun.options.service);
+  // The runner files each test under the journey file that was loading when it was declared.
+  const file = path.basename(testInfo.titlePath[0] ?? '').replace(/\.journey\.ts$/, '');
+  // Journeys of one file run side by side: each names its failure's screenshots apart.
+  const titleKey = createHash('sha256').update(journeyToRun.title).digest('hex').slice(0, 6);
+  const shotPrefix = `failed-${file}-${titleKey}-`;
+  const findings: AccessibilityFinding[] = [];
+  const record = createJourneyRecord(
+    { title: journeyToRun.title, file },
+    { ...stack, appUrl: stack.preview.url, findings },
+  );
+  try {
+    await journeyToRun.run(record.context);
+    if (record.browserErrors.length > 0) {
+      throw new Error(`The browser reported errors:\n  ${record.browserErrors.join('\n  ')}`);
+    }
+  } catch (error) {
+    removeFailureShots(shotPrefix);
+    for (const [index, page] of record.pages().entries()) {
+      const shot = path.join(screenshotDir, `${shotPrefix}${index + 1}.png`);
+      await page.screenshot({ path: shot }).then(
         () =>
-          document.documentElement.dir === 'rtl' &&
-          document.fonts.status === 'loaded' &&
-          (document.getElementById('root')?.innerText.trim() ?? '') !== '',
+          testInfo.attachments.push({
+            name: `screenshot ${index + 1}`,
+            path: shot,
+            contentType: 'image/png',
+          }),
+        () => undefined,
       );
-      return page;
-    },
-    allowConsoleError(pattern) {
-      allowed.push(pattern);
-    },
-    async signIn(page, account) {
-      // A tab hidden beneath a pushed login screen may hold a login screen of its own.
-      const shown = (testId: string) => page.getByTestId(testId).filter({ visible: true });
-      await shown('login-phone').fill(typedPhone(account.phone));
-      if ('password' in account) {
-        await shown('login-password').fill(account.password);
-        await shown('login-submit').click();
-      } else {
-        await shown('login-mode-switch').click();
-        const canonical = canonicalPhone(account.phone);
-        const printed = setting.service.consoleLines.length;
-        await shown('login-submit').click();
-        const code = await until(
-          () => {
-            const newLines = setting.service.consoleLines.slice(printed).join('\n');
-            const found = newLines.includes(`[code] ${canonical}:`);
-            if (!found) throw new Error(`no code printed for ${canonical}`);
-            return setting.service.latestCode(canonical) as string;
-          },
-          { message: 'Waiting for the one-time code' },
-        );
-        await shown('login-code').fill(code);
-        await shown('login-submit').click();
-      }
-      await shown('login-phone').waitFor({ state: 'detached', timeout: 10_000 });
-    },
-    async checkAccessibility(page, screen) {
-      const results = await new AxeBuilder({ page }).analyze();
-      const width = page.viewportSize()?.width ?? 0;
-      const critical = results.violations.filter((violation) => violation.impact === 'critical');
-      for (const violation of results.violations) {
-        if (violation.impact !== 'serious') continue;
-        const finding = {
-          screen,
-          width,
-          rule: violation.id,
-          help: violation.help,
-          targets: violation.nodes.map((node) => JSON.stringify(node.target)),
-        };
-        const known = setting.findings.some(
-          (other) => other.screen === screen && other.rule === finding.rule,
-        );
-        if (!known) setting.findings.push(finding);
-      }
-      if (critical.length > 0) {
-        throw new Error(
-          `Critical accessibility violations on ${screen} at ${width}:\n  ` +
-            critical.map(describeViolation).join('\n  '),
-        );
-      }
-    },
-    async screenshot(page, name) {
-      mkdirSync(screenshotDir, { recursive: true });
-      const width = page.viewportSize()?.width ?? 0;
-      const file = path.join(screenshotDir, `${journeyToRun.file}-${name}-${width}.png`);
-      await page.screenshot({ path: file });
-      const overflow = await page.evaluate(
-        () => document.documentElement.scrollWidth - window.innerWidth,
-      );
-      if (overflow > 0)
-        throw new Error(`${name} is ${overflow} px wider than the screen (${width}).`);
-      return file;
-    },
-  };
-
-  return {
-    context,
-    browserErrors,
-    pages: () => contexts.flatMap((each) => each.pages()),
-    async close() {
-      await Promise.all(contexts.map((each) => each.close().catch(() => undefined)));
-    },
-  };
+    }
+    const lines = [];
+    if (record.browserErrors.length > 0 && !String(error).includes('browser reported')) {
+      lines.push(`Browser errors:\n  ${record.browserErrors.join('\n  ')}`);
+    }
+    lines.push(`Dev service, last lines:\n  ${service.consoleLines.slice(-12).join('\n  ')}`);
+    await testInfo.attach('what the service and the browser said', { body: lines.join('\n') });
+    throw error;
+  } finally {
+    if (findings.length > 0) {
+      await testInfo.attach(accessibilityAttachment, {
+        body: JSON.stringify(findings),
+        contentType: 'application/json',
+      });
+    }
+    // Closed here, inside the test, so the runner keeps each context's trace of a failure.
+    await record.close();
+  }
+  removeFailureShots(shotPrefix);
 }

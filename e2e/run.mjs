@@ -1,5 +1,6 @@
-// The browser journeys (e2e/*.journey.ts; see e2e/harness.ts), in the Chromium found on PATH or
-// named by CHROMIUM_PATH. Without one they are skipped, except under CI, where that fails.
+// The browser journeys (e2e/*.journey.ts; see e2e/harness.ts) on Playwright's runner, in the
+// Chromium found on PATH or named by CHROMIUM_PATH. Without one they are skipped, except under
+// CI, where that fails.
 //
 //   node e2e/run.mjs [word…]   only the journeys whose file name or title contains a word
 import { spawn } from 'node:child_process';
@@ -48,15 +49,18 @@ if (chromium.path === undefined) {
   process.exit(0);
 }
 
-// The journeys are TypeScript: they run under tsx, in a child that hears the signals this
-// process gets.
+// The runner matches a filter against the file's path and the title together; any word may match.
+const escaped = (word) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const words = process.argv.slice(2);
 const here = path.dirname(fileURLToPath(import.meta.url));
-const tsx = path.join(here, '../node_modules/tsx/dist/cli.mjs');
-const runner = spawn(
-  process.execPath,
-  [tsx, path.join(here, 'runner.ts'), chromium.path, ...process.argv.slice(2)],
-  { stdio: 'inherit' },
-);
+const cli = path.join(here, '../node_modules/@playwright/test/cli.js');
+const args = [cli, 'test', '--config', path.join(here, 'playwright.config.ts')];
+if (words.length > 0) args.push('--grep', words.map(escaped).join('|'));
+console.log(`Browser journeys in ${chromium.path}:`);
+const runner = spawn(process.execPath, args, {
+  stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: chromium.path },
+});
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => runner.kill(signal));
 }
