@@ -6,17 +6,19 @@ import {
 import type { User } from '../data/models/user';
 import { usePageStack } from '../ui/hooks/use-page-stack';
 import { useAuth, useSignedInUser } from '../features/auth/auth-dependencies';
-import { LoginPage } from '../features/auth/login-page';
-import { ProfilePage } from '../features/account/profile-page';
-import { SecurityPage } from '../features/account/security-page';
-import { NotificationsPage } from '../features/notifications/notifications-page';
-import { PriceAlertsPage } from '../features/price-alerts/price-alerts-page';
 import { ProductAddressPage } from '../features/product/product-address-page';
 import { ProductPage } from '../features/product/product-page';
-import { SellerDashboardPage } from '../features/seller/seller-dashboard-page';
-import { SettingsPage } from '../features/settings/settings-page';
 import { StoresPage } from '../features/stores/stores-page';
 import { AppErrorBoundary } from '../ui/components/app-error-boundary';
+import {
+  LoginPage,
+  NotificationsPage,
+  PriceAlertsPage,
+  ProfilePage,
+  SecurityPage,
+  SellerDashboardPage,
+  SettingsPage,
+} from './on-demand-pages';
 import type { PageRoutes } from './page-routes';
 import { ZelmoraShell } from './zelmora-shell';
 

@@ -10,9 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '../ui/theme/app-colors';
 import { AppErrorBoundary } from '../ui/components/app-error-boundary';
 import { AppText } from '../ui/components/app-text';
-import { AccountPage } from '../features/account/account-page';
 import { useSignedInUser } from '../features/auth/auth-dependencies';
-import { LoginPage } from '../features/auth/login-page';
 import { ConnectivityStatus } from '../features/connectivity/connectivity-controller';
 import { useConnectivityStatus } from '../features/connectivity/connectivity-dependencies';
 import { FavoritesPage } from '../features/favorites/favorites-page';
@@ -24,6 +22,7 @@ import { SearchPage } from '../features/search/search-page';
 import type { SearchFilter } from '../features/search/search-results';
 import type { ShellTabName, ShellTabRoutes } from './page-routes';
 import { ShellTabBar } from './shell-tab-bar';
+import { AccountPage, LoginPage } from './on-demand-pages';
 
 const Tabs = createBottomTabNavigator<ShellTabRoutes>();
 

@@ -20,8 +20,7 @@ import {
 
 import { dayLabel, spokenFigures } from './price-history-labels';
 import { isWeb } from '../../../platform/detection';
-
-const chartHeight = 176;
+import { chartFrame, chartHeight } from './price-chart-frame';
 
 // Room at the top for the highest tick's label, and at the bottom for the dates.
 const plotTop = 14;
@@ -133,7 +132,7 @@ export const ChartDrawing = memo(function ChartDrawing({
   return (
     <View
       dir="ltr"
-      style={styles.chart}
+      style={chartFrame}
       onLayout={onLayout}
       role="img"
       aria-label={spokenFigures(series)}
@@ -207,7 +206,6 @@ export const ChartDrawing = memo(function ChartDrawing({
 });
 
 const styles = StyleSheet.create({
-  chart: { height: chartHeight, marginTop: 12 },
   priceTick: {
     position: 'absolute',
     fontSize: 10,

@@ -10,7 +10,8 @@ import {
   type PriceHistoryRange,
   type PriceHistorySeries,
 } from '../../../data/models/price-history-series';
-import { ChartDrawing } from './price-chart-drawing';
+import { onDemand } from '../../../ui/components/on-demand';
+import { chartFrame } from './price-chart-frame';
 import { toman } from './price-history-labels';
 import { RangeSwitch } from './price-history-range-switch';
 
@@ -18,6 +19,13 @@ export interface PriceHistoryChartProps {
   /** The observed prices, in any order. */
   readonly history: readonly PriceHistoryPoint[];
 }
+
+// The drawing brings the chart libraries: they are fetched with the first chart shown, and
+// an empty box of its size keeps the page still meanwhile.
+const ChartDrawing = onDemand(
+  () => import('./price-chart-drawing').then((module) => module.ChartDrawing),
+  <View style={chartFrame} testID="price-history-chart-loading" />,
+);
 
 const longestRange = Math.max(...priceHistoryRanges) as PriceHistoryRange;
 
