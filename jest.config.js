@@ -44,6 +44,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.app-setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.app-after-env.js'],
       // The preset's transform matches no .mjs file, the only form the d3 packages ship in.
       transform: { '\\.mjs$': require('jest-expo/jest-preset').transform['\\.[jt]sx?$'] },
       // Screen tests run in Node against real loopback servers: the platform parts are Node's.
