@@ -97,6 +97,7 @@ export default tseslint.config(
       'babel.config.js',
       'jest.config.js',
       'jest.app-setup.js',
+      'jest.app-after-env.js',
     ],
   },
   js.configs.recommended,
