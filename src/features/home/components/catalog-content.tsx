@@ -9,6 +9,7 @@ import { formatToman } from '../../../core/format/toman';
 import type { CatalogCategory, CatalogResponse } from '../../../data/models/catalog-response';
 import type { Product } from '../../../data/models/product';
 import { failureMessage } from '../../../core/errors/failure-message';
+import { isWeb } from '../../../platform/detection';
 import { useOpenSearch } from '../../search/use-open-search';
 import { LoadFailureBlock } from '../../search/load-failure-block';
 import { ProductCard } from '../../search/product-card';
@@ -122,7 +123,8 @@ function CategoryCard({ category, width }: CategoryCardProps) {
       ]}
       testID={`home-category-${category.slug}`}
       role="button"
-      accessibilityLabel={category.name}
+      // The web names the row by its visible lines, which a shorter label would contradict.
+      accessibilityLabel={isWeb ? undefined : category.name}
       onPress={() => openSearch('', category.slug)}
     >
       <View style={styles.categoryEmojiTile}>

@@ -5,6 +5,7 @@ import { AppLoadingIndicator } from '../../../ui/components/app-loading-indicato
 import { AppText } from '../../../ui/components/app-text';
 import type { TrackedPromise } from '../../../ui/hooks/use-tracked-promise';
 import type { CatalogResponse } from '../../../data/models/catalog-response';
+import { isWeb } from '../../../platform/detection';
 import { useOpenSearch } from '../../search/use-open-search';
 import { SideSheet } from './side-sheet';
 import { orderedCategories, categoryEmojiForSlug } from '../home-categories';
@@ -77,7 +78,8 @@ function DrawerCategories({ state, onChosen }: DrawerCategoriesProps) {
           style={({ pressed }) => [styles.drawerRow, pressed ? styles.pressed : undefined]}
           testID={`home-drawer-category-${category.slug}`}
           role="button"
-          accessibilityLabel={category.name}
+          // The web names the row by its visible lines, which a shorter label would contradict.
+          accessibilityLabel={isWeb ? undefined : category.name}
           onPress={() => {
             onChosen();
             openSearch('', category.slug);
