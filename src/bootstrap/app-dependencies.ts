@@ -5,6 +5,7 @@ import { FavoritesRepository } from '../data/repositories/favorites-repository';
 import { NotificationsRepository } from '../data/repositories/notifications-repository';
 import { PriceAlertsRepository } from '../data/repositories/price-alerts-repository';
 import { ProductDetailsRepository } from '../data/repositories/product-details-repository';
+import { KeptAnswers } from '../data/storage/kept-answers';
 import { SellerRepository } from '../data/repositories/seller-repository';
 import { StoresRepository } from '../data/repositories/stores-repository';
 import { SuggestionsRepository } from '../data/repositories/suggestions-repository';
@@ -160,12 +161,13 @@ export class AppDependencies implements StartupContainer {
       favoriteProductsKey,
     );
     const priceAlertsStorage = new PriceAlertsStorage(preferences, priceAlertsKey);
-    const catalogRepository = new CatalogRepository(httpClient);
+    const keptAnswers = new KeptAnswers(preferences);
+    const catalogRepository = new CatalogRepository(httpClient, Date.now, keptAnswers);
     const accountRepository = new AccountRepository(authenticatedClient);
     const sellerRepository = new SellerRepository(authenticatedClient);
     const suggestionsRepository = new SuggestionsRepository(httpClient);
     const storesRepository = new StoresRepository(httpClient);
-    const productDetailsRepository = new ProductDetailsRepository(httpClient);
+    const productDetailsRepository = new ProductDetailsRepository(httpClient, keptAnswers);
     const hasSession = () => sessionManager.hasSession();
     const favoritesRepository = new FavoritesRepository(
       favoritesStorage,

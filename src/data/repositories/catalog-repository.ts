@@ -1,8 +1,10 @@
 import { ApiConfig } from '../../core/config/api-config';
 import type { ApiHttpClient } from '../../infrastructure/network/api-http-client';
 import { CatalogResponse } from '../models/catalog-response';
+import type { KeptAnswers } from '../storage/kept-answers';
 import { CatalogSort, catalogSortParameter } from '../models/catalog-sort';
 import { fetchJsonObject } from './fetch-json-object';
+import { KeptFallback } from './kept-fallback';
 
 export const catalogPageSize = 12;
 
@@ -33,11 +35,15 @@ interface Prefetched {
  */
 export class CatalogRepository {
   private _prefetched: Prefetched | undefined;
+  private readonly _kept: KeptFallback<CatalogResponse>;
 
   constructor(
     private readonly _client: ApiHttpClient,
     private readonly _now: () => number = Date.now,
-  ) {}
+    keptAnswers?: KeptAnswers,
+  ) {
+    this._kept = new KeptFallback(keptAnswers, (object) => CatalogResponse.fromJson(object));
+  }
 
   /** Sends `query` now, for the first caller who asks for it. */
   prefetch(query: CatalogQuery = {}): void {
@@ -58,9 +64,25 @@ export class CatalogRepository {
     return this._send(parameters);
   }
 
+  /**
+   * As `fetchCatalog`, but when the network fails the last answer kept on the device for the
+   * same query stands in; `keptAtMs` tells such an answer apart.
+   */
+  fetchCatalogOrKept(query: CatalogQuery = {}): Promise<CatalogResponse> {
+    return this._kept.liveOrKept(keptName(queryParameters(query)), () => this.fetchCatalog(query));
+  }
+
+  /** When `answer` was kept, if it came from the device rather than the service. */
+  keptAtMs(answer: CatalogResponse): number | undefined {
+    return this._kept.keptAtMs(answer);
+  }
+
   private _send(parameters: Readonly<Record<string, string>>): Promise<CatalogResponse> {
-    return fetchJsonObject(this._client, ApiConfig.catalog.search, parameters, (object) =>
-      CatalogResponse.fromJson(object),
+    return fetchJsonObject(
+      this._client,
+      ApiConfig.catalog.search,
+      parameters,
+      this._kept.keeping(keptName(parameters)),
     );
   }
 }
@@ -81,4 +103,8 @@ function queryParameters({
   };
   if (category !== undefined) parameters.category = category;
   return parameters;
+}
+
+function keptName(parameters: Readonly<Record<string, string>>): string {
+  return `catalog?${new URLSearchParams(parameters).toString()}`;
 }

@@ -1,16 +1,42 @@
 import { ApiConfig } from '../../core/config/api-config';
 import type { ApiHttpClient } from '../../infrastructure/network/api-http-client';
 import { ProductDetails } from '../models/product-details';
+import type { KeptAnswers } from '../storage/kept-answers';
 import { fetchJsonObject } from './fetch-json-object';
+import { KeptFallback } from './kept-fallback';
 
-/** One product's details over the plain client. */
+/** One product's details over the plain client; each answer is also kept on the device. */
 export class ProductDetailsRepository {
-  constructor(private readonly _client: ApiHttpClient) {}
+  private readonly _kept: KeptFallback<ProductDetails>;
+
+  constructor(
+    private readonly _client: ApiHttpClient,
+    keptAnswers?: KeptAnswers,
+  ) {
+    this._kept = new KeptFallback(keptAnswers, (object) => ProductDetails.fromJson(object));
+  }
 
   /** `slug` is the product key: the slug, or the id of a product without one. */
   fetchProductDetails(slug: string): Promise<ProductDetails> {
-    return fetchJsonObject(this._client, ApiConfig.productDetailsPath(slug), {}, (object) =>
-      ProductDetails.fromJson(object),
+    return fetchJsonObject(
+      this._client,
+      ApiConfig.productDetailsPath(slug),
+      {},
+      this._kept.keeping(keptName(slug)),
     );
   }
+
+  /** As `fetchProductDetails`, with the kept details standing in when the network fails. */
+  fetchProductDetailsOrKept(slug: string): Promise<ProductDetails> {
+    return this._kept.liveOrKept(keptName(slug), () => this.fetchProductDetails(slug));
+  }
+
+  /** When `details` were kept, if they came from the device rather than the service. */
+  keptAtMs(details: ProductDetails): number | undefined {
+    return this._kept.keptAtMs(details);
+  }
+}
+
+function keptName(slug: string): string {
+  return `product/${slug}`;
 }

@@ -1,5 +1,5 @@
 import type http from 'node:http';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AppDependencies } from '../../bootstrap/app-dependencies';
 import type { CatalogResponse } from '../../data/models/catalog-response';
 import { CatalogRepository } from '../../data/repositories/catalog-repository';
@@ -10,11 +10,16 @@ import { catalogJson } from '../../testing/product-fixtures';
 import { renderScreen } from '../../testing/render-screen';
 import { loopbackClient } from '../../testing/scripted-api';
 import { testDependencies } from '../../testing/test-dependencies';
+import { KeptAnswers } from '../../data/storage/kept-answers';
+import { clockTime } from '../../core/time/clock-time';
+import { memoryPreferences } from '../../testing/memory-preferences';
 import { HomePage } from './home-page';
 
 /** A catalogue request the server holds until the test answers it. */
 interface HeldRequest {
   answer(status: number, body: JsonValue): void;
+  /** Cuts the connection without an answer. */
+  drop(): void;
 }
 
 /** The real repository, counting the loads that have settled. */
@@ -44,6 +49,7 @@ beforeEach(async () => {
         response
           .writeHead(status, { 'content-type': 'application/json' })
           .end(JSON.stringify(body)),
+      drop: () => request.socket.destroy(),
     });
   });
   client = loopbackClient(server.baseUrl);
@@ -105,5 +111,34 @@ describe('HomePage pull to refresh', () => {
     held[1]?.answer(503, { status: 'error' });
     await waitFor(() => expect(screen.getByTestId('home-catalog-error')).toBeOnTheScreen());
     expect(refreshControl().refreshing).toBe(false);
+  });
+});
+
+describe('HomePage without the network', () => {
+  it('shows the kept catalogue with its time and a retry, and the live one once it answers', async () => {
+    const keptAtMs = new Date(2026, 11, 20, 14, 5).getTime();
+    const kept = new KeptAnswers(memoryPreferences(), { now: () => keptAtMs });
+    const keeping = new CatalogRepository(client, Date.now, kept);
+    await renderScreen(<HomePage />, { ...dependencies, catalogRepository: keeping });
+    await waitFor(() => expect(held).toHaveLength(1));
+    held[0]?.answer(200, { results: [catalogJson('kept')] });
+    await waitFor(() => expect(screen.getByText('name kept')).toBeOnTheScreen());
+    expect(screen.queryByTestId('home-kept-strip')).toBeNull();
+
+    // The connection is cut before any answer: a transport failure, not a status.
+    await pull();
+    await waitFor(() => expect(held).toHaveLength(2));
+    held[1]?.drop();
+    await waitFor(() => expect(screen.getByTestId('home-kept-strip')).toBeOnTheScreen());
+    expect(
+      screen.getByText(`نمایش آخرین اطلاعات ذخیره‌شده — ساعت ${clockTime(keptAtMs)}`),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('name kept')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('home-kept-strip-retry'));
+    await waitFor(() => expect(held).toHaveLength(3));
+    held[2]?.answer(200, { results: [catalogJson('live')] });
+    await waitFor(() => expect(screen.getByText('name live')).toBeOnTheScreen());
+    expect(screen.queryByTestId('home-kept-strip')).toBeNull();
   });
 });

@@ -10,13 +10,14 @@ import { HeaderButton, Brand } from './components/home-header';
 import { SectionHeading } from './components/section-heading';
 import { CatalogContent } from './components/catalog-content';
 import { CategoryDrawer } from './components/category-drawer';
+import { KeptAnswerStrip } from '../../ui/components/kept-answer-strip';
 
 /** The first tab: the website's header, the search box, categories and suggested products. */
 export function HomePage() {
   const openSearch = useOpenSearch();
   const catalogRepository = useCatalogRepository();
   const pages = usePageStack();
-  const catalogLoad = useTrackedPromise(() => catalogRepository.fetchCatalog());
+  const catalogLoad = useTrackedPromise(() => catalogRepository.fetchCatalogOrKept());
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [pulled, setPulled] = useState(false);
 
@@ -31,6 +32,8 @@ export function HomePage() {
     void catalogLoad.reload();
   };
   const refreshing = pulled && catalogLoad.state.status === 'pending';
+  const { state } = catalogLoad;
+  const keptAtMs = state.status === 'loaded' ? catalogRepository.keptAtMs(state.value) : undefined;
 
   const openStores = () => pages.push('stores');
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
@@ -72,6 +75,7 @@ export function HomePage() {
           />
         }
       >
+        <KeptAnswerStrip keptAtMs={keptAtMs} onRetry={retry} testID="home-kept-strip" />
         <SearchPanel
           onSubmitted={openSearch}
           showBrand

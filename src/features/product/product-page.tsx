@@ -14,6 +14,7 @@ import { useProductDetailsRepository } from './product-dependencies';
 import { FavoriteButton } from './components/favorite-button';
 import { ShareButton } from './components/share-button';
 import { DetailsBody } from './components/details-body';
+import { KeptAnswerStrip } from '../../ui/components/kept-answer-strip';
 
 export interface ProductPageProps {
   readonly product: Product;
@@ -33,7 +34,7 @@ export function ProductPage({ product, withPriceAlerts, options = {} }: ProductP
   const messageBar = useMessageBar();
   const key = product.key;
   const load = useCallback(
-    () => productDetailsRepository.fetchProductDetails(key),
+    () => productDetailsRepository.fetchProductDetailsOrKept(key),
     [productDetailsRepository, key],
   );
   const detailsLoad = useTrackedPromise(load, { initialValue: options.initialDetails });
@@ -60,11 +61,18 @@ export function ProductPage({ product, withPriceAlerts, options = {} }: ProductP
         ) : state.status === 'failed' ? (
           <ErrorState error={state.error} onRetry={() => void detailsLoad.reload()} />
         ) : (
-          <DetailsBody
-            details={state.value}
-            withPriceAlerts={withPriceAlerts}
-            options={{ showMessage: messageBar.show }}
-          />
+          <>
+            <KeptAnswerStrip
+              keptAtMs={productDetailsRepository.keptAtMs(state.value)}
+              onRetry={() => void detailsLoad.reload()}
+              testID="product-kept-strip"
+            />
+            <DetailsBody
+              details={state.value}
+              withPriceAlerts={withPriceAlerts}
+              options={{ showMessage: messageBar.show }}
+            />
+          </>
         )}
       </View>
       {messageBar.element}

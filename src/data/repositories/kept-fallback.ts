@@ -1,0 +1,51 @@
+import { NetworkFailure } from '../../core/errors/app-failure';
+import type { JsonObject } from '../../infrastructure/network/json';
+import type { KeptAnswers } from '../storage/kept-answers';
+
+/**
+ * Keeps a repository's answers on the device and gives them back when the network fails: a
+ * transport failure or a time-out, never an answer of the service. A value read from the
+ * device remembers when it was kept, for the screen that shows it.
+ */
+export class KeptFallback<T extends object> {
+  private readonly _keptAt = new WeakMap<T, number>();
+
+  constructor(
+    private readonly _answers: KeptAnswers | undefined,
+    private readonly _read: (object: JsonObject) => T,
+  ) {}
+
+  /** `read`, which also keeps the object it has read under `name`. */
+  keeping(name: string): (object: JsonObject) => T {
+    return (object) => {
+      const value = this._read(object);
+      // Keeping is a convenience: a store that refuses it must not fail the answer.
+      this._answers?.keep(name, object).catch(() => undefined);
+      return value;
+    };
+  }
+
+  /** `live`'s answer, or the one kept under `name` when the network fails and one is kept. */
+  async liveOrKept(name: string, live: () => Promise<T>): Promise<T> {
+    try {
+      return await live();
+    } catch (error) {
+      if (!(error instanceof NetworkFailure) || this._answers === undefined) throw error;
+      const kept = await this._answers.take(name).catch(() => undefined);
+      if (kept === undefined) throw error;
+      let value: T;
+      try {
+        value = this._read(kept.object);
+      } catch {
+        throw error;
+      }
+      this._keptAt.set(value, kept.keptAtMs);
+      return value;
+    }
+  }
+
+  /** When `value` was kept, if it came from the device; undefined for a live answer. */
+  keptAtMs(value: T): number | undefined {
+    return this._keptAt.get(value);
+  }
+}
