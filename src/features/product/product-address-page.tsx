@@ -24,7 +24,7 @@ export function ProductAddressPage({ productKey, withPriceAlerts }: ProductAddre
   const productDetailsRepository = useProductDetailsRepository();
   const pages = usePageStack();
   const load = useCallback(
-    () => productDetailsRepository.fetchProductDetails(productKey),
+    () => productDetailsRepository.fetchProductDetailsOrKept(productKey),
     [productDetailsRepository, productKey],
   );
   const { state, reload } = useTrackedPromise(load);
