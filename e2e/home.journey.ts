@@ -131,12 +131,14 @@ journey(
     // connect for them either, and says so in its own words.
     t.allowConsoleError(/^Failed to load resource: net::ERR_/);
     await t.service.stop();
-    await page.reload();
-    await error.waitFor();
-    assert.match(await error.innerText(), /اتصال اینترنت برقرار نیست\./);
-    await t.screenshot(page, 'error-offline');
+    // This page keeps the catalogue it was shown; a first visit has nothing kept to show.
+    const firstVisit = await t.open({ width: 360 });
+    const offlineError = firstVisit.getByTestId('home-catalog-error');
+    await offlineError.waitFor();
+    assert.match(await offlineError.innerText(), /اتصال اینترنت برقرار نیست\./);
+    await t.screenshot(firstVisit, 'error-offline');
     await t.service.start();
-    await page.getByTestId('home-retry-button').click();
-    await page.getByTestId('home-category-list').waitFor();
+    await firstVisit.getByTestId('home-retry-button').click();
+    await firstVisit.getByTestId('home-category-list').waitFor();
   },
 );
