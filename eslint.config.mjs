@@ -95,6 +95,7 @@ export default tseslint.config(
       '.expo/**',
       'coverage/**',
       'babel.config.js',
+      'metro.config.js',
       'jest.config.js',
       'jest.app-setup.js',
       'jest.app-after-env.js',

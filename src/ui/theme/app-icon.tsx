@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import AppIconSet from './app-icon-set';
 
 type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 type IconProps = Parameters<NonNullable<PaperSettings['icon']>>[0];
@@ -13,7 +13,7 @@ type IconProps = Parameters<NonNullable<PaperSettings['icon']>>[0];
  */
 function AppIcon({ name, color, size, direction, allowFontScaling, testID }: IconProps) {
   return (
-    <MaterialCommunityIcons
+    <AppIconSet
       name={name}
       color={color}
       size={size}
