@@ -31,6 +31,10 @@ function javaScriptFiles(dir: string): string[] {
 export function shippedJavaScript(dir: string): ShippedJavaScript {
   const files = javaScriptFiles(dir);
   if (files.length === 0) throw new Error(`${dir} holds no JavaScript.`);
+  return measured(files);
+}
+
+function measured(files: readonly string[]): ShippedJavaScript {
   let bytes = 0;
   let gzipBytes = 0;
   for (const file of files) {
@@ -39,6 +43,22 @@ export function shippedJavaScript(dir: string): ShippedJavaScript {
     gzipBytes += gzipSync(content).length;
   }
   return { files, bytes, gzipBytes };
+}
+
+/**
+ * The .js files the export's index.html loads itself: what the first screen runs before any
+ * bundle fetched on demand.
+ */
+export function pageJavaScript(dir: string): ShippedJavaScript {
+  const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const named = new Set(
+    [...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((match) => match[1] ?? ''),
+  );
+  const files = javaScriptFiles(dir).filter((file) =>
+    named.has(path.relative(dir, file).split(path.sep).join('/')),
+  );
+  if (files.length === 0) throw new Error(`${dir}/index.html loads no JavaScript of the export.`);
+  return measured(files);
 }
 
 /** "node_modules/@scope/name/…" → "@scope/name"; "src/features/home/…" → "src/features/home". */
@@ -172,12 +192,16 @@ export function codeByOrigin(
 }
 
 /**
- * The code of every .js file of an export by origin, read with the source map beside each;
+ * The code of every .js file of an export (or of `files`) by origin, read with the source map beside each;
  * `group` may put several origins under one name.
  */
-export function exportCodeByOrigin(dir: string, group?: (origin: string) => string): CodeShare[] {
+export function exportCodeByOrigin(
+  dir: string,
+  group?: (origin: string) => string,
+  files: readonly string[] = javaScriptFiles(dir),
+): CodeShare[] {
   const totals = new Map<string, { bytes: number; gzipBytes: number }>();
-  for (const file of javaScriptFiles(dir)) {
+  for (const file of files) {
     const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap;
     for (const share of codeByOrigin(readFileSync(file, 'utf8'), map, group)) {
       const total = totals.get(share.origin) ?? { bytes: 0, gzipBytes: 0 };

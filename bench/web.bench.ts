@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import {
   codeBeyond,
   exportCodeByOrigin,
+  pageJavaScript,
   shippedJavaScript,
   type CodeShare,
 } from './bundle-analysis';
@@ -168,12 +169,13 @@ function broadOrigin(origin: string): string {
 }
 
 function javaScriptFigure(stack: WebStack): void {
-  const app = shippedJavaScript(stack.builds.app);
-  const hello = shippedJavaScript(stack.builds.hello);
+  const app = pageJavaScript(stack.builds.app);
+  const hello = pageJavaScript(stack.builds.hello);
+  const everything = shippedJavaScript(stack.builds.app);
   const beyond = (group?: (origin: string) => string) =>
     codeBeyond(
-      exportCodeByOrigin(stack.builds.app, group),
-      exportCodeByOrigin(stack.builds.hello, group),
+      exportCodeByOrigin(stack.builds.app, group, app.files),
+      exportCodeByOrigin(stack.builds.hello, group, hello.files),
     );
   const listed = (shares: readonly CodeShare[], count: number) =>
     [...shares]
@@ -182,13 +184,15 @@ function javaScriptFigure(stack: WebStack): void {
       .map((share) => `${share.origin} ${formatBytes(share.gzipBytes)}`)
       .join(', ');
   reportFigure({
-    name: 'JavaScript shipped, gzip, without fonts: app / hello page in the same libraries',
+    name: "First screen's JavaScript, gzip, without fonts: app / hello page in the same libraries",
     value: app.gzipBytes / hello.gzipBytes,
     unit: '×',
-    goal: { atMost: 1.25 },
+    goal: { atMost: 1.15 },
     detail:
-      `${formatBytes(app.gzipBytes)} against ${formatBytes(hello.gzipBytes)} ` +
-      `(${formatBytes(app.bytes)} and ${formatBytes(hello.bytes)} minified). Beyond the hello ` +
+      `${formatBytes(app.gzipBytes)} in ${app.files.length} file(s) against ` +
+      `${formatBytes(hello.gzipBytes)} (${formatBytes(app.bytes)} and ${formatBytes(hello.bytes)} ` +
+      `minified); the app's ${everything.files.length - app.files.length} bundles fetched on ` +
+      `demand ${formatBytes(everything.gzipBytes - app.gzipBytes)} more. Beyond the hello ` +
       `page, by the source maps, each part gzipped alone: ${listed(beyond(broadOrigin), 4)}; ` +
       `by package or folder: ${listed(beyond(), 8)}`,
   });
@@ -222,9 +226,7 @@ async function sortFigure(stack: WebStack): Promise<void> {
   const timings = await inPage(stack, async (page) => {
     await openProduct(stack, page, stack.service.manyOffersKey);
     const offers = page.getByTestId('product-offer');
-    await offers.nth(offerCount - 1).waitFor({ state: 'attached' });
-    const shown = await offers.count();
-    if (shown !== offerCount) throw new Error(`The product page shows ${shown} offers.`);
+    await offers.first().waitFor();
     const firstStore = { within: 'product-details', probe: '[data-testid="product-offer-store"]' };
     const timed: ChangeTiming[] = [];
     // The three orders in turn, ending where it began: each one puts another offer first.
@@ -237,9 +239,13 @@ async function sortFigure(stack: WebStack): Promise<void> {
       timed.push(await timeChange(page, firstStore, () => choice.click()));
       await choice.waitFor({ state: 'hidden' });
     }
-    return timed;
+    return { timed, drawn: await offers.count() };
   });
-  reportChange(`Re-sorting the offers of a ${offerCount}-offer product, in the page`, timings);
+  reportChange(
+    `Re-sorting the offers of a ${offerCount}-offer product, in the page`,
+    timings.timed,
+    `; ${timings.drawn} of the ${offerCount} offer cards in the document after the last sort`,
+  );
 }
 
 async function chartFigure(stack: WebStack): Promise<void> {

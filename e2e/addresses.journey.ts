@@ -102,7 +102,14 @@ journey(
       await name.waitFor();
       await expectAddress(page, productPath(key));
       const offers = (await productDetails(t.service, key)).offers.length;
-      assert.equal(await page.getByTestId('product-offer-price').count(), offers);
+      // The cards are drawn as they near the screen: at the page's end every one is there.
+      // (react-native-web replaces the node's scrollTo; the position itself still moves it.)
+      await until(async () => {
+        await page.getByTestId('product-details').evaluate((node) => {
+          node.scrollTop = node.scrollHeight;
+        });
+        assert.equal(await page.getByTestId('product-offer-price').count(), offers);
+      });
       await page.getByTestId('price-history-line').waitFor();
       // The details loaded for the address are the page's: nothing is asked twice.
       assert.equal(

@@ -126,6 +126,24 @@ describe('ProductPage', () => {
     expect(shownStores()).toEqual(['ب', 'د', 'ج', 'الف']);
   });
 
+  it('draws the cards of a 500-offer product a batch at a time, the cheapest first in each order', async () => {
+    // Prices fall with the service's order, so the cheapest is the last one served.
+    const many = Array.from({ length: 500 }, (_, index) =>
+      offer(`فروشگاه ${index}`, 1_000_000 - index),
+    );
+    await showProductServedBy(answerJson(200, { id: 'p-9', slug: 'sample-phone', offers: many }));
+    await screen.findByTestId('product-details', {}, { timeout: 4000 });
+    const shownStores = () =>
+      screen.getAllByTestId('product-offer-store').map((store) => store.props.children);
+    expect(shownStores().length).toBeLessThan(50);
+    expect(shownStores().slice(0, 2)).toEqual(['فروشگاه 499', 'فروشگاه 498']);
+
+    await fireEvent.press(screen.getByTestId('product-sort'));
+    await fireEvent.press(screen.getByTestId('product-sort-option-1'));
+    expect(shownStores().length).toBeLessThan(50);
+    expect(shownStores().slice(0, 2)).toEqual(['فروشگاه 0', 'فروشگاه 1']);
+  });
+
   it('names an offer out of stock once, whatever its delivery line says', async () => {
     const withAvailability = (storeName: string, availability: string, label: string) => ({
       ...offer(storeName, 100),

@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { AppButton } from '../../../ui/components/app-buttons';
 import { AppColors } from '../../../ui/theme/app-colors';
 import { AppDropdownField } from '../../../ui/components/app-dropdown-field';
@@ -56,11 +56,67 @@ export function DetailsBody({ details, withPriceAlerts, options }: DetailsBodyPr
     },
     [showMessage, storeVisitor],
   );
-  const buttonOffer = useMemo(() => storeButtonOffer(product.offers), [product]);
-  const brand = details.brand;
+  const renderOffer = useCallback(
+    ({ item }: ListRenderItemInfo<StoreOffer>) => (
+      <OfferCard offer={item} onPress={visitOffer} nowMs={nowMs} />
+    ),
+    [visitOffer, nowMs],
+  );
+  const offerKey = useCallback(
+    (offer: StoreOffer, index: number) => String(serviceOrder.get(offer) ?? index),
+    [serviceOrder],
+  );
 
+  // A product may have hundreds of offers: only the cards near the screen are drawn, so a new
+  // order redraws about a screenful, not the whole list.
   return (
-    <ScrollView contentContainerStyle={styles.details} testID="product-details">
+    <FlatList
+      data={shownOffers}
+      renderItem={renderOffer}
+      keyExtractor={offerKey}
+      initialNumToRender={offersPerBatch}
+      maxToRenderPerBatch={offersPerBatch}
+      windowSize={5}
+      ItemSeparatorComponent={OfferGap}
+      ListHeaderComponent={
+        <>
+          <ProductSummary details={details} />
+          <OfferSortRow value={offerSort} onChange={setSort} />
+        </>
+      }
+      ListEmptyComponent={
+        <AppText style={styles.noOffers} testID="product-no-offers">
+          پیشنهاد فروشگاهی برای این کالا پیدا نشد.
+        </AppText>
+      }
+      ListFooterComponent={
+        <DetailsFooter
+          product={product}
+          withPriceAlerts={withPriceAlerts}
+          showMessage={showMessage}
+          visitOffer={visitOffer}
+        />
+      }
+      contentContainerStyle={styles.details}
+      testID="product-details"
+    />
+  );
+}
+
+const offersPerBatch = 10;
+
+function OfferGap() {
+  return <View style={styles.offerGap} />;
+}
+
+const ProductSummary = memo(function ProductSummary({
+  details,
+}: {
+  readonly details: ProductDetails;
+}) {
+  const { product, brand } = details;
+  return (
+    <>
       <ProductGallery product={product} />
       <AppText style={styles.category}>{product.category}</AppText>
       <AppText variant="headlineSmall" role="heading" style={styles.name}>
@@ -77,38 +133,52 @@ export function DetailsBody({ details, withPriceAlerts, options }: DetailsBodyPr
       </View>
       <Specifications attributes={details.attributes} />
       <PriceHistoryChart history={details.priceHistory} />
-      <View style={styles.compareRow}>
-        <AppText variant="titleMedium" role="heading" style={styles.compareTitle}>
-          مقایسهٔ قیمت فروشگاه‌ها
-        </AppText>
-        <AppDropdownField
-          label="مقایسهٔ قیمت فروشگاه‌ها"
-          look="compact"
-          value={String(offerSort)}
-          options={offerSorts.map((sort) => ({
-            value: String(sort),
-            label: offerOrders[sort]?.label ?? '',
-          }))}
-          onSelect={(value) => setSort(Number(value) as OfferSort)}
-          testID="product-sort"
-        />
-      </View>
-      {shownOffers.length === 0 ? (
-        <AppText style={styles.noOffers} testID="product-no-offers">
-          پیشنهاد فروشگاهی برای این کالا پیدا نشد.
-        </AppText>
-      ) : (
-        <View style={styles.offers}>
-          {shownOffers.map((offer, index) => (
-            <OfferCard
-              key={serviceOrder.get(offer) ?? index}
-              offer={offer}
-              onPress={visitOffer}
-              nowMs={nowMs}
-            />
-          ))}
-        </View>
-      )}
+    </>
+  );
+});
+
+interface OfferSortRowProps {
+  readonly value: OfferSort;
+  readonly onChange: (sort: OfferSort) => void;
+}
+
+function OfferSortRow({ value, onChange }: OfferSortRowProps) {
+  return (
+    <View style={styles.compareRow}>
+      <AppText variant="titleMedium" role="heading" style={styles.compareTitle}>
+        مقایسهٔ قیمت فروشگاه‌ها
+      </AppText>
+      <AppDropdownField
+        label="مقایسهٔ قیمت فروشگاه‌ها"
+        look="compact"
+        value={String(value)}
+        options={offerSorts.map((sort) => ({
+          value: String(sort),
+          label: offerOrders[sort]?.label ?? '',
+        }))}
+        onSelect={(choice) => onChange(Number(choice) as OfferSort)}
+        testID="product-sort"
+      />
+    </View>
+  );
+}
+
+interface DetailsFooterProps {
+  readonly product: ProductDetails['product'];
+  readonly withPriceAlerts: boolean;
+  readonly showMessage: (text: string) => void;
+  readonly visitOffer: (offer: StoreOffer) => void;
+}
+
+const DetailsFooter = memo(function DetailsFooter({
+  product,
+  withPriceAlerts,
+  showMessage,
+  visitOffer,
+}: DetailsFooterProps) {
+  const buttonOffer = useMemo(() => storeButtonOffer(product.offers), [product]);
+  return (
+    <>
       {withPriceAlerts ? <AlertAction product={product} options={{ showMessage }} /> : null}
       <AppButton
         label="مشاهده در فروشگاه"
@@ -121,9 +191,9 @@ export function DetailsBody({ details, withPriceAlerts, options }: DetailsBodyPr
         testID="product-store-button"
         style={styles.storeButton}
       />
-    </ScrollView>
+    </>
   );
-}
+});
 
 function FactChip({ text }: { readonly text: string }) {
   return (
@@ -181,6 +251,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   noOffers: { textAlign: 'center', color: AppColors.secondaryText, paddingVertical: 24 },
-  offers: { gap: 10 },
+  offerGap: { height: 10 },
   storeButton: { marginTop: 16 },
 });
