@@ -49,3 +49,18 @@ journey(
     assert.equal(await page.getByTestId('home-kept-strip').count(), 0, 'live again: no strip');
   },
 );
+
+journey('offline: the connection banner follows the browser’s own network', async (t) => {
+  const page = await t.open({ width: 360 });
+  await page.getByTestId('home-category-list').waitFor();
+  const offline = page.getByTestId('connection-banner-offline');
+  assert.equal(await offline.count(), 0);
+
+  await page.context().setOffline(true);
+  await offline.waitFor();
+  assert.equal((await offline.innerText()).trim(), 'اتصال اینترنت برقرار نیست');
+  await t.screenshot(page, 'banner');
+
+  await page.context().setOffline(false);
+  await offline.waitFor({ state: 'detached' });
+});

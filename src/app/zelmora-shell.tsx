@@ -117,7 +117,7 @@ const bannerLooks = {
   [ConnectivityStatus.slow]: { color: AppColors.slowBanner, text: 'اتصال اینترنت کند است' },
 } as const;
 
-/** The strip that tells of the test connection state; nothing at all while online. */
+/** The strip that tells of the connection state; nothing at all while online. */
 function ConnectionBanner() {
   const status = useConnectivityStatus();
   if (status === ConnectivityStatus.online) return null;

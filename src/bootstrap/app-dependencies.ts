@@ -44,6 +44,7 @@ import {
 import { createExternalPageOpener } from '../platform/external-page';
 import type { ExternalPageOpener } from '../platform/external-page-types';
 import { createSessionSignal, type SessionSignal } from '../platform/session-signal';
+import { createDeviceNetwork, type DeviceNetwork } from '../platform/device-network';
 import type { StartupContainer } from './bootstrap';
 
 /** Runs a task after the current notification pass; a zero-length timer unless replaced. */
@@ -58,6 +59,8 @@ export interface AppDependenciesOptions {
   readonly pageOpener?: ExternalPageOpener;
   /** How the app's windows tell each other of a sign-in or sign-out. */
   readonly sessionSignal?: SessionSignal;
+  /** The device's own report of its network, for the connection banner. */
+  readonly deviceNetwork?: DeviceNetwork;
 }
 
 /** The fields `create` builds. */
@@ -198,7 +201,10 @@ export class AppDependencies implements StartupContainer {
       priceAlertsController: new PriceAlertsController(priceAlertsRepository),
       authController,
       notificationsController: new NotificationsController(notificationsRepository),
-      connectivityController: new ConnectivityController(ConnectivityStatus.online),
+      connectivityController: new ConnectivityController(
+        ConnectivityStatus.online,
+        options.deviceNetwork ?? createDeviceNetwork(),
+      ),
     };
     const container = new AppDependencies(graph, options.scheduleReload ?? afterCurrentEvent);
     container._bindAuthentication(sessionSignal);

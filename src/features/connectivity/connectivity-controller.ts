@@ -1,28 +1,61 @@
 import { StateHolder } from '../../core/state/state-holder';
+import { unreportedDeviceNetwork, type DeviceNetwork } from '../../platform/device-network-types';
 
-/** The test connection state picked on the settings screen; it is never measured. */
+/** A connection state: the test one picked on the settings screen, or the one shown. */
 export enum ConnectivityStatus {
   online = 'online',
   offline = 'offline',
   slow = 'slow',
 }
 
-/** Holds the test connection state for the banner above the shell; every start is `online`. */
+/**
+ * The connection state for the banner above the shell: the device's own report merged with
+ * the test state picked on the settings screen. A device without a network is offline whatever
+ * was picked; otherwise the pick shows. Every start picks `online`.
+ */
 export class ConnectivityController extends StateHolder {
-  private _status: ConnectivityStatus;
+  private _setting: ConnectivityStatus;
+  private _deviceOnline: boolean;
+  private readonly _stopListening: () => void;
 
-  constructor(status: ConnectivityStatus = ConnectivityStatus.online) {
+  constructor(
+    setting: ConnectivityStatus = ConnectivityStatus.online,
+    network: DeviceNetwork = unreportedDeviceNetwork,
+  ) {
     super();
-    this._status = status;
+    this._setting = setting;
+    this._deviceOnline = network.isOnline();
+    this._stopListening = network.listen((online) => this._setDeviceOnline(online));
   }
 
+  /** The state shown. */
   get status(): ConnectivityStatus {
-    return this._status;
+    return this._deviceOnline ? this._setting : ConnectivityStatus.offline;
   }
 
-  setStatus(status: ConnectivityStatus): void {
-    if (status === this._status) return;
-    this._status = status;
+  /** The test state picked on the settings screen. */
+  get setting(): ConnectivityStatus {
+    return this._setting;
+  }
+
+  get deviceOnline(): boolean {
+    return this._deviceOnline;
+  }
+
+  setStatus(setting: ConnectivityStatus): void {
+    if (setting === this._setting) return;
+    this._setting = setting;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this._stopListening();
+    super.dispose();
+  }
+
+  private _setDeviceOnline(online: boolean): void {
+    if (online === this._deviceOnline || this.isDisposed) return;
+    this._deviceOnline = online;
     this.notifyListeners();
   }
 }

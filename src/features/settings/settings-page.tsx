@@ -94,7 +94,7 @@ export function SettingsPage() {
               <AppDropdownField
                 label="وضعیت اتصال آزمایشی"
                 look="compact"
-                value={connectivity.status}
+                value={connectivity.setting}
                 options={connectivityOptions}
                 onSelect={(status) => connectivity.setStatus(status)}
                 testID="settings-connectivity-field"
