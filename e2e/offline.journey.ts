@@ -64,3 +64,62 @@ journey('offline: the connection banner follows the browser’s own network', as
   await page.context().setOffline(false);
   await offline.waitFor({ state: 'detached' });
 });
+
+journey(
+  'offline: the installed web app reloads without a network, home and an opened product from the device with the strip, and live again with the network back',
+  async (t) => {
+    t.allowConsoleError(/Failed to load resource|status of 502/);
+    const answer = await catalogAnswer(t.service);
+    const product = answer.results[0] as ServiceProduct;
+    const key = productKey(product);
+    const page = await t.open({ width: 360 });
+    const tile = page.getByTestId(`home-product-${key}`);
+    await tile.waitFor();
+    const manifest = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+      return link === null ? undefined : ((await (await fetch(link.href)).json()) as object);
+    });
+    assert.deepEqual(
+      manifest && {
+        ...manifest,
+        icons: (manifest as { icons: { sizes: string }[] }).icons.map((icon) => icon.sizes),
+      },
+      {
+        ...manifest,
+        short_name: 'زلمورا',
+        dir: 'rtl',
+        lang: 'fa',
+        icons: ['192x192', '512x512'],
+      },
+    );
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (navigator.serviceWorker.controller === null) {
+        await new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+        );
+      }
+    });
+    await page.goto(new URL(`/product/${encodeURIComponent(key)}`, page.url()).href);
+    const name = page.getByTestId('product-details').getByRole('heading', { name: product.name });
+    await name.waitFor();
+
+    await page.context().setOffline(true);
+    await page.reload();
+    await page.getByTestId('product-kept-strip').waitFor();
+    await name.waitFor();
+    await page.goto(new URL('/', page.url()).href);
+    await page.getByTestId('home-kept-strip').waitFor();
+    await tile.waitFor();
+    assert.match(
+      (await page.getByTestId('home-kept-strip').getByRole('status').innerText()).trim(),
+      keptStrip,
+    );
+    await t.screenshot(page, 'installed-offline');
+
+    await page.context().setOffline(false);
+    await page.getByTestId('home-kept-strip-retry').click();
+    await page.getByTestId('home-kept-strip').waitFor({ state: 'detached' });
+    await tile.waitFor();
+  },
+);

@@ -19,6 +19,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { fileURLToPath } from 'node:url';
+import { writeServiceWorker } from './service-worker.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 export const expoCli = path.join(root, 'node_modules/expo/bin/cli');
@@ -26,9 +27,10 @@ const stampName = '.zelmora-build.json';
 const appEnv = 'development';
 
 /** What goes into the web bundle: a change to any of these makes a build stale. */
-const sourceTrees = ['src', 'assets'];
+const sourceTrees = ['src', 'assets', 'public'];
 const sourceFiles = [
   'index.ts',
+  'scripts/service-worker.mjs',
   'app.json',
   'package-lock.json',
   'babel.config.js',
@@ -178,6 +180,7 @@ export async function buildWeb({
     error.output = `Metro's cache in ${cacheDir} holds another URL: delete that folder.\n`;
     throw error;
   }
+  writeServiceWorker(building);
   const stamp = { startedAtMs, builtAt: new Date(startedAtMs).toISOString(), appEnv, apiBaseUrl };
   await writeFile(path.join(building, stampName), `${JSON.stringify(stamp, null, 2)}\n`);
   rmSync(target, { recursive: true, force: true });

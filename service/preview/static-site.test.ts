@@ -16,6 +16,8 @@ beforeAll(async () => {
   await writeFile(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
   await writeFile(path.join(dist, '_expo/static/js/web/entry-abc.js'), 'console.log(1);');
   await writeFile(path.join(parent, 'secret.txt'), 'not for the browser');
+  await writeFile(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  await writeFile(path.join(dist, 'manifest.webmanifest'), '{"short_name":"app"}');
   await writeFile(path.join(dist, '.zelmora-build.json'), '{"apiBaseUrl":"http://localhost:3000"}');
   await mkdir(path.join(dist, '.cache'));
   await writeFile(path.join(dist, '.cache/entry.js'), 'console.log(2);');
@@ -154,6 +156,14 @@ describe('the preview site over the wire', () => {
     expect((await getRaw(preview, '/')).headers['cache-control']).toBe('no-cache');
     expect((await getRaw(preview, '/product/a.b')).headers['cache-control']).toBe('no-cache');
     expect((await getRaw(preview, '/_expo/static/js/missing-route')).status).toBe(404);
+  });
+
+  it('serves the service worker to be asked for again, so a new build replaces it', async () => {
+    const worker = await getRaw(preview, '/sw.js');
+    expect([worker.status, worker.headers['cache-control']]).toEqual([200, 'no-cache']);
+    expect(worker.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    const manifest = await getRaw(preview, '/manifest.webmanifest');
+    expect(manifest.headers['content-type']).toBe('application/manifest+json; charset=utf-8');
   });
 
   it('answers a request for the version the browser holds with 304 and no body', async () => {
