@@ -5,9 +5,15 @@ import tseslint from 'typescript-eslint';
 import secretLogging from './eslint-rules/no-secret-logging.mjs';
 import latinDigits from './eslint-rules/latin-digits.mjs';
 import persianOrthography from './eslint-rules/persian-orthography.mjs';
+import themedScreens from './eslint-rules/themed-screens.mjs';
 
 const zelmora = {
-  rules: { ...secretLogging.rules, ...persianOrthography.rules, ...latinDigits.rules },
+  rules: {
+    ...secretLogging.rules,
+    ...persianOrthography.rules,
+    ...latinDigits.rules,
+    ...themedScreens.rules,
+  },
 };
 
 const reactImports = {
@@ -129,7 +135,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', belowTheScreens] },
   },
   {
-    files: ['src/platform/**', 'scripts/**', 'service/**', 'e2e/**', 'bench/**'],
+    files: ['scripts/**', 'service/**', 'e2e/**', 'bench/**'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
   {
@@ -141,6 +147,45 @@ export default tseslint.config(
     ...appSourcesButTests,
     ignores: [...appSourcesButTests.ignores, '**/*.web.ts', '**/*.web.tsx'],
     rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+  },
+  {
+    // The platform adapters talk to the key store, AsyncStorage and fetch, but stay plain
+    // TypeScript: React nowhere, React Native only in a phone adapter whose API it is.
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-syntax': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: reactImports.paths,
+          patterns: [
+            {
+              group: ['react/*', 'react-native-*'],
+              message: 'The platform adapters stay free of React.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.native.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: reactImports.paths.filter((path) => path.name !== 'react-native'),
+          patterns: [{ group: ['react/*'], message: 'The platform adapters stay free of React.' }],
+        },
+      ],
+    },
+  },
+  {
+    // Screens draw with the theme and write with the kit's text.
+    files: ['src/features/**', 'src/app/**'],
+    ignores: ['**/*.test.*'],
+    plugins: { zelmora },
+    rules: { 'zelmora/no-colour-literal': 'error', 'zelmora/no-raw-text': 'error' },
   },
   {
     // The app never logs a secret; the dev service prints its one-time codes on purpose.

@@ -40,7 +40,8 @@
  *   force at once), `clearFaults()`, `stop()` and `start()` (fresh seed state, same port).
  * - `t.checkAccessibility(page, screen)`: runs axe on the page as it is; a critical violation
  *   fails the journey, serious ones are listed in the run's summary under `screen`.
- * - `t.screenshot(page, name)`: saves e2e/screenshots/<file>-<name>-<width>.png (git-ignored)
+ * - `t.screenshot(page, name)`: saves e2e/screenshots/<file>-<name>-<width>.png (git-ignored;
+ *   "-dark" before the extension under JOURNEY_COLOR_SCHEME=dark)
  *   and gives its path; fails when the page is wider than the screen. Look at every one: right
  *   to left, shaped Persian, icons and emoji drawn, nothing cut off.
  * - `until(check, { timeoutMs, message })`: retries a throwing check (an assertion) until it

@@ -7,6 +7,14 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { ServiceOptions } from '../service/app';
 import type { ServiceUnderTest } from './service-under-test';
 
+/**
+ * The scheme the browser reports to the app (its prefers-color-scheme): light unless
+ * JOURNEY_COLOR_SCHEME=dark, which draws every screen of every journey in the dark palette
+ * (the app follows the device until told otherwise) and names the screenshots "-dark".
+ */
+export const journeyColorScheme: 'light' | 'dark' =
+  process.env.JOURNEY_COLOR_SCHEME === 'dark' ? 'dark' : 'light';
+
 export const screenshotDir = path.join(__dirname, 'screenshots');
 
 /** The name of the attachment that carries a journey's serious accessibility findings. */
@@ -120,6 +128,7 @@ export function createJourneyRecord(
         viewport: { width: options.width ?? 412, height: options.height ?? 800 },
         deviceScaleFactor: 1,
         locale: 'fa-IR',
+        colorScheme: journeyColorScheme,
       });
       contexts.push(browserContext);
       // Well inside the journey's own limit, so a missing element fails with its name.
@@ -193,7 +202,8 @@ export function createJourneyRecord(
     async screenshot(page, name) {
       mkdirSync(screenshotDir, { recursive: true });
       const width = page.viewportSize()?.width ?? 0;
-      const file = path.join(screenshotDir, `${journeyToRun.file}-${name}-${width}.png`);
+      const scheme = journeyColorScheme === 'dark' ? '-dark' : '';
+      const file = path.join(screenshotDir, `${journeyToRun.file}-${name}-${width}${scheme}.png`);
       await page.screenshot({ path: file });
       const overflow = await page.evaluate(
         () => document.documentElement.scrollWidth - window.innerWidth,

@@ -11,6 +11,8 @@ const rulesUnderTest = new Set([
   'no-restricted-syntax',
   'no-restricted-globals',
   'zelmora/no-secret-logging',
+  'zelmora/no-colour-literal',
+  'zelmora/no-raw-text',
 ]);
 
 /** The findings of the rules under test; a parse error shows as its message. */
@@ -166,5 +168,53 @@ describe('browser globals', () => {
   it('leave a parameter that happens to share a name alone', async () => {
     const shadowing = 'export const height = (window: { height: number }) => window.height;\n';
     assert.deepEqual(await ruleIdsFor('src/ui/a.ts', shadowing), []);
+  });
+});
+
+describe('React in the platform adapters', () => {
+  it('is refused in every adapter, React Native too except in a phone one', async () => {
+    const react = "import { useState } from 'react';";
+    const reactNative = "import { Share } from 'react-native';";
+    for (const file of ['src/platform/a.ts', 'src/platform/a.web.ts', 'src/platform/a.native.ts']) {
+      assert.deepEqual(await ruleIdsFor(file, react), ['no-restricted-imports'], file);
+    }
+    for (const file of ['src/platform/a.ts', 'src/platform/a.web.ts']) {
+      assert.deepEqual(await ruleIdsFor(file, reactNative), ['no-restricted-imports'], file);
+    }
+    assert.deepEqual(await ruleIdsFor('src/platform/a.native.ts', reactNative), []);
+  });
+
+  it('leaves the platform packages and Expo modules to them', async () => {
+    for (const code of [
+      "import AsyncStorage from '@react-native-async-storage/async-storage';",
+      "import * as Clipboard from 'expo-clipboard';",
+    ]) {
+      assert.deepEqual(await ruleIdsFor('src/platform/a.native.ts', code), [], code);
+    }
+  });
+});
+
+describe('themed screens', () => {
+  const colour = "export const look = { color: '#FFFFFF' };\n";
+  const text = "import { Text } from 'react-native';\nexport const T = Text;\n";
+
+  it('refuses colour literals and the toolkit\u2019s Text in the screens and the shell', async () => {
+    for (const file of ['src/features/a/a-page.tsx', 'src/features/a/a.ts', 'src/app/a.tsx']) {
+      assert.deepEqual(await ruleIdsFor(file, colour), ['zelmora/no-colour-literal'], file);
+    }
+    for (const file of ['src/features/a/a-page.tsx', 'src/app/a.tsx']) {
+      assert.deepEqual(await ruleIdsFor(file, text), ['zelmora/no-raw-text'], file);
+    }
+  });
+
+  it('leaves them to the palettes, the kit and the screen tests', async () => {
+    for (const file of [
+      'src/ui/theme/palettes.ts',
+      'src/ui/components/app-text.tsx',
+      'src/features/a/a-page.test.tsx',
+    ]) {
+      assert.deepEqual(await ruleIdsFor(file, colour), [], file);
+      assert.deepEqual(await ruleIdsFor(file, text), [], file);
+    }
   });
 });

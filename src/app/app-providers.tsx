@@ -1,10 +1,14 @@
-import type { ReactNode } from 'react';
+import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { appPaperSettings } from '../ui/theme/app-icon';
+import { ThemeMode } from '../features/settings/settings-controller';
+import { settingsControllerContext } from '../features/settings/settings-dependencies';
 import { AppMessageBarHost } from '../ui/components/app-message-bar-host';
-import { AppTheme } from '../ui/theme/app-theme';
+import { appPaperSettings } from '../ui/theme/app-icon';
+import { AppThemeProvider, useChosenTheme } from '../ui/theme/app-theme-context';
+import { AppThemeTransition } from '../ui/theme/app-theme-transition';
+import { applyPageColors } from '../ui/theme/page-colors';
 import { AppDependenciesProvider, type ScreenDependencies } from './app-dependencies-provider';
 import { ChangeFailureMessages } from './change-failure-messages';
 
@@ -13,28 +17,53 @@ export interface AppProvidersProps {
   readonly children: ReactNode;
 }
 
-// The light website theme serves every theme mode, so the mode changes nothing visible.
-const websiteTheme = AppTheme.websiteTheme();
-
 /**
  * What every screen is drawn inside, in the app and in the screen tests alike: safe area,
- * right-to-left layout, theme, the container's pieces and the app-wide message bar.
+ * the container's pieces, the chosen theme, right-to-left layout and the app-wide message bar.
  */
 export function AppProviders({ dependencies, children }: AppProvidersProps) {
   return (
     <SafeAreaProvider>
-      {/* The app's one stated direction: the web resolves start and end from the nearest one. */}
-      <View dir="rtl" style={styles.root}>
-        <PaperProvider theme={websiteTheme} settings={appPaperSettings}>
-          <AppDependenciesProvider dependencies={dependencies}>
-            <AppMessageBarHost>
-              <ChangeFailureMessages />
-              {children}
-            </AppMessageBarHost>
-          </AppDependenciesProvider>
-        </PaperProvider>
-      </View>
+      <AppDependenciesProvider dependencies={dependencies}>
+        <ThemedRoot>{children}</ThemedRoot>
+      </AppDependenciesProvider>
     </SafeAreaProvider>
+  );
+}
+
+function noSubscription() {
+  return () => {};
+}
+
+/** The stored theme mode; the device's choice where no settings are provided. */
+function useThemeMode(): ThemeMode {
+  const settings = useContext(settingsControllerContext.Context);
+  return useSyncExternalStore(
+    settings?.subscribe ?? noSubscription,
+    () => settings?.themeMode ?? ThemeMode.system,
+  );
+}
+
+function ThemedRoot({ children }: { readonly children: ReactNode }) {
+  const theme = useChosenTheme(useThemeMode());
+  useEffect(() => applyPageColors(theme.colors.background, theme.colors.surface), [theme]);
+  return (
+    <AppThemeProvider theme={theme}>
+      <PaperProvider theme={theme.paper} settings={appPaperSettings}>
+        {/* The app's one stated direction: the web resolves start and end from the nearest one. */}
+        <View
+          dir="rtl"
+          testID="app-root"
+          style={[styles.root, { backgroundColor: theme.colors.background }]}
+        >
+          <AppMessageBarHost>
+            <ChangeFailureMessages />
+            {children}
+          </AppMessageBarHost>
+          <AppThemeTransition theme={theme} />
+        </View>
+      </PaperProvider>
+    </AppThemeProvider>
   );
 }
 

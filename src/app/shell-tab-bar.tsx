@@ -1,14 +1,14 @@
 import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { Badge, Icon, TouchableRipple } from 'react-native-paper';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { AppColors } from '../ui/theme/app-colors';
 import { fontFamilyFor } from '../ui/theme/app-fonts';
 import { AppText } from '../ui/components/app-text';
-import { AppStyles } from '../ui/theme/app-theme';
 import { useSignedInUser } from '../features/auth/auth-dependencies';
 import { useUnreadNotificationCount } from '../features/notifications/notifications-dependencies';
 import { useNotificationsEnabled } from '../features/settings/settings-dependencies';
 import type { ShellTabName } from './page-routes';
+import { makeStyles } from '../ui/theme/make-styles';
+import { useAppTheme } from '../ui/theme/app-theme-context';
 
 interface TabLook {
   readonly title: string;
@@ -31,6 +31,8 @@ const compactWidth = 360;
  * none) has no bar at all.
  */
 export function ShellTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const accountBadge = useAccountBadge();
   const compact = width < compactWidth;
@@ -40,7 +42,7 @@ export function ShellTabBar({ state, descriptors, navigation }: BottomTabBarProp
   if (barStyle?.display === 'none') return null;
 
   return (
-    <View style={[AppStyles.navigationBar, styles.bar]} role="tablist">
+    <View style={[theme.styles.navigationBar, styles.bar]} role="tablist">
       {state.routes.map((route, index) => {
         const look = tabLooks[route.name as ShellTabName];
         const selected = index === state.index;
@@ -71,7 +73,7 @@ export function ShellTabBar({ state, descriptors, navigation }: BottomTabBarProp
                 <Icon
                   source={selected ? look.focusedIcon : look.unfocusedIcon}
                   size={24}
-                  color={selected ? AppColors.heading : AppColors.secondaryText}
+                  color={selected ? theme.colors.heading : theme.colors.mutedText}
                 />
                 {badge >= 1 ? (
                   <Badge size={18} style={styles.badge} testID={`shell-tab-${route.name}-badge`}>
@@ -103,30 +105,30 @@ function useAccountBadge(): number {
   return signedIn && enabled ? unread : 0;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   badge: {
     position: 'absolute',
     top: -2,
     end: 6,
-    backgroundColor: AppColors.error,
-    color: AppColors.onError,
+    backgroundColor: theme.colors.danger,
+    color: theme.colors.onDanger,
   },
   tabLabel: {
-    fontSize: 11,
+    fontSize: theme.type.sizes.caption,
     textAlign: 'center',
-    color: AppColors.secondaryText,
+    color: theme.colors.mutedText,
     fontFamily: fontFamilyFor('600'),
   },
-  tabLabelSelected: { color: AppColors.heading, fontFamily: fontFamilyFor('800') },
+  tabLabelSelected: { color: theme.colors.heading, fontFamily: fontFamilyFor('800') },
   bar: { flexDirection: 'row', alignItems: 'center' },
   destination: { flex: 1, height: '100%', justifyContent: 'center', minWidth: 44 },
-  destinationContent: { alignItems: 'center', justifyContent: 'center', gap: 4 },
+  destinationContent: { alignItems: 'center', justifyContent: 'center', gap: theme.spacing(1) },
   indicator: {
     width: 64,
     height: 32,
-    borderRadius: 16,
+    borderRadius: theme.radii.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  indicatorSelected: { backgroundColor: AppColors.navigationIndicator },
-});
+  indicatorSelected: { backgroundColor: theme.colors.navigationIndicator },
+}));

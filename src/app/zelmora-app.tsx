@@ -1,7 +1,13 @@
-import { useEffect, useState } from 'react';
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 import type { AppDependencies } from '../bootstrap/app-dependencies';
-import { AppColors } from '../ui/theme/app-colors';
+import type { AppTheme } from '../ui/theme/app-theme';
+import { useAppTheme } from '../ui/theme/app-theme-context';
 import { useAppFonts } from '../ui/theme/use-app-fonts';
 import { AppErrorBoundary } from '../ui/components/app-error-boundary';
 import { AppProviders } from './app-providers';
@@ -13,17 +19,42 @@ export interface ZelmoraAppProps {
   readonly dependencies: AppDependencies;
 }
 
-const navigationTheme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: AppColors.primary,
-    background: AppColors.background,
-    card: AppColors.surface,
-    text: AppColors.heading,
-    border: AppColors.outline,
-  },
-};
+/** The navigator's colours from the app's theme, so a page's backdrop follows the palette. */
+function navigationThemeFor(theme: AppTheme): NavigationTheme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.surface,
+      text: theme.colors.heading,
+      border: theme.colors.outline,
+    },
+  };
+}
+
+interface ThemedNavigationProps {
+  readonly onReady: () => void;
+}
+
+/** The page stack in the navigator, coloured by the active theme. */
+function ThemedNavigation({ onReady }: ThemedNavigationProps) {
+  const theme = useAppTheme();
+  const navigationTheme = useMemo(() => navigationThemeFor(theme), [theme]);
+  return (
+    <NavigationContainer
+      theme={navigationTheme}
+      direction="rtl"
+      linking={linking}
+      documentTitle={{ formatter: () => 'زلمورا' }}
+      onReady={onReady}
+    >
+      <PageStackNavigator />
+    </NavigationContainer>
+  );
+}
 
 /**
  * The root: theme, typeface, right-to-left layout and the page stack. It owns the container:
@@ -44,16 +75,7 @@ export function ZelmoraApp({ dependencies }: ZelmoraAppProps) {
     <AppProviders dependencies={dependencies}>
       {fontsReady ? (
         <AppErrorBoundary onHome={startAgainAtHome}>
-          <NavigationContainer
-            key={generation}
-            theme={navigationTheme}
-            direction="rtl"
-            linking={linking}
-            documentTitle={{ formatter: () => 'زلمورا' }}
-            onReady={() => dependencies.initialize()}
-          >
-            <PageStackNavigator />
-          </NavigationContainer>
+          <ThemedNavigation key={generation} onReady={() => dependencies.initialize()} />
         </AppErrorBoundary>
       ) : (
         <StartupView />

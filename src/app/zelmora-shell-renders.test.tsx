@@ -22,9 +22,9 @@ jest.mock('../features/search/search-page', () =>
 jest.mock('../features/account/account-page', () =>
   mockCounted('../features/account/account-page', 'AccountPage', () => 'account tab'),
 );
-jest.mock('../features/search/favorite-button', () =>
+jest.mock('../features/favorites/favorite-button', () =>
   mockCounted(
-    '../features/search/favorite-button',
+    '../features/favorites/favorite-button',
     'FavoriteButton',
     (props) => `heart ${(props as { testID?: string }).testID}`,
   ),

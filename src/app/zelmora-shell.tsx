@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
@@ -7,7 +7,6 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AppColors } from '../ui/theme/app-colors';
 import { AppErrorBoundary } from '../ui/components/app-error-boundary';
 import { AppText } from '../ui/components/app-text';
 import { useSignedInUser } from '../features/auth/auth-dependencies';
@@ -23,6 +22,7 @@ import type { SearchFilter } from '../features/search/search-results';
 import type { ShellTabName, ShellTabRoutes } from './page-routes';
 import { ShellTabBar } from './shell-tab-bar';
 import { AccountPage, LoginPage } from './on-demand-pages';
+import { makeStyles } from '../ui/theme/make-styles';
 
 const Tabs = createBottomTabNavigator<ShellTabRoutes>();
 
@@ -44,6 +44,7 @@ const loginOptions: BottomTabNavigationOptions = { tabBarStyle: { display: 'none
  * keeps its state after; every switch is a step the back button (the browser's too) retraces.
  */
 export function ZelmoraShell() {
+  const styles = useStyles();
   const signedIn = useSignedInUser() !== undefined;
   const showsLogin = (tab: keyof typeof needsSignIn) => needsSignIn[tab] && !signedIn;
 
@@ -109,34 +110,41 @@ function LoginTab({ navigation }: BottomTabScreenProps<ShellTabRoutes>) {
   return focused ? <LoginPage onBack={() => navigation.navigate('home')} /> : null;
 }
 
-const bannerLooks = {
-  [ConnectivityStatus.offline]: {
-    color: AppColors.offlineBanner,
-    text: 'اتصال اینترنت برقرار نیست',
-  },
-  [ConnectivityStatus.slow]: { color: AppColors.slowBanner, text: 'اتصال اینترنت کند است' },
+const bannerTexts = {
+  [ConnectivityStatus.offline]: 'اتصال اینترنت برقرار نیست',
+  [ConnectivityStatus.slow]: 'اتصال اینترنت کند است',
 } as const;
 
 /** The strip that tells of the connection state; nothing at all while online. */
 function ConnectionBanner() {
+  const styles = useStyles();
   const status = useConnectivityStatus();
   if (status === ConnectivityStatus.online) return null;
-  const look = bannerLooks[status];
   return (
     <View
-      style={[styles.banner, { backgroundColor: look.color }]}
+      style={[
+        styles.banner,
+        status === ConnectivityStatus.offline ? styles.offlineBanner : styles.slowBanner,
+      ]}
       testID={`connection-banner-${status}`}
       role="status"
       aria-live="polite"
     >
-      <AppText style={styles.bannerText}>{look.text}</AppText>
+      <AppText style={styles.bannerText}>{bannerTexts[status]}</AppText>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+const useStyles = makeStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.colors.background },
   body: { flex: 1 },
-  banner: { width: '100%', paddingVertical: 8, paddingHorizontal: 16, alignItems: 'center' },
-  bannerText: { color: '#FFFFFF', textAlign: 'center', fontWeight: '700' },
-});
+  banner: {
+    width: '100%',
+    paddingVertical: theme.spacing(2),
+    paddingHorizontal: theme.spacing(4),
+    alignItems: 'center',
+  },
+  offlineBanner: { backgroundColor: theme.colors.offlineBanner },
+  slowBanner: { backgroundColor: theme.colors.slowBanner },
+  bannerText: { color: theme.colors.onBanner, textAlign: 'center', fontWeight: '700' },
+}));

@@ -1,4 +1,4 @@
-import { formatToman } from './toman';
+import { formatToman, tomanAmount } from './toman';
 
 describe('formatToman', () => {
   it.each([
@@ -15,5 +15,15 @@ describe('formatToman', () => {
     [-18900000, '-18,900,000'],
   ])('writes %p as %p', (amount, written) => {
     expect(formatToman(amount)).toBe(written);
+  });
+});
+
+describe('tomanAmount', () => {
+  it.each([
+    [0, '0 تومان'],
+    [1500000, '1,500,000 تومان'],
+    [-1000, '-1,000 تومان'],
+  ])('writes %p as %p', (amount, written) => {
+    expect(tomanAmount(amount)).toBe(written);
   });
 });

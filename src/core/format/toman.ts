@@ -1,6 +1,5 @@
 /**
- * Writes a whole number of tomans in Latin digits grouped by three with ","; callers append
- * " تومان". A fraction is dropped toward zero, as amounts are whole tomans.
+ * The digits of a whole number of tomans: Latin, grouped by three with ",". A fraction is dropped toward zero, as amounts are whole tomans.
  */
 export function formatToman(amount: number): string {
   if (!Number.isFinite(amount)) return String(amount);
@@ -9,4 +8,9 @@ export function formatToman(amount: number): string {
   const digits = (negative ? -whole : whole).toString();
   const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return negative ? `-${grouped}` : grouped;
+}
+
+/** An amount as every screen writes it: grouped digits, then " تومان". */
+export function tomanAmount(amount: number): string {
+  return `${formatToman(amount)} تومان`;
 }

@@ -1,7 +1,6 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { AppButton } from '../../ui/components/app-buttons';
-import { AppColors } from '../../ui/theme/app-colors';
 import { AppPageHeader, AppSurfaceCard } from '../../ui/components/app-components';
 import { AppText } from '../../ui/components/app-text';
 import { usePageStack } from '../../ui/hooks/use-page-stack';
@@ -11,11 +10,13 @@ import { useNotificationsEnabled } from '../settings/settings-dependencies';
 import { hubSections } from './account-sections';
 import { AccountActionCard } from './components/account-action-card';
 import { UserCard } from './components/user-card';
-
-const signOutBorder = '#FECACA';
+import { makeStyles } from '../../ui/theme/make-styles';
+import { useAppTheme } from '../../ui/theme/app-theme-context';
 
 /** The account hub of the signed-in user; the shell shows the login screen to anybody else. */
 export function AccountPage() {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const authController = useAuthController();
   const user = useSignedInUser();
   const unreadCount = useUnreadNotificationCount();
@@ -45,7 +46,7 @@ export function AccountPage() {
 
       <AppSurfaceCard padding={16} style={styles.infoCard}>
         <View style={styles.infoRow}>
-          <Icon source="shield-check" size={26} color={AppColors.primary} />
+          <Icon source="shield-check" size={26} color={theme.colors.primary} />
           <View style={styles.infoText}>
             <AppText style={styles.infoTitle}>حساب متصل است</AppText>
             <AppText variant="bodySmall" style={styles.muted}>
@@ -60,8 +61,8 @@ export function AccountPage() {
         testID="account-sign-out"
         icon="logout"
         label="خروج از حساب"
-        color={AppColors.error}
-        borderColor={signOutBorder}
+        color={theme.colors.danger}
+        borderColor={theme.colors.dangerOutline}
         onPress={() => void authController.logout()}
         style={styles.signOut}
       />
@@ -69,14 +70,24 @@ export function AccountPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  sectionTitle: { color: AppColors.heading, marginTop: 22, marginBottom: 10 },
-  muted: { color: AppColors.secondaryText },
-  infoCard: { marginTop: 12 },
-  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+const useStyles = makeStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.colors.background },
+  content: {
+    padding: theme.spacing(4),
+    paddingBottom: theme.spacing(8),
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+  },
+  sectionTitle: {
+    color: theme.colors.heading,
+    marginTop: theme.spacing(5.5),
+    marginBottom: theme.spacing(2.5),
+  },
+  muted: { color: theme.colors.mutedText },
+  infoCard: { marginTop: theme.spacing(3) },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing(3) },
   infoText: { flex: 1, alignItems: 'flex-start' },
-  infoTitle: { color: AppColors.heading, fontWeight: '800' },
-  signOut: { marginTop: 18 },
-});
+  infoTitle: { color: theme.colors.heading, fontWeight: '800' },
+  signOut: { marginTop: theme.spacing(4.5) },
+}));

@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { cleanName, hasVisibleCharacter, nameMaxLength } from '../../core/text/person-name';
 import { trimText } from '../../core/text/trim';
 import { AppButton } from '../../ui/components/app-buttons';
-import { AppColors } from '../../ui/theme/app-colors';
 import { AppPasswordField } from '../../ui/components/app-password-field';
 import { AppText } from '../../ui/components/app-text';
 import { AppTextField } from '../../ui/components/app-text-field';
@@ -12,6 +11,7 @@ import { useAccountRepository } from './account-dependencies';
 import { AccountFormError, AccountFormLayout } from './account-form-layout';
 import { passwordLengthMessage } from './password-rules';
 import { useAccountForm } from './use-account-form';
+import { makeStyles } from '../../ui/theme/make-styles';
 
 type NameField = 'firstName' | 'lastName' | 'province' | 'city';
 type ProfileField = NameField | 'password';
@@ -30,12 +30,14 @@ const nameFields: readonly { readonly field: NameField; readonly label: string }
 
 const nameLimitText = `حداکثر ${nameMaxLength} کاراکتر`;
 
-function savingRing() {
-  return <ActivityIndicator size={18} color={AppColors.onPrimary} />;
+/** The turning ring in the save button, in the colour the button gives its icon. */
+function savingRing({ color }: { readonly color: string }) {
+  return <ActivityIndicator size={18} color={color} />;
 }
 
 /** The profile form: name and place, and a first password for an account without one. */
 export function ProfilePage() {
+  const styles = useStyles();
   const accountRepository = useAccountRepository();
   const form = useAccountForm<ProfileField>(saveTexts);
   const withPassword = !form.user.passwordConfigured;
@@ -134,7 +136,11 @@ export function ProfilePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { color: AppColors.heading },
-  helper: { color: AppColors.secondaryText, paddingHorizontal: 12, paddingTop: 4 },
-});
+const useStyles = makeStyles((theme) => ({
+  heading: { color: theme.colors.heading },
+  helper: {
+    color: theme.colors.mutedText,
+    paddingHorizontal: theme.spacing(3),
+    paddingTop: theme.spacing(1),
+  },
+}));

@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { AppButton } from '../../ui/components/app-buttons';
-import { AppColors } from '../../ui/theme/app-colors';
 import { AppPasswordField } from '../../ui/components/app-password-field';
 import { AppText } from '../../ui/components/app-text';
 import { useAccountRepository } from './account-dependencies';
 import { AccountFormError, AccountFormLayout } from './account-form-layout';
 import { passwordLengthMessage, passwordRepeatMessage } from './password-rules';
 import { useAccountForm } from './use-account-form';
+import { makeStyles } from '../../ui/theme/make-styles';
+import { useAppTheme } from '../../ui/theme/app-theme-context';
 
 type SecurityField = 'current' | 'password' | 'repeat';
 
@@ -19,6 +20,8 @@ const saveTexts = {
 
 /** Sets the first password of an account, or changes the one it has. */
 export function SecurityPage() {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const accountRepository = useAccountRepository();
   const form = useAccountForm<SecurityField>(saveTexts);
   const changing = form.user.passwordConfigured;
@@ -68,7 +71,7 @@ export function SecurityPage() {
     <AccountFormLayout title="امنیت حساب">
       <View style={styles.info}>
         <View style={styles.infoIcon}>
-          <Icon source="shield-lock-outline" size={26} color={AppColors.primary} />
+          <Icon source="shield-lock-outline" size={26} color={theme.colors.primary} />
         </View>
         <View style={styles.infoText}>
           <AppText style={styles.infoTitle}>رمز عبور امن</AppText>
@@ -91,17 +94,17 @@ export function SecurityPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  info: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+const useStyles = makeStyles((theme) => ({
+  info: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing(3) },
   infoIcon: {
     width: 48,
     height: 48,
-    borderRadius: 24,
-    backgroundColor: AppColors.tintedSurface,
+    borderRadius: theme.radii.xxl,
+    backgroundColor: theme.colors.surfaceVariant,
     alignItems: 'center',
     justifyContent: 'center',
   },
   infoText: { flex: 1, alignItems: 'flex-start' },
-  infoTitle: { color: AppColors.heading, fontWeight: '800' },
-  muted: { color: AppColors.secondaryText },
-});
+  infoTitle: { color: theme.colors.heading, fontWeight: '800' },
+  muted: { color: theme.colors.mutedText },
+}));

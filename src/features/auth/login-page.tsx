@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { ScrollView, View, type TextInput as NativeTextInput } from 'react-native';
 import { trimText } from '../../core/text/trim';
 import { AppButton, AppIconButton } from '../../ui/components/app-buttons';
-import { AppColors } from '../../ui/theme/app-colors';
 import { AppBrandMark, AppSurfaceCard } from '../../ui/components/app-components';
 import { fieldIcon, fieldSides } from '../../ui/components/app-field-icons';
 import { AppPasswordField } from '../../ui/components/app-password-field';
@@ -16,6 +15,8 @@ import { usePasswordSetupFields } from './password-setup-fields';
 import { loginTexts as texts } from './login-texts';
 import { SubmitButton } from './components/submit-button';
 import { isAndroid } from '../../platform/detection';
+import { useAppTheme } from '../../ui/theme/app-theme-context';
+import { makeStyles } from '../../ui/theme/make-styles';
 
 export interface LoginPageProps {
   readonly onBack?: () => void;
@@ -36,6 +37,8 @@ function isBusy(status: AuthStatus): boolean {
  * once the controller reports a signed-in user.
  */
 export function LoginPage({ onBack }: LoginPageProps) {
+  const styles = useStyles();
+  const theme = useAppTheme();
   const auth = useAuth();
   const { status, message } = auth.state;
   const busy = isBusy(status);
@@ -162,7 +165,7 @@ export function LoginPage({ onBack }: LoginPageProps) {
                 autoComplete="tel"
                 textContentType="telephoneNumber"
                 onSubmitEditing={() => (otpMode ? codeField : passwordField).current?.focus()}
-                {...{ [fieldSides.start]: fieldIcon('phone') }}
+                {...{ [fieldSides.start]: fieldIcon('phone', theme.colors.mutedText) }}
                 contentStyle={styles.leftToRight}
               />
             </View>
@@ -211,7 +214,9 @@ export function LoginPage({ onBack }: LoginPageProps) {
                   textContentType="oneTimeCode"
                   returnKeyType="done"
                   onSubmitEditing={submitFromKeyboard}
-                  {...{ [fieldSides.start]: fieldIcon('message-text-outline') }}
+                  {...{
+                    [fieldSides.start]: fieldIcon('message-text-outline', theme.colors.mutedText),
+                  }}
                   contentStyle={styles.leftToRight}
                 />
               </View>
@@ -265,22 +270,26 @@ export function LoginPage({ onBack }: LoginPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  scrollContent: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
+const useStyles = makeStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.colors.background },
+  scrollContent: {
+    flexGrow: 1,
+    paddingHorizontal: theme.spacing(4),
+    paddingBottom: theme.spacing(6),
+  },
   column: { width: '100%', maxWidth: 440, alignSelf: 'center' },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 64,
-    paddingVertical: 8,
+    paddingVertical: theme.spacing(2),
   },
   barSide: { width: barSideWidth, alignItems: 'center', justifyContent: 'center' },
   backButton: {
     borderWidth: 1,
-    borderColor: AppColors.outline,
-    borderRadius: 14,
-    backgroundColor: AppColors.surface,
+    borderColor: theme.colors.outline,
+    borderRadius: theme.radii.md,
+    backgroundColor: theme.colors.surface,
   },
   brand: {
     flex: 1,
@@ -288,21 +297,29 @@ const styles = StyleSheet.create({
     fontSize: 24,
     lineHeight: 36,
     fontWeight: '900',
-    color: AppColors.heading,
+    color: theme.colors.heading,
   },
-  brandSuffix: { fontSize: 16, fontWeight: '800', color: AppColors.primary },
-  form: { alignItems: 'stretch', gap: 14 },
-  title: { color: AppColors.heading, textAlign: 'center', marginTop: 4 },
-  subtitle: { color: AppColors.secondaryText, textAlign: 'center', marginBottom: 6 },
+  brandSuffix: {
+    fontSize: theme.type.sizes.subtitle,
+    fontWeight: '800',
+    color: theme.colors.primary,
+  },
+  form: { alignItems: 'stretch', gap: theme.spacing(3.5) },
+  title: { color: theme.colors.heading, textAlign: 'center', marginTop: theme.spacing(1) },
+  subtitle: {
+    color: theme.colors.mutedText,
+    textAlign: 'center',
+    marginBottom: theme.spacing(1.5),
+  },
   leftToRight: { writingDirection: 'ltr', textAlign: 'left' },
   hidden: { display: 'none' },
   errorBox: {
-    backgroundColor: '#FEF2F2',
-    borderColor: '#FCA5A5',
+    backgroundColor: theme.colors.dangerSurface,
+    borderColor: theme.colors.dangerOutline,
     borderWidth: 1,
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    borderRadius: theme.radii.md,
+    paddingHorizontal: theme.spacing(3.5),
+    paddingVertical: theme.spacing(3),
   },
-  errorText: { color: AppColors.error, textAlign: 'center', fontWeight: '700' },
-});
+  errorText: { color: theme.colors.onDangerSurface, textAlign: 'center', fontWeight: '700' },
+}));

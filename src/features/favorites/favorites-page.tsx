@@ -1,18 +1,20 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { AppButton, AppIconButton } from '../../ui/components/app-buttons';
-import { AppColors } from '../../ui/theme/app-colors';
 import { AppLoadingIndicator } from '../../ui/components/app-loading-indicator';
 import { AppEmptyState, AppPageHeader, AppSurfaceCard } from '../../ui/components/app-components';
 import { AppDialog, useDialogRequest } from '../../ui/components/app-dialog';
 import { AppText } from '../../ui/components/app-text';
-import { formatToman } from '../../core/format/toman';
 import { usePageStack } from '../../ui/hooks/use-page-stack';
 import type { Product } from '../../data/models/product';
 import { ProductPicture } from '../../ui/pictures/product-picture';
 import type { FavoritesController } from './favorites-controller';
 import { useFavorites } from './favorites-dependencies';
 import { isWeb } from '../../platform/detection';
+import { makeStyles } from '../../ui/theme/make-styles';
+import { useAppTheme } from '../../ui/theme/app-theme-context';
+import { tomanAmount } from '../../core/format/toman';
+import { AppPriceText } from '../../ui/components/app-price-text';
 
 const headerTitle = 'علاقه‌مندی‌ها';
 const headerSubtitle = 'کالاهای ذخیره‌شده برای مقایسهٔ بعدی';
@@ -24,6 +26,7 @@ export interface FavoritesPageProps {
 }
 
 export function FavoritesPage({ banner }: FavoritesPageProps = {}) {
+  const styles = useStyles();
   const controller = useFavorites();
   let body: ReactElement;
   if (controller.isLoading) {
@@ -53,6 +56,7 @@ interface FavoritesListProps {
 }
 
 function FavoritesList({ products, controller }: FavoritesListProps) {
+  const styles = useStyles();
   const pages = usePageStack();
   const confirmation = useClearConfirmation();
 
@@ -99,7 +103,9 @@ interface FavoriteRowProps {
 }
 
 function FavoriteRow({ product, onOpen, onRemove }: FavoriteRowProps) {
-  const price = `${formatToman(product.minimumPrice)} تومان`;
+  const theme = useAppTheme();
+  const styles = useStyles();
+  const price = tomanAmount(product.minimumPrice);
   return (
     <AppSurfaceCard testID={`favorite-${product.key}`}>
       <View style={styles.row}>
@@ -122,16 +128,14 @@ function FavoriteRow({ product, onOpen, onRemove }: FavoriteRowProps) {
             <AppText variant="titleMedium" style={styles.name}>
               {product.name}
             </AppText>
-            <AppText variant="bodyMedium" style={styles.price}>
-              {price}
-            </AppText>
+            <AppPriceText variant="bodyMedium" amount={product.minimumPrice} style={styles.price} />
           </View>
         </Pressable>
         <AppIconButton
           icon="delete-outline"
           label="حذف از علاقه‌مندی‌ها"
           onPress={onRemove}
-          color={AppColors.secondaryText}
+          color={theme.colors.mutedText}
           testID={`favorite-remove-${product.key}`}
         />
       </View>
@@ -140,6 +144,7 @@ function FavoriteRow({ product, onOpen, onRemove }: FavoriteRowProps) {
 }
 
 function FavoritesEmptyPage() {
+  const styles = useStyles();
   return (
     <View style={styles.emptyPage} testID="favorites-empty">
       <View style={styles.header}>
@@ -179,6 +184,7 @@ interface Confirmation {
 }
 
 function useClearConfirmation(): Confirmation {
+  const styles = useStyles();
   const { visible, open, close } = useDialogRequest<boolean>();
   const element = (
     <AppDialog
@@ -206,25 +212,30 @@ function useClearConfirmation(): Confirmation {
   return { confirm: open, element };
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+const useStyles = makeStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.colors.background },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 20, gap: 12, flexGrow: 1 },
+  list: { padding: theme.spacing(5), gap: theme.spacing(3), flexGrow: 1 },
   endSpace: { height: 24 },
   emptyPage: { flex: 1 },
-  header: { paddingHorizontal: 20, paddingTop: 20 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingEnd: 4 },
+  header: { paddingHorizontal: theme.spacing(5), paddingTop: theme.spacing(5) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: theme.spacing(2),
+    paddingEnd: theme.spacing(1),
+  },
   rowMain: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    paddingStart: 16,
-    paddingVertical: 6,
+    gap: theme.spacing(3.5),
+    paddingStart: theme.spacing(4),
+    paddingVertical: theme.spacing(1.5),
     minHeight: 44,
   },
   rowText: { flex: 1, alignItems: 'flex-start' },
-  name: { color: AppColors.heading },
-  price: { color: AppColors.secondaryText, marginTop: 2 },
-  dialogText: { color: AppColors.body },
-});
+  name: { color: theme.colors.heading },
+  price: { color: theme.colors.mutedText, marginTop: theme.spacing(0.5) },
+  dialogText: { color: theme.colors.onSurface },
+}));

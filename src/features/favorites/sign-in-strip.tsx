@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { AppButton } from '../../ui/components/app-buttons';
-import { AppColors } from '../../ui/theme/app-colors';
 import { AppText } from '../../ui/components/app-text';
+import { makeStyles } from '../../ui/theme/make-styles';
+import { useAppTheme } from '../../ui/theme/app-theme-context';
 
 export interface SignInStripProps {
   readonly onSignIn: () => void;
@@ -10,9 +11,11 @@ export interface SignInStripProps {
 
 /** Above the device's favourites while nobody is signed in: where they live, and the way in. */
 export function SignInStrip({ onSignIn }: SignInStripProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.strip} testID="favorites-sign-in-strip">
-      <Icon source="cellphone-check" size={24} color={AppColors.primary} />
+      <Icon source="cellphone-check" size={24} color={theme.colors.primary} />
       <View style={styles.texts}>
         <AppText style={styles.title}>ذخیره‌شده روی همین دستگاه</AppText>
         <AppText variant="bodySmall" style={styles.subtitle}>
@@ -24,21 +27,21 @@ export function SignInStrip({ onSignIn }: SignInStripProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    marginHorizontal: 20,
-    marginTop: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderRadius: 16,
+    gap: theme.spacing(3),
+    marginHorizontal: theme.spacing(5),
+    marginTop: theme.spacing(4),
+    paddingHorizontal: theme.spacing(3.5),
+    paddingVertical: theme.spacing(2.5),
+    borderRadius: theme.radii.lg,
     borderWidth: 1,
-    borderColor: AppColors.chipBorder,
-    backgroundColor: AppColors.tintedSurface,
+    borderColor: theme.colors.chipBorder,
+    backgroundColor: theme.colors.surfaceVariant,
   },
   texts: { flex: 1, alignItems: 'flex-start' },
-  title: { color: AppColors.heading, fontWeight: '800' },
-  subtitle: { color: AppColors.secondaryText },
-});
+  title: { color: theme.colors.heading, fontWeight: '800' },
+  subtitle: { color: theme.colors.mutedText },
+}));

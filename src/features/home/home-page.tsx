@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { AppColors } from '../../ui/theme/app-colors';
+import { RefreshControl, ScrollView, View } from 'react-native';
 import { SearchPanel } from '../search/search-panel';
 import { usePageStack } from '../../ui/hooks/use-page-stack';
 import { useTrackedPromise } from '../../ui/hooks/use-tracked-promise';
@@ -11,10 +10,14 @@ import { SectionHeading } from './components/section-heading';
 import { CatalogContent } from './components/catalog-content';
 import { CategoryDrawer } from './components/category-drawer';
 import { KeptAnswerStrip } from '../../ui/components/kept-answer-strip';
+import { makeStyles } from '../../ui/theme/make-styles';
+import { useAppTheme } from '../../ui/theme/app-theme-context';
 
 /** The first tab: the website's header, the search box, categories and suggested products. */
 export function HomePage() {
   const openSearch = useOpenSearch();
+  const theme = useAppTheme();
+  const styles = useStyles();
   const catalogRepository = useCatalogRepository();
   const pages = usePageStack();
   const catalogLoad = useTrackedPromise(() => catalogRepository.fetchCatalogOrKept());
@@ -70,8 +73,8 @@ export function HomePage() {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={refresh}
-            colors={[AppColors.primary]}
-            tintColor={AppColors.primary}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
           />
         }
       >
@@ -94,19 +97,19 @@ export function HomePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+const useStyles = makeStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.colors.background },
   header: {
     height: 66,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 10,
-    backgroundColor: AppColors.surface,
+    gap: theme.spacing(2),
+    paddingHorizontal: theme.spacing(2.5),
+    backgroundColor: theme.colors.surface,
     borderBottomWidth: 1,
-    borderBottomColor: AppColors.outline,
+    borderBottomColor: theme.colors.outline,
   },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   bottomSpace: { height: 32 },
-});
+}));

@@ -1,22 +1,24 @@
 import type { ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppButton } from '../../ui/components/app-buttons';
-import { AppColors } from '../../ui/theme/app-colors';
 import { AppLoadingIndicator } from '../../ui/components/app-loading-indicator';
 import { AppEmptyState } from '../../ui/components/app-components';
 import { AppText } from '../../ui/components/app-text';
 import { AppTopBar } from '../../ui/components/app-top-bar';
-import { AppStyles } from '../../ui/theme/app-theme';
 import { usePageStack } from '../../ui/hooks/use-page-stack';
 import type { NotificationItem } from '../../data/models/notification-item';
 import { useNotificationsEnabled } from '../settings/settings-dependencies';
 import { useNotifications } from './notifications-dependencies';
 import { isWeb } from '../../platform/detection';
+import { makeStyles } from '../../ui/theme/make-styles';
+import { useAppTheme } from '../../ui/theme/app-theme-context';
 
 /** The signed-in user's inbox: a tap marks one notification read, the bar's button all of them. */
 export function NotificationsPage() {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const controller = useNotifications();
   const enabled = useNotificationsEnabled();
   const pages = usePageStack();
@@ -89,7 +91,7 @@ export function NotificationsPage() {
       />
       {enabled ? null : (
         <View style={styles.offNotice} testID="notifications-off" role="status">
-          <Icon source="bell-off-outline" size={22} color={AppColors.secondaryText} />
+          <Icon source="bell-off-outline" size={22} color={theme.colors.mutedText} />
           <View style={styles.offTexts}>
             <AppText style={styles.offTitle}>اعلان‌ها خاموش است</AppText>
             <AppText variant="bodySmall" style={styles.offText}>
@@ -109,6 +111,8 @@ interface NotificationCardProps {
 }
 
 function NotificationCard({ item, onPress }: NotificationCardProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const unread = !item.isRead;
   return (
     <Pressable
@@ -116,13 +120,13 @@ function NotificationCard({ item, onPress }: NotificationCardProps) {
       role="button"
       // The web names the card by its visible lines, which a label of its own would contradict.
       accessibilityLabel={isWeb ? undefined : `${item.title}، ${item.body}`}
-      style={[AppStyles.card, styles.card, unread ? styles.unreadCard : undefined]}
+      style={[theme.styles.card, styles.card, unread ? styles.unreadCard : undefined]}
       testID={`notification-${item.id}`}
     >
       <Icon
         source={unread ? 'bell-ring' : 'bell-outline'}
         size={24}
-        color={unread ? AppColors.primary : AppColors.secondaryText}
+        color={unread ? theme.colors.primary : theme.colors.mutedText}
       />
       <View style={styles.cardText}>
         <AppText
@@ -141,44 +145,45 @@ function NotificationCard({ item, onPress }: NotificationCardProps) {
 }
 
 function Gap() {
+  const styles = useStyles();
   return <View style={styles.gap} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   offNotice: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    marginHorizontal: 20,
-    marginTop: 8,
-    padding: 12,
-    borderRadius: 14,
-    backgroundColor: AppColors.navigationBar,
+    gap: theme.spacing(2.5),
+    marginHorizontal: theme.spacing(5),
+    marginTop: theme.spacing(2),
+    padding: theme.spacing(3),
+    borderRadius: theme.radii.md,
+    backgroundColor: theme.colors.navigationBar,
   },
   offTexts: { flex: 1, alignItems: 'flex-start' },
-  offTitle: { color: AppColors.heading, fontWeight: '800' },
-  offText: { color: AppColors.secondaryText },
-  page: { flex: 1, backgroundColor: AppColors.background },
+  offTitle: { color: theme.colors.heading, fontWeight: '800' },
+  offText: { color: theme.colors.mutedText },
+  page: { flex: 1, backgroundColor: theme.colors.background },
   centered: { alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
-  list: { padding: 20 },
+  list: { padding: theme.spacing(5) },
   gap: { height: 12 },
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 12,
-    padding: 16,
+    gap: theme.spacing(3),
+    padding: theme.spacing(4),
     minHeight: 44,
   },
-  unreadCard: { backgroundColor: AppColors.tintedSurface },
+  unreadCard: { backgroundColor: theme.colors.surfaceVariant },
   cardText: { flex: 1, alignItems: 'flex-start' },
-  title: { color: AppColors.heading },
-  bodyText: { color: AppColors.body, marginTop: 4 },
+  title: { color: theme.colors.heading },
+  bodyText: { color: theme.colors.onSurface, marginTop: theme.spacing(1) },
   dot: {
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: AppColors.primary,
+    backgroundColor: theme.colors.primary,
     alignSelf: 'center',
   },
-});
+}));

@@ -1,10 +1,9 @@
 import { useState, type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
 import { AppButton } from '../../ui/components/app-buttons';
-import { AppColors } from '../../ui/theme/app-colors';
 import { AppDialog, useDialogRequest } from '../../ui/components/app-dialog';
 import { AppText } from '../../ui/components/app-text';
 import type { PriceAlert } from '../../data/models/price-alert';
+import { makeStyles } from '../../ui/theme/make-styles';
 
 export interface AlertDeleteConfirmation {
   /** Asks once; yields true only when the user chose to delete. */
@@ -14,6 +13,7 @@ export interface AlertDeleteConfirmation {
 
 /** The one question before an alert is deleted, from the list and from the product page. */
 export function useAlertDeleteConfirmation(): AlertDeleteConfirmation {
+  const styles = useStyles();
   const { visible, open, close } = useDialogRequest<boolean>();
   const [name, setName] = useState('');
   const element = (
@@ -48,6 +48,6 @@ export function useAlertDeleteConfirmation(): AlertDeleteConfirmation {
   };
 }
 
-const styles = StyleSheet.create({
-  text: { color: AppColors.body },
-});
+const useStyles = makeStyles((theme) => ({
+  text: { color: theme.colors.onSurface },
+}));

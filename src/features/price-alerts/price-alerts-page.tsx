@@ -1,23 +1,24 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { AppButton, AppIconButton } from '../../ui/components/app-buttons';
-import { AppColors } from '../../ui/theme/app-colors';
 import { AppLoadingIndicator } from '../../ui/components/app-loading-indicator';
 import { AppEmptyState, AppSurfaceCard } from '../../ui/components/app-components';
 import { AppText } from '../../ui/components/app-text';
 import { AppPushedPage } from '../../ui/components/app-pushed-page';
-import { AppStyles } from '../../ui/theme/app-theme';
-import { formatToman } from '../../core/format/toman';
 import { metAlertsFirst, type PriceAlert } from '../../data/models/price-alert';
 import { useAlertDeleteConfirmation, type AlertDeleteConfirmation } from './alert-delete-dialog';
 import { ProductPicture } from '../../ui/pictures/product-picture';
 import type { PriceAlertsController } from './price-alerts-controller';
 import { usePriceAlerts } from './price-alerts-dependencies';
 import { useTargetPriceDialog, type TargetPriceDialog } from './target-price-dialog';
+import { makeStyles } from '../../ui/theme/make-styles';
+import { useAppTheme } from '../../ui/theme/app-theme-context';
+import { AppPriceText } from '../../ui/components/app-price-text';
 
 /** The user's price alerts, each with its prices, its state and its edit, pause and delete. */
 export function PriceAlertsPage() {
+  const styles = useStyles();
   const controller = usePriceAlerts();
   const dialog = useTargetPriceDialog();
   const deletion = useAlertDeleteConfirmation();
@@ -91,6 +92,8 @@ interface AlertCardProps {
 }
 
 function AlertCard({ alert, controller, options }: AlertCardProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const { dialog, deletion, canPause } = options;
   const edit = () =>
     dialog.showTargetPriceDialog(alert.targetPrice, (value) =>
@@ -118,18 +121,24 @@ function AlertCard({ alert, controller, options }: AlertCardProps) {
       </View>
       {met ? (
         <View style={styles.metRow} testID={`price-alert-met-${key}`}>
-          <Icon source="check-decagram" size={18} color={AppColors.success} />
+          <Icon source="check-decagram" size={18} color={theme.colors.success} />
           <AppText variant="bodyMedium" style={styles.met}>
             به قیمت هدف رسید
           </AppText>
         </View>
       ) : null}
-      <AppText variant="bodyMedium" style={[styles.priceLine, met ? styles.met : undefined]}>
-        {`قیمت فعلی: ${formatToman(alert.currentPrice)} تومان`}
-      </AppText>
-      <AppText variant="bodyMedium" style={styles.priceLine}>
-        {`قیمت هدف: ${formatToman(alert.targetPrice)} تومان`}
-      </AppText>
+      <AppPriceText
+        variant="bodyMedium"
+        label="قیمت فعلی: "
+        amount={alert.currentPrice}
+        style={[styles.priceLine, met ? styles.met : undefined]}
+      />
+      <AppPriceText
+        variant="bodyMedium"
+        label="قیمت هدف: "
+        amount={alert.targetPrice}
+        style={styles.priceLine}
+      />
       <View style={styles.actionsRow}>
         <StatusChip active={alert.isActive} />
         <View style={styles.buttons}>
@@ -151,7 +160,7 @@ function AlertCard({ alert, controller, options }: AlertCardProps) {
             icon="delete-outline"
             label="حذف"
             onPress={() => void remove()}
-            color={AppColors.error}
+            color={theme.colors.danger}
             testID={`price-alert-delete-${key}`}
           />
         </View>
@@ -161,11 +170,13 @@ function AlertCard({ alert, controller, options }: AlertCardProps) {
 }
 
 function StatusChip({ active }: { readonly active: boolean }) {
-  const color = active ? AppColors.secondary : AppColors.secondaryText;
+  const theme = useAppTheme();
+  const styles = useStyles();
+  const color = active ? theme.colors.accent : theme.colors.mutedText;
   return (
-    <View style={[AppStyles.chip, styles.chip]}>
+    <View style={[theme.styles.chip, styles.chip]}>
       <Icon source={active ? 'check-circle' : 'pause-circle'} size={18} color={color} />
-      <AppText style={[AppStyles.chipLabel, styles.chipLabel, { color }]}>
+      <AppText style={[theme.styles.chipLabel, styles.chipLabel, { color }]}>
         {active ? 'فعال' : 'غیرفعال'}
       </AppText>
     </View>
@@ -184,28 +195,39 @@ function EmptyAlerts() {
 }
 
 function Gap() {
+  const styles = useStyles();
   return <View style={styles.gap} />;
 }
 
-const styles = StyleSheet.create({
-  productRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+const useStyles = makeStyles((theme) => ({
+  productRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing(3) },
   productName: { flex: 1 },
   body: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 20 },
+  list: { padding: theme.spacing(5) },
   gap: { height: 12 },
-  name: { color: AppColors.heading, fontWeight: '700' },
-  priceLine: { color: AppColors.body, marginTop: 4 },
-  metRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
-  met: { color: AppColors.success, fontWeight: '700' },
-  actionsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, flexWrap: 'wrap' },
+  name: { color: theme.colors.heading, fontWeight: '700' },
+  priceLine: { color: theme.colors.onSurface, marginTop: theme.spacing(1) },
+  metRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing(1.5),
+    marginTop: theme.spacing(1.5),
+  },
+  met: { color: theme.colors.success, fontWeight: '700' },
+  actionsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: theme.spacing(2.5),
+    flexWrap: 'wrap',
+  },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    gap: theme.spacing(1.5),
+    paddingHorizontal: theme.spacing(3),
+    paddingVertical: theme.spacing(1),
   },
   chipLabel: { fontWeight: '700' },
   buttons: { flexDirection: 'row', marginStart: 'auto' },
-});
+}));

@@ -1,5 +1,5 @@
-import { formatToman } from '../../core/format/toman';
 import type { StoreOffer } from '../../data/models/product';
+import { tomanAmount } from '../../core/format/toman';
 
 /**
  * Out of stock by the service's availability code; an offer stored without one falls back to
@@ -21,5 +21,5 @@ export function deliveryCostText(offer: StoreOffer): string | undefined {
   if (offer.shippingCost === undefined) return undefined;
   return offer.shippingCost === 0
     ? 'ارسال رایگان'
-    : `هزینهٔ ارسال ${formatToman(offer.shippingCost)} تومان`;
+    : `هزینهٔ ارسال ${tomanAmount(offer.shippingCost)}`;
 }

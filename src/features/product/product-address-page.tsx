@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { ServerFailure } from '../../core/errors/app-failure';
 import { AppButton } from '../../ui/components/app-buttons';
 import { AppLoadingIndicator } from '../../ui/components/app-loading-indicator';
@@ -9,6 +9,7 @@ import { usePageStack } from '../../ui/hooks/use-page-stack';
 import { useTrackedPromise } from '../../ui/hooks/use-tracked-promise';
 import { useProductDetailsRepository } from './product-dependencies';
 import { ProductPage } from './product-page';
+import { makeStyles } from '../../ui/theme/make-styles';
 
 export interface ProductAddressPageProps {
   readonly productKey: string;
@@ -21,6 +22,7 @@ export interface ProductAddressPageProps {
  * are loaded first and the page is built from the product they describe.
  */
 export function ProductAddressPage({ productKey, withPriceAlerts }: ProductAddressPageProps) {
+  const styles = useStyles();
   const productDetailsRepository = useProductDetailsRepository();
   const pages = usePageStack();
   const load = useCallback(
@@ -82,6 +84,6 @@ export function ProductAddressPage({ productKey, withPriceAlerts }: ProductAddre
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { ServerFailure } from '../../core/errors/app-failure';
 import { AppButton } from '../../ui/components/app-buttons';
-import { AppColors } from '../../ui/theme/app-colors';
 import { AppLoadingIndicator } from '../../ui/components/app-loading-indicator';
 import { AppText } from '../../ui/components/app-text';
 import { AppPushedPage } from '../../ui/components/app-pushed-page';
@@ -11,10 +10,11 @@ import { useTrackedPromise } from '../../ui/hooks/use-tracked-promise';
 import type { Product } from '../../data/models/product';
 import type { ProductDetails } from '../../data/models/product-details';
 import { useProductDetailsRepository } from './product-dependencies';
-import { FavoriteButton } from './components/favorite-button';
+import { FavoriteButton } from '../favorites/favorite-button';
 import { ShareButton } from './components/share-button';
 import { DetailsBody } from './components/details-body';
 import { KeptAnswerStrip } from '../../ui/components/kept-answer-strip';
+import { makeStyles } from '../../ui/theme/make-styles';
 
 export interface ProductPageProps {
   readonly product: Product;
@@ -30,6 +30,7 @@ export interface ProductPageOptions {
 
 /** The page of one product: its facts, specifications and the stores' offers side by side. */
 export function ProductPage({ product, withPriceAlerts, options = {} }: ProductPageProps) {
+  const styles = useStyles();
   const productDetailsRepository = useProductDetailsRepository();
   const messageBar = useMessageBar();
   const key = product.key;
@@ -49,7 +50,7 @@ export function ProductPage({ product, withPriceAlerts, options = {} }: ProductP
             product={state.status === 'loaded' ? state.value.product : product}
             showMessage={messageBar.show}
           />
-          <FavoriteButton product={product} />
+          <FavoriteButton product={product} placement="topBar" testID="product-favorite-button" />
         </>
       }
     >
@@ -86,6 +87,7 @@ interface ErrorStateProps {
 }
 
 function ErrorState({ error, onRetry }: ErrorStateProps) {
+  const styles = useStyles();
   const notFound = error instanceof ServerFailure && error.statusCode === 404;
   return (
     <View style={styles.centered} testID="product-error">
@@ -102,9 +104,9 @@ function ErrorState({ error, onRetry }: ErrorStateProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   body: { flex: 1 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorMessage: { textAlign: 'center', color: AppColors.heading, fontWeight: '700' },
-  retryButton: { marginTop: 16, minWidth: 180 },
-});
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing(6) },
+  errorMessage: { textAlign: 'center', color: theme.colors.heading, fontWeight: '700' },
+  retryButton: { marginTop: theme.spacing(4), minWidth: 180 },
+}));

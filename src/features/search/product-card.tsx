@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { AppSurfaceCard } from '../../ui/components/app-components';
 import { usePageStack } from '../../ui/hooks/use-page-stack';
 import type { Product } from '../../data/models/product';
 import { ProductPicture } from '../../ui/pictures/product-picture';
-import { FavoriteButton } from './favorite-button';
+import { FavoriteButton } from '../favorites/favorite-button';
 import { isWeb } from '../../platform/detection';
+import { makeStyles } from '../../ui/theme/make-styles';
 
 export interface ProductCardProps {
   readonly product: Product;
@@ -31,6 +32,7 @@ export function ProductCard({
   favoriteTestID,
   children,
 }: ProductCardProps) {
+  const styles = useStyles();
   const pages = usePageStack();
   return (
     <AppSurfaceCard style={styles.card}>
@@ -58,17 +60,17 @@ export function ProductCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: { flexDirection: 'row', alignItems: 'center' },
   main: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    paddingEnd: 4,
+    gap: theme.spacing(3),
+    padding: theme.spacing(3),
+    paddingEnd: theme.spacing(1),
   },
   pressed: { opacity: 0.7 },
-  lines: { flex: 1, alignItems: 'flex-start', gap: 2 },
-  end: { paddingEnd: 4 },
-});
+  lines: { flex: 1, alignItems: 'flex-start', gap: theme.spacing(0.5) },
+  end: { paddingEnd: theme.spacing(1) },
+}));

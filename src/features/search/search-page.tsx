@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { failureMessage } from '../../core/errors/failure-message';
 import { FirstPageStatus } from '../../core/state/paged-list';
-import { AppColors } from '../../ui/theme/app-colors';
 import { AppPageHeader } from '../../ui/components/app-components';
 import { SearchPanel } from './search-panel';
 import { AppText } from '../../ui/components/app-text';
@@ -17,6 +16,7 @@ import { SuggestionsPanel } from './components/suggestions-panel';
 import { FirstPage, ResultCard } from './components/search-results';
 import { SearchToolbar } from './components/search-toolbar';
 import { SearchResults, type SearchFilter } from './search-results';
+import { makeStyles } from '../../ui/theme/make-styles';
 
 export interface SearchPageProps {
   readonly initialFilter: SearchFilter;
@@ -37,6 +37,7 @@ const suggestionsMinimumLength = 2;
  * list nears its end, and live suggestions while typing.
  */
 export function SearchPage({ initialFilter, options = {} }: SearchPageProps) {
+  const styles = useStyles();
   const catalogRepository = useCatalogRepository();
   const suggestionsRepository = useSuggestionsRepository();
   const [searchController] = useState(() => new TextFieldController(initialFilter.query));
@@ -183,11 +184,20 @@ export function SearchPage({ initialFilter, options = {} }: SearchPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  content: { flexGrow: 1, paddingBottom: 32 },
-  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
-  body: { paddingHorizontal: 14 },
-  heading: { color: AppColors.heading, marginTop: 6, marginBottom: 8, fontWeight: '800' },
-  item: { paddingHorizontal: 14, paddingBottom: 12 },
-});
+const useStyles = makeStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.colors.background },
+  content: { flexGrow: 1, paddingBottom: theme.spacing(8) },
+  header: {
+    paddingHorizontal: theme.spacing(4),
+    paddingTop: theme.spacing(4),
+    paddingBottom: theme.spacing(1),
+  },
+  body: { paddingHorizontal: theme.spacing(3.5) },
+  heading: {
+    color: theme.colors.heading,
+    marginTop: theme.spacing(1.5),
+    marginBottom: theme.spacing(2),
+    fontWeight: '800',
+  },
+  item: { paddingHorizontal: theme.spacing(3.5), paddingBottom: theme.spacing(3) },
+}));

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 import { trimText } from '../../core/text/trim';
 import { AppButton } from '../../ui/components/app-buttons';
-import { AppColors } from '../../ui/theme/app-colors';
 import { AppBrandMark } from '../../ui/components/app-components';
 import { AppText } from '../../ui/components/app-text';
 import { AppTextField } from '../../ui/components/app-text-field';
-import { AppStyles } from '../../ui/theme/app-theme';
 import { TextFieldController } from '../../ui/components/text-field-controller';
 import { useHolder } from '../../ui/hooks/use-holder';
 import { searchQueryMaxLength } from './search-query-limit';
+import { makeStyles } from '../../ui/theme/make-styles';
+import { useAppTheme } from '../../ui/theme/app-theme-context';
 
 const popularSearches: readonly string[] = [
   'آیفون 16 پرو',
@@ -46,6 +46,8 @@ export function SearchPanel({
   showPopularSearches,
   keyPrefix,
 }: SearchPanelProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   // Fixed when the panel is made: a controller handed in later is not taken up.
   const [{ fieldController, ownsController }] = useState(() =>
     controller === undefined
@@ -79,7 +81,7 @@ export function SearchPanel({
 
   return (
     <LinearGradient
-      colors={[AppColors.tintedSurface, AppColors.background]}
+      colors={[theme.colors.surfaceVariant, theme.colors.background]}
       style={showBrand ? styles.panelWithBrand : styles.panel}
     >
       {showBrand ? (
@@ -89,14 +91,14 @@ export function SearchPanel({
       ) : null}
       <View style={[styles.box, focused ? styles.boxFocused : undefined]}>
         <View style={styles.field}>
-          <Icon source="magnify" size={22} color={AppColors.secondaryText} />
+          <Icon source="magnify" size={22} color={theme.colors.mutedText} />
           <AppTextField
             testID={`${keyPrefix}-search-field`}
             value={fieldController.text}
             selection={fieldController.selection}
             placeholder={fieldHint}
             accessibilityLabel={fieldHint}
-            placeholderTextColor={AppColors.secondaryText}
+            placeholderTextColor={theme.colors.mutedText}
             onChangeText={(text) => {
               fieldController.edited(text);
               onChanged?.(text);
@@ -145,8 +147,8 @@ export function SearchPanel({
               onPress={() => submitPopular(term)}
               style={styles.chipTarget}
             >
-              <View style={[AppStyles.chip, styles.chip]}>
-                <AppText style={[AppStyles.chipLabel, styles.chipLabel]}>{term}</AppText>
+              <View style={[theme.styles.chip, styles.chip]}>
+                <AppText style={[theme.styles.chipLabel, styles.chipLabel]}>{term}</AppText>
               </View>
             </Pressable>
           ))}
@@ -156,38 +158,51 @@ export function SearchPanel({
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { paddingHorizontal: 14, paddingTop: 18, paddingBottom: 20 },
-  panelWithBrand: { paddingHorizontal: 14, paddingTop: 28, paddingBottom: 30 },
-  brand: { alignItems: 'center', marginBottom: 22 },
+const useStyles = makeStyles((theme) => ({
+  panel: {
+    paddingHorizontal: theme.spacing(3.5),
+    paddingTop: theme.spacing(4.5),
+    paddingBottom: theme.spacing(5),
+  },
+  panelWithBrand: {
+    paddingHorizontal: theme.spacing(3.5),
+    paddingTop: theme.spacing(7),
+    paddingBottom: theme.spacing(7.5),
+  },
+  brand: { alignItems: 'center', marginBottom: theme.spacing(5.5) },
   box: {
-    ...AppStyles.card,
+    ...theme.styles.card,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 7,
-    padding: 6,
-    shadowColor: AppColors.violetShadow,
+    gap: theme.spacing(2),
+    padding: theme.spacing(1.5),
+    shadowColor: theme.colors.brandShadow,
     shadowOpacity: 0.1,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
   },
-  boxFocused: { borderColor: AppColors.secondary },
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingStart: 6 },
+  boxFocused: { borderColor: theme.colors.accent },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingStart: theme.spacing(1.5) },
   input: { flex: 1, height: 50, backgroundColor: 'transparent' },
   inputOutline: { borderWidth: 0 },
-  inputContent: { paddingHorizontal: 4, fontSize: 14 },
+  inputContent: { paddingHorizontal: theme.spacing(1), fontSize: theme.type.sizes.body },
   button: { minWidth: 80 },
   popular: {
-    marginTop: 15,
+    marginTop: theme.spacing(4),
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    columnGap: 8,
+    columnGap: theme.spacing(2),
   },
-  popularLabel: { color: AppColors.secondaryText, fontWeight: '700' },
-  limit: { color: AppColors.error, fontSize: 13, marginTop: 8, paddingHorizontal: 4 },
+  popularLabel: { color: theme.colors.mutedText, fontWeight: '700' },
+  limit: {
+    color: theme.colors.danger,
+    fontSize: theme.type.sizes.label,
+    marginTop: theme.spacing(2),
+    paddingHorizontal: theme.spacing(1),
+  },
   // A 44-high target around the pill, which stays slim.
   chipTarget: { minHeight: 44, justifyContent: 'center' },
-  chip: { paddingHorizontal: 12, paddingVertical: 5 },
-  chipLabel: { fontSize: 13 },
-});
+  chip: { paddingHorizontal: theme.spacing(3), paddingVertical: theme.spacing(1.5) },
+  chipLabel: { fontSize: theme.type.sizes.label },
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { AppColors } from '../../ui/theme/app-colors';
 import { AppText } from '../../ui/components/app-text';
 import { spaceKeyPress } from '../../ui/components/space-key-press';
+import { makeStyles } from '../../ui/theme/make-styles';
 
 export type DashboardRange = 7 | 30 | 90;
 
@@ -20,6 +20,7 @@ export interface RangeChoiceProps {
 
 /** Three joined segments of which exactly one is selected: a group of radio buttons. */
 export function RangeChoice({ value, onChange }: RangeChoiceProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row} role="radiogroup" aria-label="بازه زمانی">
       {ranges.map(({ days, label }, index) => {
@@ -58,23 +59,23 @@ export function RangeChoice({ value, onChange }: RangeChoiceProps) {
 
 const radius = 14;
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginTop: 16 },
+const useStyles = makeStyles((theme) => ({
+  row: { flexDirection: 'row', marginTop: theme.spacing(4) },
   segment: {
     flex: 1,
     minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: theme.spacing(2),
     borderWidth: 1,
-    borderColor: AppColors.outline,
-    backgroundColor: AppColors.surface,
+    borderColor: theme.colors.outline,
+    backgroundColor: theme.colors.surface,
   },
   first: { borderTopStartRadius: radius, borderBottomStartRadius: radius },
   last: { borderTopEndRadius: radius, borderBottomEndRadius: radius },
   // Neighbours share one border line.
   joined: { borderEndWidth: 0 },
-  selected: { backgroundColor: AppColors.primary },
-  label: { color: AppColors.secondaryText, textAlign: 'center' },
-  selectedLabel: { color: AppColors.onPrimary },
-});
+  selected: { backgroundColor: theme.colors.primary },
+  label: { color: theme.colors.mutedText, textAlign: 'center' },
+  selectedLabel: { color: theme.colors.onPrimary },
+}));

@@ -1,11 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import { formatToman } from '../../core/format/toman';
-import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { RefreshControl, ScrollView, View, useWindowDimensions } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { ArgumentError } from '../../core/errors/argument-error';
 import { failureMessage } from '../../core/errors/failure-message';
 import { AppButton } from '../../ui/components/app-buttons';
-import { AppColors } from '../../ui/theme/app-colors';
 import { AppLoadingIndicator } from '../../ui/components/app-loading-indicator';
 import { AppEmptyState, AppPageHeader, AppSurfaceCard } from '../../ui/components/app-components';
 import { AppDropdownField } from '../../ui/components/app-dropdown-field';
@@ -18,6 +16,9 @@ import { useSignedInUser } from '../auth/auth-dependencies';
 import { useSellerRepository } from './seller-dependencies';
 import { RangeChoice, type DashboardRange } from './range-choice';
 import { ShrinkToFitText } from './shrink-to-fit-text';
+import { makeStyles } from '../../ui/theme/make-styles';
+import { useAppTheme } from '../../ui/theme/app-theme-context';
+import { tomanAmount } from '../../core/format/toman';
 
 interface Selection {
   readonly store: UserStoreAccess;
@@ -39,6 +40,8 @@ function firstSelection(stores: readonly UserStoreAccess[]): Selection {
 
 /** A seller's figures for one of their stores over 7, 30 or 90 days. */
 export function SellerDashboardPage() {
+  const theme = useAppTheme();
+  const styles = useStyles();
   // The page stack shows the page only to a signed-in user with a store or more.
   const stores = useSignedInUser()?.stores ?? [];
   const sellerRepository = useSellerRepository();
@@ -74,8 +77,8 @@ export function SellerDashboardPage() {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={refresh}
-            colors={[AppColors.primary]}
-            tintColor={AppColors.primary}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
             testID="seller-dashboard-refresh"
           />
         }
@@ -134,11 +137,12 @@ interface DashboardContentProps {
 }
 
 function DashboardContent({ data }: DashboardContentProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const columns = width >= wideScreenWidth ? 4 : 2;
   const tiles = [
-    { label: 'موجودی قابل استفاده', value: money(data.availableTomans) },
-    { label: 'هزینه کلیک', value: money(data.spendTomans) },
+    { label: 'موجودی قابل استفاده', value: tomanAmount(data.availableTomans) },
+    { label: 'هزینه کلیک', value: tomanAmount(data.spendTomans) },
     { label: 'کلیک معتبر', value: decimal(data.redirectedClicks) },
     { label: 'پیشنهاد فعال', value: decimal(data.activeOfferCount) },
   ];
@@ -168,7 +172,7 @@ function DashboardContent({ data }: DashboardContentProps) {
         ))}
       </View>
       <AppSurfaceCard padding={{ horizontal: 16, vertical: 4 }} style={styles.summaryCard}>
-        {summaryLine('موجودی ثبت‌شده', money(data.balanceTomans))}
+        {summaryLine('موجودی ثبت‌شده', tomanAmount(data.balanceTomans))}
         <Divider style={styles.divider} />
         {summaryLine('کلیک هزینه‌دار', decimal(data.billableClicks))}
         <Divider style={styles.divider} />
@@ -185,6 +189,7 @@ interface MetricProps {
 }
 
 function Metric({ label, value }: MetricProps) {
+  const styles = useStyles();
   return (
     <AppSurfaceCard padding={14} style={styles.metric} testID="seller-metric">
       <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.metricLabel}>
@@ -197,38 +202,34 @@ function Metric({ label, value }: MetricProps) {
   );
 }
 
-function money(amount: number): string {
-  return `${formatToman(amount)} تومان`;
-}
-
 function decimal(value: number): string {
   return Number.isFinite(value) ? BigInt(Math.trunc(value)).toString() : String(value);
 }
 
 const gap = 12;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   body: { flex: 1 },
-  list: { flexGrow: 1, padding: 16, paddingBottom: 32 },
-  storeField: { marginTop: 20 },
-  result: { marginTop: 20, flexGrow: 1 },
-  loading: { paddingVertical: 48, alignItems: 'center' },
-  storeName: { color: AppColors.heading },
-  grid: { marginTop: 12, gap },
+  list: { flexGrow: 1, padding: theme.spacing(4), paddingBottom: theme.spacing(8) },
+  storeField: { marginTop: theme.spacing(5) },
+  result: { marginTop: theme.spacing(5), flexGrow: 1 },
+  loading: { paddingVertical: theme.spacing(12), alignItems: 'center' },
+  storeName: { color: theme.colors.heading },
+  grid: { marginTop: theme.spacing(3), gap },
   gridRow: { flexDirection: 'row', gap },
   metric: { flex: 1, aspectRatio: 1.35, justifyContent: 'space-between' },
-  metricLabel: { color: AppColors.secondaryText },
-  metricValue: { color: AppColors.heading, fontWeight: '800' },
-  summaryCard: { marginTop: 16 },
+  metricLabel: { color: theme.colors.mutedText },
+  metricValue: { color: theme.colors.heading, fontWeight: '800' },
+  summaryCard: { marginTop: theme.spacing(4) },
   summaryRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: theme.spacing(3),
     minHeight: 52,
   },
-  summaryLabel: { flexShrink: 1, color: AppColors.body },
-  summaryValue: { color: AppColors.heading, fontWeight: '800' },
-  divider: { backgroundColor: AppColors.outline },
-  note: { marginTop: 16, color: AppColors.secondaryText },
-});
+  summaryLabel: { flexShrink: 1, color: theme.colors.onSurface },
+  summaryValue: { color: theme.colors.heading, fontWeight: '800' },
+  divider: { backgroundColor: theme.colors.outline },
+  note: { marginTop: theme.spacing(4), color: theme.colors.mutedText },
+}));

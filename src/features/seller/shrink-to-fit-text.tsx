@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle } from 'react-native';
 import { AppText } from '../../ui/components/app-text';
 import { isWeb } from '../../platform/detection';
+import { makeStyles } from '../../ui/theme/make-styles';
 
 export interface ShrinkToFitTextProps {
   readonly children: string;
@@ -33,6 +34,7 @@ function NativeShrinkToFitText({ children, fontSize, style, testID }: ShrinkToFi
  * unbounded, and the shown copy is scaled by the ratio of the box to that natural width.
  */
 function MeasuredShrinkToFitText({ children, fontSize, style, testID }: ShrinkToFitTextProps) {
+  const styles = useStyles();
   const [boxWidth, setBoxWidth] = useState<number | undefined>();
   const [naturalWidth, setNaturalWidth] = useState<number | undefined>();
   const ratio =
@@ -68,7 +70,7 @@ function MeasuredShrinkToFitText({ children, fontSize, style, testID }: ShrinkTo
 
 export const ShrinkToFitText = isWeb ? MeasuredShrinkToFitText : NativeShrinkToFitText;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   box: { alignSelf: 'stretch', overflow: 'hidden' },
   measureLayer: {
     position: 'absolute',
@@ -78,4 +80,4 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     opacity: 0,
   },
-});
+}));

@@ -1,7 +1,10 @@
-import { View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { memoryPreferences, unavailablePreferences } from '../../testing/memory-preferences';
 import { renderScreen } from '../../testing/render-screen';
+import * as deviceSchemeModule from '../../ui/theme/device-scheme';
+import { darkPalette, lightPalette } from '../../ui/theme/palettes';
 import {
   ConnectivityController,
   ConnectivityStatus,
@@ -85,4 +88,51 @@ describe('SettingsPage', () => {
       expect(screen.queryByTestId('settings-info-dialog')).not.toBeOnTheScreen();
     },
   );
+});
+
+describe('SettingsPage theme mode', () => {
+  // The device's scheme, which the test changes at will; the browser journey uses the real one.
+  let deviceScheme: 'light' | 'dark' = 'light';
+  const schemeListeners = new Set<() => void>();
+  function setDeviceScheme(scheme: 'light' | 'dark') {
+    deviceScheme = scheme;
+    for (const listener of schemeListeners) listener();
+  }
+  beforeEach(() => {
+    deviceScheme = 'light';
+    jest.spyOn(deviceSchemeModule, 'useDeviceScheme').mockImplementation(() =>
+      useSyncExternalStore(
+        (listener) => {
+          schemeListeners.add(listener);
+          return () => schemeListeners.delete(listener);
+        },
+        () => deviceScheme,
+      ),
+    );
+  });
+
+  function pageColor() {
+    return StyleSheet.flatten(screen.getByTestId('app-root').props.style).backgroundColor;
+  }
+
+  it('draws the app in the palette chosen, and under the system mode in the device’s', async () => {
+    const settings = new SettingsController(memoryPreferences());
+    await settings.initialize();
+    await showSettings(settings, new ConnectivityController());
+    expect(pageColor()).toBe(lightPalette.background);
+
+    await choose('settings-theme-field', ThemeMode.dark);
+    expect(pageColor()).toBe(darkPalette.background);
+    expect(screen.getByTestId('settings-theme-field')).toHaveAccessibleName('حالت نمایش: تیره');
+
+    await choose('settings-theme-field', ThemeMode.light);
+    expect(pageColor()).toBe(lightPalette.background);
+
+    await choose('settings-theme-field', ThemeMode.system);
+    expect(pageColor()).toBe(lightPalette.background);
+    await act(() => setDeviceScheme('dark'));
+    expect(pageColor()).toBe(darkPalette.background);
+    await act(() => setDeviceScheme('light'));
+    expect(pageColor()).toBe(lightPalette.background);
+  });
 });

@@ -1,8 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Divider, Icon, TouchableRipple } from 'react-native-paper';
 import { AppButton } from '../../ui/components/app-buttons';
-import { AppColors } from '../../ui/theme/app-colors';
 import { AppPageHeader, AppSurfaceCard } from '../../ui/components/app-components';
 import { AppDialog } from '../../ui/components/app-dialog';
 import { AppDropdownField, type AppDropdownOption } from '../../ui/components/app-dropdown-field';
@@ -15,6 +14,8 @@ import { SwitchMark } from './switch-mark';
 import { ThemeMode } from './settings-controller';
 import { useSettings } from './settings-dependencies';
 import type { AppIconName } from '../../ui/theme/app-icon-name';
+import { makeStyles } from '../../ui/theme/make-styles';
+import { useAppTheme } from '../../ui/theme/app-theme-context';
 
 const themeOptions: readonly AppDropdownOption<ThemeMode>[] = [
   { value: ThemeMode.system, label: 'حالت سیستم' },
@@ -34,6 +35,7 @@ const infoText = 'متن این بخش هنوز آماده نیست و بعدا�
 
 /** Theme mode, language and notifications, the test connection state, and about entries. */
 export function SettingsPage() {
+  const styles = useStyles();
   const settings = useSettings();
   const connectivity = useConnectivity();
   const [info, setInfo] = useState({ title: '', visible: false });
@@ -149,9 +151,11 @@ interface RowProps {
 
 /** A settings row: an icon in the accent colour, a title with an optional line under it, and an end. */
 function Row({ icon, title, subtitle, end }: RowProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
-      <Icon source={icon} size={24} color={AppColors.primary} />
+      <Icon source={icon} size={24} color={theme.colors.primary} />
       <View style={styles.rowText}>
         <AppText variant="titleSmall" style={styles.rowTitle}>
           {title}
@@ -175,6 +179,8 @@ interface LinkRowProps {
 
 /** A tappable row with a chevron pointing on in the reading direction. */
 function LinkRow({ title, onPress, testID }: LinkRowProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <TouchableRipple
       role="button"
@@ -187,22 +193,28 @@ function LinkRow({ title, onPress, testID }: LinkRowProps) {
         <AppText variant="titleSmall" style={[styles.rowTitle, styles.rowText]}>
           {title}
         </AppText>
-        <Icon source="chevron-left" size={24} color={AppColors.secondaryText} />
+        <Icon source="chevron-left" size={24} color={theme.colors.mutedText} />
       </View>
     </TouchableRipple>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   body: { flex: 1 },
-  list: { padding: 16, paddingBottom: 32 },
-  card: { marginTop: 16 },
-  cardHeading: { color: AppColors.heading },
-  fields: { marginTop: 12, gap: 12 },
-  pressableRow: { borderRadius: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 56, paddingVertical: 8 },
+  list: { padding: theme.spacing(4), paddingBottom: theme.spacing(8) },
+  card: { marginTop: theme.spacing(4) },
+  cardHeading: { color: theme.colors.heading },
+  fields: { marginTop: theme.spacing(3), gap: theme.spacing(3) },
+  pressableRow: { borderRadius: theme.radii.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing(3),
+    minHeight: 56,
+    paddingVertical: theme.spacing(2),
+  },
   rowText: { flex: 1, alignItems: 'flex-start' },
-  rowTitle: { color: AppColors.heading },
-  rowSubtitle: { color: AppColors.secondaryText, marginTop: 2 },
-  divider: { backgroundColor: AppColors.outline },
-});
+  rowTitle: { color: theme.colors.heading },
+  rowSubtitle: { color: theme.colors.mutedText, marginTop: theme.spacing(0.5) },
+  divider: { backgroundColor: theme.colors.outline },
+}));

@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../../ui/theme/app-colors';
+import { View } from 'react-native';
+import { makeStyles } from '../../ui/theme/make-styles';
 
 export interface SwitchMarkProps {
   readonly on: boolean;
@@ -10,6 +10,7 @@ export interface SwitchMarkProps {
  * would be a nested focus stop. The thumb rests at the start when off and moves to the end.
  */
 export function SwitchMark({ on }: SwitchMarkProps) {
+  const styles = useStyles();
   return (
     <View
       style={[styles.track, on ? styles.trackOn : styles.trackOff]}
@@ -21,32 +22,32 @@ export function SwitchMark({ on }: SwitchMarkProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   track: {
     width: 52,
     height: 32,
-    borderRadius: 16,
+    borderRadius: theme.radii.lg,
     borderWidth: 2,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: theme.spacing(1),
   },
   trackOn: {
-    backgroundColor: AppColors.primary,
-    borderColor: AppColors.primary,
+    backgroundColor: theme.colors.primary,
+    borderColor: theme.colors.primary,
     justifyContent: 'flex-end',
   },
   trackOff: {
-    backgroundColor: AppColors.tintedSurface,
-    borderColor: AppColors.secondaryText,
+    backgroundColor: theme.colors.surfaceVariant,
+    borderColor: theme.colors.mutedText,
     justifyContent: 'flex-start',
   },
-  thumb: { borderRadius: 12 },
-  thumbOn: { width: 22, height: 22, backgroundColor: AppColors.onPrimary },
+  thumb: { borderRadius: theme.radii.sm },
+  thumbOn: { width: 22, height: 22, backgroundColor: theme.colors.onPrimary },
   thumbOff: {
     width: 16,
     height: 16,
-    marginHorizontal: 2,
-    backgroundColor: AppColors.secondaryText,
+    marginHorizontal: theme.spacing(0.5),
+    backgroundColor: theme.colors.mutedText,
   },
-});
+}));

@@ -1,9 +1,8 @@
 import { memo, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { failureMessage } from '../../core/errors/failure-message';
 import { FirstPageStatus } from '../../core/state/paged-list';
 import { AppButton } from '../../ui/components/app-buttons';
-import { AppColors } from '../../ui/theme/app-colors';
 import { AppLoadingIndicator } from '../../ui/components/app-loading-indicator';
 import { AppSurfaceCard } from '../../ui/components/app-components';
 import { AppText } from '../../ui/components/app-text';
@@ -15,9 +14,11 @@ import type { Store } from '../../data/models/store';
 import { useStoresRepository } from './stores-dependencies';
 import { StoresDirectory } from './stores-directory';
 import { storeLocation, storeScore } from './store-lines';
+import { makeStyles } from '../../ui/theme/make-styles';
 
 /** The directory of the stores the service compares, a page at a time: name, location, score. */
 export function StoresPage() {
+  const styles = useStyles();
   const storesRepository = useStoresRepository();
   const [directory] = useState(() => new StoresDirectory(storesRepository));
   const { state } = useHolder(directory);
@@ -81,6 +82,7 @@ function storesFailureMessage(error: unknown): string {
 }
 
 const StoreTile = memo(function StoreTile({ store }: { readonly store: Store }) {
+  const styles = useStyles();
   const score = storeScore(store.score);
   return (
     <AppSurfaceCard testID="store-tile">
@@ -105,10 +107,12 @@ const StoreTile = memo(function StoreTile({ store }: { readonly store: Store }) 
 });
 
 function Gap() {
+  const styles = useStyles();
   return <View style={styles.gap} />;
 }
 
 function StoresEmpty() {
+  const styles = useStyles();
   return (
     <View style={styles.centered} testID="stores-empty">
       <AppText style={styles.centeredText}>فروشگاه فعالی برای نمایش پیدا نشد.</AppText>
@@ -122,6 +126,7 @@ interface StoresErrorProps {
 }
 
 function StoresError({ error, onRetry }: StoresErrorProps) {
+  const styles = useStyles();
   const message = storesFailureMessage(error);
   return (
     <View style={styles.centered} testID="stores-error">
@@ -140,24 +145,24 @@ function StoresError({ error, onRetry }: StoresErrorProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   body: { flex: 1 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centeredText: { textAlign: 'center', color: AppColors.heading },
-  retryButton: { marginTop: 16, minWidth: 180 },
-  list: { padding: 16, paddingBottom: 32 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.spacing(6) },
+  centeredText: { textAlign: 'center', color: theme.colors.heading },
+  retryButton: { marginTop: theme.spacing(4), minWidth: 180 },
+  list: { padding: theme.spacing(4), paddingBottom: theme.spacing(8) },
   gap: { height: 10 },
   tileRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: theme.spacing(3),
+    paddingHorizontal: theme.spacing(4),
+    paddingVertical: theme.spacing(3),
     minHeight: 68,
   },
-  total: { color: AppColors.secondaryText, marginBottom: 10 },
+  total: { color: theme.colors.mutedText, marginBottom: theme.spacing(2.5) },
   tileText: { flex: 1, alignItems: 'flex-start' },
-  storeName: { color: AppColors.heading },
-  location: { color: AppColors.secondaryText, marginTop: 2 },
-  score: { color: AppColors.primary, fontWeight: '800' },
-});
+  storeName: { color: theme.colors.heading },
+  location: { color: theme.colors.mutedText, marginTop: theme.spacing(0.5) },
+  score: { color: theme.colors.primary, fontWeight: '800' },
+}));

@@ -1,9 +1,9 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, IconButton, Tooltip } from 'react-native-paper';
-import { AppColors } from '../theme/app-colors';
-import { AppStyles } from '../theme/app-theme';
 import { isWeb } from '../../platform/detection';
+import { makeStyles } from '../theme/make-styles';
+import { useAppTheme } from '../theme/app-theme-context';
 
 type IconName = ComponentProps<typeof IconButton>['icon'];
 
@@ -50,15 +50,17 @@ export function AppButton({
   style,
   compact,
 }: AppButtonProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const frame =
     mode === 'filled'
-      ? [AppStyles.filledButton, disabled ? AppStyles.filledButtonDisabled : undefined]
+      ? [theme.styles.filledButton, disabled ? theme.styles.filledButtonDisabled : undefined]
       : mode === 'outlined'
-        ? [AppStyles.outlinedButton, borderColor ? { borderColor } : undefined]
+        ? [theme.styles.outlinedButton, borderColor ? { borderColor } : undefined]
         : undefined;
   const textColor =
     color ??
-    (mode === 'filled' ? AppColors.onPrimary : disabled ? AppColors.secondaryText : undefined);
+    (mode === 'filled' ? theme.colors.onPrimary : disabled ? theme.colors.mutedText : undefined);
   const button = (
     <Button
       mode={mode === 'filled' ? 'contained' : mode}
@@ -72,7 +74,7 @@ export function AppButton({
       textColor={textColor}
       style={[frame, isWeb ? undefined : style]}
       contentStyle={[touchTargets[mode], isWeb && icon ? styles.webIconRow : undefined]}
-      labelStyle={[AppStyles.buttonLabel, styles.label]}
+      labelStyle={[theme.styles.buttonLabel, styles.label]}
     >
       {label}
     </Button>
@@ -109,11 +111,13 @@ export function AppIconButton({
   disabled,
   style,
 }: AppIconButtonProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <Tooltip title={label}>
       <IconButton
         icon={icon}
-        iconColor={color ?? AppColors.heading}
+        iconColor={color ?? theme.colors.heading}
         size={size}
         onPress={onPress}
         disabled={disabled}
@@ -125,8 +129,8 @@ export function AppIconButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   label: { writingDirection: 'rtl' },
   webIconRow: { flexDirection: 'row-reverse' },
   iconButton: { minWidth: 44, minHeight: 44, margin: 0 },
-});
+}));

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 import logo from '../../../assets/branding/site_header_logo.png';
-import { AppColors } from '../theme/app-colors';
 import { AppText } from './app-text';
-import { AppStyles } from '../theme/app-theme';
 import type { AppIconName } from '../theme/app-icon-name';
+import { makeStyles } from '../theme/make-styles';
+import { useAppTheme } from '../theme/app-theme-context';
 
 type Spacing = number | { readonly horizontal: number; readonly vertical: number };
 
@@ -25,6 +25,7 @@ export interface AppPageHeaderProps {
 
 /** A page's headline and a line under it, with an optional action at the end. */
 export function AppPageHeader({ title, subtitle, action }: AppPageHeaderProps) {
+  const styles = useStyles();
   return (
     <View style={styles.headerRow}>
       <View style={styles.headerText}>
@@ -50,10 +51,11 @@ export interface AppSurfaceCardProps {
 
 /** A white card with the theme's rounded border and soft shadow. */
 export function AppSurfaceCard({ children, padding, margin, style, testID }: AppSurfaceCardProps) {
+  const theme = useAppTheme();
   return (
     <View
       testID={testID}
-      style={[AppStyles.card, spacing(padding, 'padding'), spacing(margin, 'margin'), style]}
+      style={[theme.styles.card, spacing(padding, 'padding'), spacing(margin, 'margin'), style]}
     >
       {children}
     </View>
@@ -71,12 +73,14 @@ export interface AppEmptyStateProps {
 
 /** The block for an empty list or a failed load, centred in the space it is given. */
 export function AppEmptyState({ icon, title, message, action, testID }: AppEmptyStateProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <ScrollView contentContainerStyle={styles.emptyOuter} testID={testID}>
       <AppSurfaceCard padding={{ horizontal: 24, vertical: 28 }} style={styles.emptyCard}>
         <View style={styles.emptyColumn}>
           <View style={styles.emptyIcon}>
-            <Icon source={icon} size={32} color={AppColors.primary} />
+            <Icon source={icon} size={32} color={theme.colors.primary} />
           </View>
           <AppText variant="titleLarge" style={styles.emptyTitle}>
             {title}
@@ -97,11 +101,13 @@ export interface AppBrandMarkProps {
 
 /** The round logo badge on a diagonal white-to-lavender gradient. */
 export function AppBrandMark({ size }: AppBrandMarkProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const inset = size / 10;
   return (
     <View style={[styles.brandShadow, { width: size, height: size, borderRadius: size / 2 }]}>
       <LinearGradient
-        colors={[AppColors.surface, AppColors.tintedSurface]}
+        colors={[theme.colors.surface, theme.colors.surfaceVariant]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.brandCircle, { borderRadius: size / 2, padding: inset }]}
@@ -119,40 +125,45 @@ export function AppBrandMark({ size }: AppBrandMarkProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   headerRow: { flexDirection: 'row', alignItems: 'flex-start' },
   headerText: { flex: 1, alignItems: 'flex-start' },
-  headline: { color: AppColors.heading },
-  subtitle: { color: AppColors.secondaryText, marginTop: 6 },
-  headerAction: { marginStart: 12 },
-  emptyOuter: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
+  headline: { color: theme.colors.heading },
+  subtitle: { color: theme.colors.mutedText, marginTop: theme.spacing(1.5) },
+  headerAction: { marginStart: theme.spacing(3) },
+  emptyOuter: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: theme.spacing(5),
+  },
   emptyCard: { width: '100%', maxWidth: 440 },
   emptyColumn: { alignItems: 'center' },
   emptyIcon: {
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: AppColors.tintedSurface,
+    backgroundColor: theme.colors.surfaceVariant,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyTitle: { color: AppColors.heading, textAlign: 'center', marginTop: 16 },
-  emptyMessage: { color: AppColors.secondaryText, textAlign: 'center', marginTop: 8 },
-  emptyAction: { marginTop: 18, alignSelf: 'stretch' },
+  emptyTitle: { color: theme.colors.heading, textAlign: 'center', marginTop: theme.spacing(4) },
+  emptyMessage: { color: theme.colors.mutedText, textAlign: 'center', marginTop: theme.spacing(2) },
+  emptyAction: { marginTop: theme.spacing(4.5), alignSelf: 'stretch' },
   brandShadow: {
     alignSelf: 'center',
-    shadowColor: AppColors.violetShadow,
+    shadowColor: theme.colors.brandShadow,
     shadowOpacity: 0.18,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 6 },
     elevation: 4,
-    backgroundColor: AppColors.surface,
+    backgroundColor: theme.colors.surface,
   },
   brandCircle: {
     flex: 1,
     borderWidth: 1,
-    borderColor: 'rgba(91, 76, 231, 0.22)',
+    borderColor: theme.colors.brandBorder,
     overflow: 'hidden',
   },
   brandImage: { flex: 1, width: '100%', height: '100%' },
-});
+}));

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { isWeb } from '../../platform/detection';
+import { makeStyles } from '../theme/make-styles';
 
 export interface AppCrossFadeProps {
   /** A new key fades the old content out and the new content in. */
@@ -16,6 +17,7 @@ interface Shown {
 
 /** Content that cross-fades whenever its key changes; the outgoing content is stacked under it. */
 export function AppCrossFade({ contentKey, durationMs, children }: AppCrossFadeProps) {
+  const styles = useStyles();
   const [progress] = useState(() => new Animated.Value(1));
   const [current, setCurrent] = useState<Shown>({ key: contentKey, content: children });
   const [outgoing, setOutgoing] = useState<Shown | undefined>();
@@ -61,7 +63,7 @@ export function AppCrossFade({ contentKey, durationMs, children }: AppCrossFadeP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   stack: { alignItems: 'center', justifyContent: 'center' },
   outgoing: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
+}));

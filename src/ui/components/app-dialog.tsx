@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
-import { AppColors } from '../theme/app-colors';
 import { AppText } from './app-text';
-import { AppStyles } from '../theme/app-theme';
+import { makeStyles } from '../theme/make-styles';
+import { useAppTheme } from '../theme/app-theme-context';
 
 export interface AppDialogProps {
   readonly visible: boolean;
@@ -62,9 +62,11 @@ export function AppDialog({
   actions,
   testID,
 }: AppDialogProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={AppStyles.dialog} testID={testID}>
+      <Dialog visible={visible} onDismiss={onDismiss} style={theme.styles.dialog} testID={testID}>
         <View role="dialog" aria-modal aria-label={title}>
           <AppText variant="titleLarge" role="heading" style={styles.title}>
             {title}
@@ -77,15 +79,19 @@ export function AppDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  title: { color: AppColors.heading, marginHorizontal: 24, marginBottom: 16 },
-  content: { paddingHorizontal: 24, paddingBottom: 24 },
+const useStyles = makeStyles((theme) => ({
+  title: {
+    color: theme.colors.heading,
+    marginHorizontal: theme.spacing(6),
+    marginBottom: theme.spacing(4),
+  },
+  content: { paddingHorizontal: theme.spacing(6), paddingBottom: theme.spacing(6) },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 24,
-    paddingBottom: 24,
+    gap: theme.spacing(2),
+    paddingHorizontal: theme.spacing(6),
+    paddingBottom: theme.spacing(6),
   },
-});
+}));

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Icon, Menu, TouchableRipple } from 'react-native-paper';
-import { AppColors } from '../theme/app-colors';
 import { AppMenu } from './app-menu';
 import { AppText } from './app-text';
 import { isWeb } from '../../platform/detection';
+import { makeStyles } from '../theme/make-styles';
+import { useAppTheme } from '../theme/app-theme-context';
 
 export interface AppDropdownOption<Value extends string> {
   readonly value: Value;
@@ -40,6 +41,8 @@ export function AppDropdownField<Value extends string>({
   look = 'field',
   testID,
 }: AppDropdownFieldProps<Value>) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   // A value outside the options (a stored text nobody checked) is shown as it is.
   const valueText = options.find((option) => option.value === value)?.label ?? value;
@@ -81,7 +84,7 @@ export function AppDropdownField<Value extends string>({
             <Icon
               source={open ? 'menu-up' : 'menu-down'}
               size={24}
-              color={compact ? AppColors.primary : AppColors.secondaryText}
+              color={compact ? theme.colors.primary : theme.colors.mutedText}
             />
           </View>
         </TouchableRipple>
@@ -107,31 +110,37 @@ export function AppDropdownField<Value extends string>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   field: {
     minHeight: 56,
-    borderRadius: 14,
+    borderRadius: theme.radii.md,
     borderWidth: 1,
-    borderColor: AppColors.outline,
-    backgroundColor: AppColors.surface,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    borderColor: theme.colors.outline,
+    backgroundColor: theme.colors.surface,
+    paddingHorizontal: theme.spacing(4),
+    paddingVertical: theme.spacing(1.5),
     justifyContent: 'center',
   },
   compactField: {
     minHeight: 44,
     minWidth: 44,
-    borderRadius: 12,
-    paddingHorizontal: 8,
+    borderRadius: theme.radii.sm,
+    paddingHorizontal: theme.spacing(2),
     justifyContent: 'center',
   },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing(2) },
   fieldText: { flex: 1, alignItems: 'flex-start' },
-  label: { color: AppColors.secondaryText },
-  value: { color: AppColors.body },
-  compactValue: { color: AppColors.primary, fontWeight: '700' },
+  label: { color: theme.colors.mutedText },
+  value: { color: theme.colors.onSurface },
+  compactValue: { color: theme.colors.primary, fontWeight: '700' },
   // Paper aligns the title left, which phones mirror in the right-to-left layout and the web does not.
   itemTitle: { writingDirection: 'rtl', ...(isWeb ? { textAlign: 'right' } : {}) },
   item: { maxWidth: '100%' },
-  itemContent: { flex: 1, maxWidth: '100%', marginLeft: 0, marginStart: 12, marginEnd: 12 },
-});
+  itemContent: {
+    flex: 1,
+    maxWidth: '100%',
+    marginLeft: 0,
+    marginStart: theme.spacing(3),
+    marginEnd: theme.spacing(3),
+  },
+}));

@@ -1,7 +1,6 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import { AppColors } from '../theme/app-colors';
 import { isWeb } from '../../platform/detection';
 
 type IconName = ComponentProps<typeof TextInput.Icon>['icon'];
@@ -15,14 +14,14 @@ export const fieldSides = isWeb
   : ({ start: 'left', end: 'right' } as const);
 
 /**
- * A field's decorative icon, in the muted text colour. Paper recognises a field's icons by
+ * A field's decorative icon, in the colour given (the theme's muted text). Paper recognises a field's icons by
  * their element type, so these build the elements rather than wrap them in components.
  */
-export function fieldIcon(icon: IconName) {
+export function fieldIcon(icon: IconName, color: string) {
   return (
     <TextInput.Icon
       icon={icon}
-      color={AppColors.secondaryText}
+      color={color}
       forceTextInputFocus={false}
       disabled
       aria-hidden
@@ -39,10 +38,11 @@ export interface FieldButtonOptions {
   readonly onPress: () => void;
   readonly disabled?: boolean;
   readonly testID?: string;
+  readonly color: string;
 }
 
 /** An icon button inside a field, with a touch target of 44 by 44. */
-export function fieldButton({ icon, label, onPress, disabled, testID }: FieldButtonOptions) {
+export function fieldButton({ icon, label, onPress, disabled, testID, color }: FieldButtonOptions) {
   return (
     <TextInput.Icon
       icon={icon}
@@ -51,7 +51,7 @@ export function fieldButton({ icon, label, onPress, disabled, testID }: FieldBut
       forceTextInputFocus={false}
       accessibilityLabel={label}
       testID={testID}
-      color={AppColors.secondaryText}
+      color={color}
       style={styles.button}
     />
   );

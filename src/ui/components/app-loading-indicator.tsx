@@ -1,5 +1,5 @@
 import { ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
-import { AppColors } from '../theme/app-colors';
+import { useAppTheme } from '../theme/app-theme-context';
 
 export interface AppLoadingIndicatorProps {
   readonly testID?: string;
@@ -10,9 +10,10 @@ export interface AppLoadingIndicatorProps {
 
 /** The large spinner in the accent colour that a screen shows while its content loads. */
 export function AppLoadingIndicator({ testID, label, style }: AppLoadingIndicatorProps) {
+  const theme = useAppTheme();
   return (
     <ActivityIndicator
-      color={AppColors.primary}
+      color={theme.colors.primary}
       size="large"
       style={style}
       testID={testID}

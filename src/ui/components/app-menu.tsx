@@ -9,9 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Surface } from 'react-native-paper';
-import { AppColors } from '../theme/app-colors';
 import { isWeb } from '../../platform/detection';
 import { arrowKeys, focusAnchorIfFocusIsLost } from './menu-keys';
+import { makeStyles } from '../theme/make-styles';
 
 export interface AppMenuProps {
   /** The one truth of whether the list is drawn: it shows whenever this is true. */
@@ -43,6 +43,7 @@ const screenIndent = 8;
  * with the arrow keys, and goes back to where it was when the list closes.
  */
 export function AppMenu({ visible, onDismiss, anchor, label, width, children }: AppMenuProps) {
+  const styles = useStyles();
   const anchorView = useRef<View>(null);
   const [box, setBox] = useState<AnchorBox | undefined>();
   const [contentHeight, setContentHeight] = useState(0);
@@ -172,11 +173,11 @@ function placeBeside(
   return { style: { ...vertical, ...horizontal }, maxHeight };
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   surface: {
     position: 'absolute',
-    backgroundColor: AppColors.surface,
-    borderRadius: 14,
+    backgroundColor: theme.colors.surface,
+    borderRadius: theme.radii.md,
   },
-  items: { paddingVertical: 8 },
-});
+  items: { paddingVertical: theme.spacing(2) },
+}));

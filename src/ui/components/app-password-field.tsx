@@ -1,9 +1,10 @@
 import { forwardRef } from 'react';
-import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
+import { type TextInput as NativeTextInput } from 'react-native';
 import { fieldButton, fieldIcon, fieldSides } from './app-field-icons';
 import { AppTextField, type AppTextFieldProps } from './app-text-field';
-import { AppColors } from '../theme/app-colors';
 import { AppText } from './app-text';
+import { useAppTheme } from '../theme/app-theme-context';
+import { makeStyles } from '../theme/make-styles';
 
 type IconName = Parameters<typeof fieldIcon>[0];
 
@@ -42,14 +43,17 @@ export const AppPasswordField = forwardRef<NativeTextInput, AppPasswordFieldProp
     },
     ref,
   ) {
+    const styles = useStyles();
+    const theme = useAppTheme();
     const toggle = fieldButton({
       icon: obscured ? 'eye' : 'eye-off',
       label: obscured ? showLabel : hideLabel,
       onPress: onToggleObscured,
       disabled,
       testID: toggleTestID,
+      color: theme.colors.mutedText,
     });
-    const lead = icon === undefined ? undefined : fieldIcon(icon);
+    const lead = icon === undefined ? undefined : fieldIcon(icon, theme.colors.mutedText);
     const failed = errorText !== undefined && errorText !== '';
     return (
       <>
@@ -76,6 +80,10 @@ export const AppPasswordField = forwardRef<NativeTextInput, AppPasswordFieldProp
   },
 );
 
-const styles = StyleSheet.create({
-  helper: { color: AppColors.secondaryText, paddingHorizontal: 12, paddingTop: 4 },
-});
+const useStyles = makeStyles((theme) => ({
+  helper: {
+    color: theme.colors.mutedText,
+    paddingHorizontal: theme.spacing(3),
+    paddingTop: theme.spacing(1),
+  },
+}));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AppColors } from '../theme/app-colors';
 import { AppTopBar } from './app-top-bar';
 import { usePageStack } from '../hooks/use-page-stack';
+import { makeStyles } from '../theme/make-styles';
 
 export interface AppPushedPageProps {
   readonly title: string;
@@ -17,6 +17,7 @@ export interface AppPushedPageProps {
  * (or, opened straight from an address, goes to the shell), and the content below it.
  */
 export function AppPushedPage({ title, actions, children }: AppPushedPageProps) {
+  const styles = useStyles();
   const pages = usePageStack();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} role="main">
@@ -32,7 +33,7 @@ export function AppPushedPage({ title, actions, children }: AppPushedPageProps) 
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+const useStyles = makeStyles((theme) => ({
+  page: { flex: 1, backgroundColor: theme.colors.background },
   body: { flex: 1 },
-});
+}));

@@ -1,11 +1,12 @@
 import { forwardRef } from 'react';
-import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
+import { type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
-import { AppColors } from '../theme/app-colors';
 import { fontFamilyFor } from '../theme/app-fonts';
 import { AppText } from './app-text';
-import { AppTheme } from '../theme/app-theme';
 import { isWeb } from '../../platform/detection';
+import { inputBorder } from '../theme/app-theme';
+import { makeStyles } from '../theme/make-styles';
+import { useAppTheme } from '../theme/app-theme-context';
 
 // Paper floats its label from the left edge and aligns its helper text left, which the web
 // build does not mirror: there the label is a caption above the field, the error aligned right.
@@ -21,6 +22,8 @@ export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(funct
   { errorText, style, contentStyle, outlineStyle, ...rest },
   ref,
 ) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const failed = errorText !== undefined && errorText !== '';
   const caption = labelAsCaption && typeof rest.label === 'string' ? rest.label : undefined;
   return (
@@ -39,13 +42,13 @@ export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(funct
         error={failed}
         outlineColor={
           failed
-            ? AppColors.error
+            ? theme.colors.danger
             : rest.disabled
-              ? AppColors.fieldDisabledBorder
-              : AppColors.outline
+              ? theme.colors.outlineDisabled
+              : theme.colors.outline
         }
-        activeOutlineColor={failed ? AppColors.error : AppColors.secondary}
-        outlineStyle={[AppTheme.inputBorder(AppColors.outline), styles.outline, outlineStyle]}
+        activeOutlineColor={failed ? theme.colors.danger : theme.colors.accent}
+        outlineStyle={[inputBorder(theme.colors.outline), styles.outline, outlineStyle]}
         style={[styles.field, style]}
         contentStyle={[styles.content, contentStyle]}
         accessibilityLabel={rest.accessibilityLabel ?? rest.label?.toString()}
@@ -61,17 +64,17 @@ export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(funct
   );
 });
 
-const styles = StyleSheet.create({
-  field: { backgroundColor: AppColors.surface, fontFamily: fontFamilyFor('400') },
+const useStyles = makeStyles((theme) => ({
+  field: { backgroundColor: theme.colors.surface, fontFamily: fontFamilyFor('400') },
   outline: { borderWidth: 1 },
-  content: { paddingHorizontal: 16, writingDirection: 'rtl', textAlign: 'right' },
+  content: { paddingHorizontal: theme.spacing(4), writingDirection: 'rtl', textAlign: 'right' },
   caption: {
-    color: AppColors.secondaryText,
-    fontSize: 13,
+    color: theme.colors.mutedText,
+    fontSize: theme.type.sizes.label,
     lineHeight: 20,
     fontWeight: '700',
-    paddingHorizontal: 4,
-    marginBottom: 6,
+    paddingHorizontal: theme.spacing(1),
+    marginBottom: theme.spacing(1.5),
   },
   captionDisabled: { opacity: 0.6 },
   error: {
@@ -79,4 +82,4 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
     ...(labelAsCaption ? { textAlign: 'right' } : {}),
   },
-});
+}));

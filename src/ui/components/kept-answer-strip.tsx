@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { clockTime } from '../../core/time/clock-time';
-import { AppColors } from '../theme/app-colors';
 import { AppButton } from './app-buttons';
 import { AppText } from './app-text';
+import { makeStyles } from '../theme/make-styles';
+import { useAppTheme } from '../theme/app-theme-context';
 
 export interface KeptAnswerStripProps {
   /** When the shown answer was kept; nothing is drawn for a live answer. */
@@ -14,10 +15,12 @@ export interface KeptAnswerStripProps {
 
 /** Above an answer read from the device while the network is gone: how old it is, and a retry. */
 export function KeptAnswerStrip({ keptAtMs, onRetry, testID }: KeptAnswerStripProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   if (keptAtMs === undefined) return null;
   return (
     <View style={styles.strip} testID={testID}>
-      <Icon source="wifi-off" size={22} color={AppColors.primary} />
+      <Icon source="wifi-off" size={22} color={theme.colors.primary} />
       <AppText role="status" aria-live="polite" style={styles.text}>
         {`نمایش آخرین اطلاعات ذخیره‌شده — ساعت ${clockTime(keptAtMs)}`}
       </AppText>
@@ -26,20 +29,20 @@ export function KeptAnswerStrip({ keptAtMs, onRetry, testID }: KeptAnswerStripPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    marginHorizontal: 16,
-    marginTop: 12,
-    paddingStart: 14,
-    paddingEnd: 4,
-    paddingVertical: 4,
-    borderRadius: 14,
+    gap: theme.spacing(2.5),
+    marginHorizontal: theme.spacing(4),
+    marginTop: theme.spacing(3),
+    paddingStart: theme.spacing(3.5),
+    paddingEnd: theme.spacing(1),
+    paddingVertical: theme.spacing(1),
+    borderRadius: theme.radii.md,
     borderWidth: 1,
-    borderColor: AppColors.chipBorder,
-    backgroundColor: AppColors.tintedSurface,
+    borderColor: theme.colors.chipBorder,
+    backgroundColor: theme.colors.surfaceVariant,
   },
-  text: { flex: 1, color: AppColors.heading, fontWeight: '700' },
-});
+  text: { flex: 1, color: theme.colors.heading, fontWeight: '700' },
+}));

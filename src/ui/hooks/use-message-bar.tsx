@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 import { AppText } from '../components/app-text';
+import { makeStyles } from '../theme/make-styles';
 
 const shownForMs = 4000;
 
@@ -14,6 +14,7 @@ export interface MessageBar {
 
 /** A screen's message bar, announced to screen readers when it appears. */
 export function useMessageBar(): MessageBar {
+  const styles = useStyles();
   const [message, setMessage] = useState<{ text: string; id: number } | undefined>();
   const show = useCallback(
     (text: string) => setMessage((current) => ({ text, id: (current?.id ?? 0) + 1 })),
@@ -38,7 +39,7 @@ export function useMessageBar(): MessageBar {
   return { show, element };
 }
 
-const styles = StyleSheet.create({
-  bar: { borderRadius: 14 },
-  text: { color: '#FFFFFF' },
-});
+const useStyles = makeStyles((theme) => ({
+  bar: { borderRadius: theme.radii.md, backgroundColor: theme.colors.messageBar },
+  text: { color: theme.colors.onMessageBar },
+}));

@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { ActivityIndicator } from 'react-native';
 import { AppButton } from '../components/app-buttons';
-import { AppColors } from '../theme/app-colors';
 import { AppText } from '../components/app-text';
 import { NextPageStatus } from '../../core/state/paged-list';
+import { makeStyles } from '../theme/make-styles';
+import { useAppTheme } from '../theme/app-theme-context';
 
 export interface PagedListFooterProps {
   readonly status: NextPageStatus;
@@ -28,11 +29,13 @@ export function PagedListFooter({
   onRetry,
   testID,
 }: PagedListFooterProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.footer}>
       {status === NextPageStatus.loading ? (
         <ActivityIndicator
-          color={AppColors.primary}
+          color={theme.colors.primary}
           testID={`${testID}-loading`}
           accessibilityLabel="در حال دریافت ادامهٔ فهرست"
         />
@@ -59,9 +62,9 @@ export function PagedListFooter({
   );
 }
 
-const styles = StyleSheet.create({
-  footer: { minHeight: 64, justifyContent: 'center', paddingVertical: 8 },
-  failure: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  failureText: { flex: 1, color: AppColors.secondaryText },
-  end: { color: AppColors.secondaryText, textAlign: 'center' },
-});
+const useStyles = makeStyles((theme) => ({
+  footer: { minHeight: 64, justifyContent: 'center', paddingVertical: theme.spacing(2) },
+  failure: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing(3) },
+  failureText: { flex: 1, color: theme.colors.mutedText },
+  end: { color: theme.colors.mutedText, textAlign: 'center' },
+}));

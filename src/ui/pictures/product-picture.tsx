@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppColors } from '../theme/app-colors';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '../components/app-text';
 import type { Product } from '../../data/models/product';
 import type { ProductImage } from '../../data/models/product-image';
 import { useServiceAddresses } from './picture-dependencies';
 import { ServiceImage } from './service-image';
+import { makeStyles } from '../theme/make-styles';
+import { useAppTheme } from '../theme/app-theme-context';
 
 export interface ProductPictureProps {
   readonly product: Product;
@@ -33,11 +34,13 @@ export function ProductPicture({
   width,
   height,
   borderRadius,
-  backgroundColor = AppColors.tintedSurface,
+  backgroundColor,
   label,
   testID,
   style,
 }: ProductPictureProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const addresses = useServiceAddresses();
   const address = image === undefined ? undefined : addresses.picture(image.url);
   // Kept with the address it belongs to, so a recycled box starts over for a new picture.
@@ -48,7 +51,16 @@ export function ProductPicture({
   return (
     <View
       testID={testID}
-      style={[styles.box, { width, height, borderRadius, backgroundColor }, style]}
+      style={[
+        styles.box,
+        {
+          width,
+          height,
+          borderRadius,
+          backgroundColor: backgroundColor ?? theme.colors.surfaceVariant,
+        },
+        style,
+      ]}
       accessible={label !== undefined}
       role={label === undefined ? undefined : 'img'}
       accessibilityLabel={label}
@@ -74,6 +86,6 @@ export function ProductPicture({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-});
+}));

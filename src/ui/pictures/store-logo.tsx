@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../theme/app-colors';
+import { View } from 'react-native';
 import { AppText } from '../components/app-text';
 import { useServiceAddresses } from './picture-dependencies';
 import { ServiceImage } from './service-image';
+import { makeStyles } from '../theme/make-styles';
 
 export interface StoreLogoProps {
   readonly name: string;
@@ -14,6 +14,7 @@ export interface StoreLogoProps {
 
 /** A store's logo in a round box; the first letter of its name when it has none or it fails. */
 export function StoreLogo({ name, logoUrl, size, testID }: StoreLogoProps) {
+  const styles = useStyles();
   const addresses = useServiceAddresses();
   const address = logoUrl === undefined ? undefined : addresses.picture(logoUrl);
   const [failedAddress, setFailedAddress] = useState<string>();
@@ -39,12 +40,12 @@ export function StoreLogo({ name, logoUrl, size, testID }: StoreLogoProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   box: {
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    backgroundColor: AppColors.tintedSurface,
+    backgroundColor: theme.colors.surfaceVariant,
   },
-  letter: { color: AppColors.primary, fontWeight: '800' },
-});
+  letter: { color: theme.colors.primary, fontWeight: '800' },
+}));

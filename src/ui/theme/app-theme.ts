@@ -1,7 +1,8 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
-import { AppColors } from './app-colors';
+import { darkPalette, lightPalette, type ColorRoles } from './palettes';
+import { elevation, radii, spacing, typeScale } from './tokens';
 import { fontFamilyFor, type FontWeightName } from './app-fonts';
 
 const bodyLineHeight = 1.55;
@@ -46,100 +47,133 @@ function websiteFonts(): MD3Theme['fonts'] {
   };
 }
 
-/** The app's one look, taken from the service's website. */
-export class AppTheme {
-  /** The light website theme; it also stands in as the dark theme. */
-  static websiteTheme(): MD3Theme {
-    return {
-      ...MD3LightTheme,
-      dark: false,
-      roundness: 4,
-      fonts: websiteFonts(),
-      colors: {
-        ...MD3LightTheme.colors,
-        primary: AppColors.primary,
-        onPrimary: AppColors.onPrimary,
-        primaryContainer: AppColors.tintedSurface,
-        onPrimaryContainer: AppColors.primary,
-        secondary: AppColors.secondary,
-        onSecondary: AppColors.onSecondary,
-        secondaryContainer: AppColors.navigationIndicator,
-        onSecondaryContainer: AppColors.heading,
-        error: AppColors.error,
-        onError: AppColors.onError,
-        surface: AppColors.surface,
-        onSurface: AppColors.onSurface,
-        surfaceVariant: AppColors.tintedSurface,
-        onSurfaceVariant: AppColors.secondaryText,
-        background: AppColors.background,
-        onBackground: AppColors.body,
-        outline: AppColors.outline,
-        outlineVariant: AppColors.outline,
-        elevation: {
-          level0: 'transparent',
-          level1: AppColors.surface,
-          level2: AppColors.surface,
-          level3: AppColors.surface,
-          level4: AppColors.surface,
-          level5: AppColors.surface,
-        },
-      },
-    };
-  }
-
-  /** The rounded outline of text fields. */
-  static inputBorder(color: string, width = 1): ViewStyle {
-    return { borderRadius: 14, borderColor: color, borderWidth: width };
-  }
+/** Component looks that Paper's theme object has no slot for. */
+function componentStyles(colors: ColorRoles) {
+  return {
+    card: {
+      backgroundColor: colors.surface,
+      borderRadius: radii.xl,
+      borderWidth: 1,
+      borderColor: colors.outline,
+      shadowColor: colors.shadow,
+      ...elevation.card,
+    } satisfies ViewStyle,
+    filledButton: {
+      minHeight: 52,
+      borderRadius: radii.md,
+      justifyContent: 'center',
+    } satisfies ViewStyle,
+    filledButtonDisabled: { backgroundColor: colors.disabledFill } satisfies ViewStyle,
+    outlinedButton: {
+      minHeight: 50,
+      borderRadius: radii.md,
+      borderColor: colors.outline,
+      justifyContent: 'center',
+    } satisfies ViewStyle,
+    buttonLabel: { fontFamily: fontFamilyFor('800'), fontWeight: '400' } satisfies TextStyle,
+    chip: {
+      backgroundColor: colors.surfaceVariant,
+      borderColor: colors.chipBorder,
+      borderWidth: 1,
+      borderRadius: radii.full,
+    } satisfies ViewStyle,
+    chipLabel: {
+      color: colors.primary,
+      fontFamily: fontFamilyFor('700'),
+      fontWeight: '400',
+    } satisfies TextStyle,
+    dialog: { backgroundColor: colors.surface, borderRadius: radii.xl } satisfies ViewStyle,
+    topBar: { backgroundColor: colors.surface, ...elevation.flat } satisfies ViewStyle,
+    topBarTitle: {
+      color: colors.heading,
+      fontSize: typeScale.sizes.title,
+      fontFamily: fontFamilyFor('900'),
+      fontWeight: '400',
+      textAlign: 'center',
+    } satisfies TextStyle,
+    navigationBar: {
+      height: 72,
+      backgroundColor: colors.navigationBar,
+      ...elevation.flat,
+    } satisfies ViewStyle,
+  } as const;
 }
 
-/** Component styles that Paper's theme object has no slot for. */
-export const AppStyles = {
-  card: {
-    backgroundColor: AppColors.surface,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: AppColors.outline,
-    elevation: 2,
-    shadowColor: AppColors.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-  } satisfies ViewStyle,
-  filledButton: { minHeight: 52, borderRadius: 14, justifyContent: 'center' } satisfies ViewStyle,
-  filledButtonDisabled: { backgroundColor: AppColors.filledButtonDisabled } satisfies ViewStyle,
-  outlinedButton: {
-    minHeight: 50,
-    borderRadius: 14,
-    borderColor: AppColors.outline,
-    justifyContent: 'center',
-  } satisfies ViewStyle,
-  buttonLabel: { fontFamily: fontFamilyFor('800'), fontWeight: '400' } satisfies TextStyle,
-  chip: {
-    backgroundColor: AppColors.tintedSurface,
-    borderColor: AppColors.chipBorder,
-    borderWidth: 1,
-    borderRadius: 999,
-  } satisfies ViewStyle,
-  chipLabel: {
-    color: AppColors.primary,
-    fontFamily: fontFamilyFor('700'),
-    fontWeight: '400',
-  } satisfies TextStyle,
-  dialog: { backgroundColor: AppColors.surface, borderRadius: 18 } satisfies ViewStyle,
-  textField: { backgroundColor: AppColors.surface } satisfies TextStyle,
-  textFieldOutline: AppTheme.inputBorder(AppColors.outline),
-  topBar: { backgroundColor: AppColors.surface, elevation: 0 } satisfies ViewStyle,
-  topBarTitle: {
-    color: AppColors.heading,
-    fontSize: 18,
-    fontFamily: fontFamilyFor('900'),
-    fontWeight: '400',
-    textAlign: 'center',
-  } satisfies TextStyle,
-  navigationBar: {
-    height: 72,
-    backgroundColor: AppColors.navigationBar,
-    elevation: 0,
-  } satisfies ViewStyle,
-} as const;
+function paperTheme(colors: ColorRoles, dark: boolean): MD3Theme {
+  const base = dark ? MD3DarkTheme : MD3LightTheme;
+  return {
+    ...base,
+    dark,
+    roundness: 4,
+    fonts: websiteFonts(),
+    colors: {
+      ...base.colors,
+      primary: colors.primary,
+      onPrimary: colors.onPrimary,
+      primaryContainer: colors.surfaceVariant,
+      onPrimaryContainer: colors.primary,
+      secondary: colors.accent,
+      onSecondary: colors.onAccent,
+      secondaryContainer: colors.navigationIndicator,
+      onSecondaryContainer: colors.heading,
+      error: colors.danger,
+      onError: colors.onDanger,
+      surface: colors.surface,
+      onSurface: colors.onSurface,
+      surfaceVariant: colors.surfaceVariant,
+      onSurfaceVariant: colors.mutedText,
+      inverseSurface: colors.messageBar,
+      inverseOnSurface: colors.onMessageBar,
+      background: colors.background,
+      onBackground: colors.onSurface,
+      outline: colors.outline,
+      outlineVariant: colors.outline,
+      backdrop: colors.scrim,
+      elevation: {
+        level0: 'transparent',
+        level1: colors.surface,
+        level2: colors.surface,
+        level3: colors.surface,
+        level4: colors.surface,
+        level5: colors.surface,
+      },
+    },
+  };
+}
+
+/** One palette with the shared tokens: what a screen draws with. */
+export interface AppTheme {
+  readonly dark: boolean;
+  readonly colors: ColorRoles;
+  readonly spacing: typeof spacing;
+  readonly radii: typeof radii;
+  readonly elevation: typeof elevation;
+  readonly type: typeof typeScale;
+  readonly styles: ReturnType<typeof componentStyles>;
+  /** The same look in the form Paper's provider takes. */
+  readonly paper: MD3Theme;
+}
+
+function buildTheme(colors: ColorRoles, dark: boolean): AppTheme {
+  return {
+    dark,
+    colors,
+    spacing,
+    radii,
+    elevation,
+    type: typeScale,
+    styles: componentStyles(colors),
+    paper: paperTheme(colors, dark),
+  };
+}
+
+/** The website's light look. */
+export const lightTheme: AppTheme = buildTheme(lightPalette, false);
+
+/** The dark look, with the same shapes and type. */
+export const darkTheme: AppTheme = buildTheme(darkPalette, true);
+
+/** The rounded outline of text fields. */
+export function inputBorder(color: string, width = 1): ViewStyle {
+  return { borderRadius: radii.md, borderColor: color, borderWidth: width };
+}

@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Badge, Icon, TouchableRipple } from 'react-native-paper';
-import { AppColors } from '../../../ui/theme/app-colors';
 import { AppSurfaceCard } from '../../../ui/components/app-components';
 import { AppText } from '../../../ui/components/app-text';
 import type { AppIconName } from '../../../ui/theme/app-icon-name';
 import { isWeb } from '../../../platform/detection';
+import { makeStyles } from '../../../ui/theme/make-styles';
+import { useAppTheme } from '../../../ui/theme/app-theme-context';
 
 export interface AccountActionCardProps {
   readonly icon: AppIconName;
@@ -33,6 +34,8 @@ export function AccountActionCard({
   onTap,
   testID,
 }: AccountActionCardProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <AppSurfaceCard style={styles.actionCard}>
       <TouchableRipple
@@ -45,7 +48,7 @@ export function AccountActionCard({
       >
         <View style={styles.actionRow}>
           <View style={styles.actionIcon}>
-            <Icon source={icon} size={24} color={AppColors.primary} />
+            <Icon source={icon} size={24} color={theme.colors.primary} />
             {badgeCount >= 1 ? (
               // The subtitle says the count too; the badge is for the eye only.
               <Badge
@@ -67,29 +70,29 @@ export function AccountActionCard({
               {subtitle}
             </AppText>
           </AppText>
-          <Icon source="chevron-left" size={24} color={AppColors.secondaryText} />
+          <Icon source="chevron-left" size={24} color={theme.colors.mutedText} />
         </View>
       </TouchableRipple>
     </AppSurfaceCard>
   );
 }
 
-const styles = StyleSheet.create({
-  actionCard: { marginBottom: 10 },
-  actionRipple: { borderRadius: 18 },
+const useStyles = makeStyles((theme) => ({
+  actionCard: { marginBottom: theme.spacing(2.5) },
+  actionRipple: { borderRadius: theme.radii.xl },
   actionRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: theme.spacing(3),
     minHeight: 72,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: theme.spacing(3.5),
+    paddingVertical: theme.spacing(3),
   },
   actionIcon: {
     width: 44,
     height: 44,
-    borderRadius: 12,
-    backgroundColor: AppColors.tintedSurface,
+    borderRadius: theme.radii.sm,
+    backgroundColor: theme.colors.surfaceVariant,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -98,10 +101,10 @@ const styles = StyleSheet.create({
     top: -6,
     // The web build resolves start and end left to right, whatever the page's direction.
     ...(isWeb ? { left: -6 } : { end: -6 }),
-    backgroundColor: AppColors.error,
-    color: AppColors.onError,
+    backgroundColor: theme.colors.danger,
+    color: theme.colors.onDanger,
   },
   actionText: { flex: 1 },
-  actionTitle: { color: AppColors.heading, fontWeight: '800', lineHeight: 24 },
-  actionSubtitle: { color: AppColors.secondaryText, lineHeight: 20 },
-});
+  actionTitle: { color: theme.colors.heading, fontWeight: '800', lineHeight: 24 },
+  actionSubtitle: { color: theme.colors.mutedText, lineHeight: 20 },
+}));

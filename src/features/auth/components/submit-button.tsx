@@ -1,11 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
-import { AppColors } from '../../../ui/theme/app-colors';
 import { AppCrossFade } from '../../../ui/components/app-cross-fade';
 import { AppText } from '../../../ui/components/app-text';
-import { AppStyles } from '../../../ui/theme/app-theme';
 import { loginTexts as texts } from '../login-texts';
 import { isWeb } from '../../../platform/detection';
+import { makeStyles } from '../../../ui/theme/make-styles';
+import { useAppTheme } from '../../../ui/theme/app-theme-context';
+import { withAlpha } from '../../../ui/theme/with-alpha';
 
 interface SubmitButtonProps {
   readonly busy: boolean;
@@ -15,6 +16,8 @@ interface SubmitButtonProps {
 
 /** The full-width filled button whose label cross-fades between its busy and idle looks. */
 export function SubmitButton({ busy, label, onPress }: SubmitButtonProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <TouchableRipple
       testID="login-submit"
@@ -25,17 +28,17 @@ export function SubmitButton({ busy, label, onPress }: SubmitButtonProps) {
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
-      rippleColor="rgba(255, 255, 255, 0.24)"
+      rippleColor={withAlpha(theme.colors.onPrimary, 0.24)}
       style={[
-        AppStyles.filledButton,
+        theme.styles.filledButton,
         styles.submit,
-        busy ? AppStyles.filledButtonDisabled : undefined,
+        busy ? theme.styles.filledButtonDisabled : undefined,
       ]}
     >
       <AppCrossFade contentKey={busy ? 'busy' : label} durationMs={150}>
         {busy ? (
           <View testID="login-loading" style={styles.busyRow}>
-            <ActivityIndicator size={18} color={AppColors.onPrimary} />
+            <ActivityIndicator size={18} color={theme.colors.onPrimary} />
             <AppText style={styles.submitLabel}>{texts.busy}</AppText>
           </View>
         ) : (
@@ -48,13 +51,17 @@ export function SubmitButton({ busy, label, onPress }: SubmitButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   submit: {
-    backgroundColor: AppColors.primary,
+    backgroundColor: theme.colors.primary,
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: theme.spacing(4),
     overflow: 'hidden',
   },
-  busyRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  submitLabel: { color: AppColors.onPrimary, fontWeight: '800', fontSize: 15 },
-});
+  busyRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing(2.5) },
+  submitLabel: {
+    color: theme.colors.onPrimary,
+    fontWeight: '800',
+    fontSize: theme.type.sizes.bodyLarge,
+  },
+}));

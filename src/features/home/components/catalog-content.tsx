@@ -1,17 +1,14 @@
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { AppColors } from '../../../ui/theme/app-colors';
-import { AppLoadingIndicator } from '../../../ui/components/app-loading-indicator';
+import { AppLoadState } from '../../../ui/components/app-load-state';
 import { AppText } from '../../../ui/components/app-text';
-import { AppStyles } from '../../../ui/theme/app-theme';
 import type { TrackedPromise } from '../../../ui/hooks/use-tracked-promise';
-import { formatToman } from '../../../core/format/toman';
 import type { CatalogCategory, CatalogResponse } from '../../../data/models/catalog-response';
 import type { Product } from '../../../data/models/product';
 import { failureMessage } from '../../../core/errors/failure-message';
 import { isWeb } from '../../../platform/detection';
 import { useOpenSearch } from '../../search/use-open-search';
-import { LoadFailureBlock } from '../../search/load-failure-block';
+import { AppLoadFailure } from '../../../ui/components/app-load-failure';
 import { ProductCard } from '../../search/product-card';
 import {
   orderedCategories,
@@ -19,6 +16,10 @@ import {
   categoryEmojiForSlug,
 } from '../home-categories';
 import { SectionHeading } from './section-heading';
+import { makeStyles } from '../../../ui/theme/make-styles';
+import { useAppTheme } from '../../../ui/theme/app-theme-context';
+import { tomanAmount } from '../../../core/format/toman';
+import { AppPriceText } from '../../../ui/components/app-price-text';
 
 interface CatalogContentProps {
   readonly state: TrackedPromise<CatalogResponse | undefined>;
@@ -26,25 +27,25 @@ interface CatalogContentProps {
 }
 
 export function CatalogContent({ state, onRetry }: CatalogContentProps) {
-  if (state.status === 'pending') return <LoadingState />;
-  if (state.status === 'failed') return <ErrorState error={state.error} onRetry={onRetry} />;
+  const styles = useStyles();
   return (
-    <>
-      <CategoryCards categories={state.value?.categories ?? []} />
-      <SectionHeading
-        title="کالاهای پیشنهادی"
-        subtitle="قیمت‌ها را بین فروشگاه‌های مختلف مقایسه کن"
-      />
-      <ProductList products={state.value?.results ?? []} />
-    </>
-  );
-}
-
-function LoadingState() {
-  return (
-    <View style={styles.loading}>
-      <AppLoadingIndicator testID="home-catalog-loading" label="در حال دریافت کاتالوگ" />
-    </View>
+    <AppLoadState
+      state={state}
+      loading={{ testID: 'home-catalog-loading', label: 'در حال دریافت کاتالوگ' }}
+      loadingStyle={styles.loading}
+      failed={(error) => <ErrorState error={error} onRetry={onRetry} />}
+    >
+      {(catalog) => (
+        <>
+          <CategoryCards categories={catalog?.categories ?? []} />
+          <SectionHeading
+            title="کالاهای پیشنهادی"
+            subtitle="قیمت‌ها را بین فروشگاه‌های مختلف مقایسه کن"
+          />
+          <ProductList products={catalog?.results ?? []} />
+        </>
+      )}
+    </AppLoadState>
   );
 }
 
@@ -54,9 +55,10 @@ interface ErrorStateProps {
 }
 
 function ErrorState({ error, onRetry }: ErrorStateProps) {
+  const styles = useStyles();
   return (
     <View style={styles.errorBox}>
-      <LoadFailureBlock
+      <AppLoadFailure
         message={failureMessage(error, 'دریافت کاتالوگ ممکن نشد.', { hideUnknown: true })}
         onRetry={onRetry}
         testID="home-catalog-error"
@@ -72,6 +74,7 @@ interface InlineEmptyProps {
 }
 
 function InlineEmpty({ text, testID }: InlineEmptyProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.whiteBox, styles.inlineEmpty]} testID={testID}>
       <AppText style={styles.boxText}>{text}</AppText>
@@ -84,6 +87,7 @@ interface CategoryCardsProps {
 }
 
 function CategoryCards({ categories }: CategoryCardsProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const shown = orderedCategories(categories);
   if (shown.length === 0) {
@@ -113,6 +117,8 @@ interface CategoryCardProps {
 }
 
 function CategoryCard({ category, width }: CategoryCardProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const openSearch = useOpenSearch();
   return (
     <Pressable
@@ -138,7 +144,7 @@ function CategoryCard({ category, width }: CategoryCardProps) {
           {categoryDescriptionForSlug(category.slug)}
         </AppText>
       </View>
-      <Icon source="chevron-left" size={24} color={AppColors.secondaryText} />
+      <Icon source="chevron-left" size={24} color={theme.colors.mutedText} />
     </Pressable>
   );
 }
@@ -148,6 +154,7 @@ interface ProductListProps {
 }
 
 function ProductList({ products }: ProductListProps) {
+  const styles = useStyles();
   if (products.length === 0) {
     return <InlineEmpty text="کالایی برای نمایش پیدا نشد." testID="home-products-empty" />;
   }
@@ -165,7 +172,8 @@ interface ProductTileProps {
 }
 
 function ProductTile({ product }: ProductTileProps) {
-  const price = `${formatToman(product.minimumPrice)} تومان`;
+  const styles = useStyles();
+  const price = tomanAmount(product.minimumPrice);
   return (
     <ProductCard
       product={product}
@@ -180,47 +188,59 @@ function ProductTile({ product }: ProductTileProps) {
       <AppText style={styles.tileName} numberOfLines={2} ellipsizeMode="tail">
         {product.name}
       </AppText>
-      <AppText style={styles.tilePrice}>{price}</AppText>
+      <AppPriceText amount={product.minimumPrice} style={styles.tilePrice} />
     </ProductCard>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   pressed: { opacity: 0.7 },
-  loading: { alignItems: 'center', paddingVertical: 40 },
+  loading: { alignItems: 'center', paddingVertical: theme.spacing(10) },
   whiteBox: {
-    marginHorizontal: 14,
-    backgroundColor: AppColors.surface,
-    borderRadius: 18,
+    marginHorizontal: theme.spacing(3.5),
+    backgroundColor: theme.colors.surface,
+    borderRadius: theme.radii.xl,
     borderWidth: 1,
-    borderColor: AppColors.outline,
+    borderColor: theme.colors.outline,
   },
-  errorBox: { marginHorizontal: 14 },
-  inlineEmpty: { padding: 20, marginBottom: 16 },
-  boxText: { color: AppColors.secondaryText, textAlign: 'center' },
-  categoryList: { height: 124, flexGrow: 0, marginBottom: 12 },
-  categoryListContent: { paddingHorizontal: 14, gap: 12, paddingVertical: 6 },
+  errorBox: { marginHorizontal: theme.spacing(3.5) },
+  inlineEmpty: { padding: theme.spacing(5), marginBottom: theme.spacing(4) },
+  boxText: { color: theme.colors.mutedText, textAlign: 'center' },
+  categoryList: { height: 124, flexGrow: 0, marginBottom: theme.spacing(3) },
+  categoryListContent: {
+    paddingHorizontal: theme.spacing(3.5),
+    gap: theme.spacing(3),
+    paddingVertical: theme.spacing(1.5),
+  },
   categoryCard: {
-    ...AppStyles.card,
+    ...theme.styles.card,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 14,
+    gap: theme.spacing(3),
+    paddingHorizontal: theme.spacing(3.5),
   },
   categoryEmojiTile: {
     width: 58,
     height: 58,
-    borderRadius: 16,
-    backgroundColor: AppColors.tintedSurface,
+    borderRadius: theme.radii.lg,
+    backgroundColor: theme.colors.surfaceVariant,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  categoryEmoji: { fontSize: 28, lineHeight: 36 },
+  categoryEmoji: { fontSize: theme.type.sizes.display, lineHeight: 36 },
   categoryText: { flex: 1, alignItems: 'flex-start' },
-  categoryName: { fontWeight: '800', color: AppColors.heading },
-  categoryDescription: { color: AppColors.secondaryText, fontSize: 12, lineHeight: 19 },
-  products: { gap: 12, paddingHorizontal: 14 },
-  tileCategory: { color: AppColors.primary, fontSize: 12, fontWeight: '700' },
-  tileName: { color: AppColors.heading, fontWeight: '700' },
-  tilePrice: { color: AppColors.body, fontWeight: '800', marginTop: 2 },
-});
+  categoryName: { fontWeight: '800', color: theme.colors.heading },
+  categoryDescription: {
+    color: theme.colors.mutedText,
+    fontSize: theme.type.sizes.small,
+    lineHeight: 19,
+  },
+  products: { gap: theme.spacing(3), paddingHorizontal: theme.spacing(3.5) },
+  tileCategory: {
+    color: theme.colors.primary,
+    fontSize: theme.type.sizes.small,
+    fontWeight: '700',
+  },
+  tileName: { color: theme.colors.heading, fontWeight: '700' },
+  tilePrice: { fontWeight: '800', marginTop: theme.spacing(0.5) },
+}));

@@ -1,6 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { AppIconButton } from '../../../ui/components/app-buttons';
-import { AppColors } from '../../../ui/theme/app-colors';
 import { AppLoadingIndicator } from '../../../ui/components/app-loading-indicator';
 import { AppText } from '../../../ui/components/app-text';
 import type { TrackedPromise } from '../../../ui/hooks/use-tracked-promise';
@@ -9,6 +8,7 @@ import { isWeb } from '../../../platform/detection';
 import { useOpenSearch } from '../../search/use-open-search';
 import { SideSheet } from './side-sheet';
 import { orderedCategories, categoryEmojiForSlug } from '../home-categories';
+import { makeStyles } from '../../../ui/theme/make-styles';
 
 interface CategoryDrawerProps {
   readonly state: TrackedPromise<CatalogResponse | undefined>;
@@ -17,6 +17,7 @@ interface CategoryDrawerProps {
 
 /** The side menu of categories; a failed load shows as no categories here. */
 export function CategoryDrawer({ state, onClose }: CategoryDrawerProps) {
+  const styles = useStyles();
   return (
     <SideSheet onClose={onClose} label="منوی زلمورا" testID="home-category-drawer">
       {(close) => (
@@ -47,6 +48,7 @@ interface DrawerCategoriesProps {
 }
 
 function DrawerCategories({ state, onChosen }: DrawerCategoriesProps) {
+  const styles = useStyles();
   const openSearch = useOpenSearch();
   if (state.status === 'pending') {
     return (
@@ -98,41 +100,55 @@ function DrawerCategories({ state, onChosen }: DrawerCategoriesProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   pressed: { opacity: 0.7 },
-  boxText: { color: AppColors.secondaryText, textAlign: 'center' },
+  boxText: { color: theme.colors.mutedText, textAlign: 'center' },
   drawer: { flex: 1 },
   drawerBar: {
     height: 64,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingStart: 18,
-    paddingEnd: 8,
+    paddingStart: theme.spacing(4.5),
+    paddingEnd: theme.spacing(2),
     borderBottomWidth: 1,
-    borderBottomColor: AppColors.outline,
+    borderBottomColor: theme.colors.outline,
   },
-  drawerTitle: { flex: 1, fontSize: 18, fontWeight: '900', color: AppColors.heading },
+  drawerTitle: {
+    flex: 1,
+    fontSize: theme.type.sizes.title,
+    fontWeight: '900',
+    color: theme.colors.heading,
+  },
   drawerHeading: {
     fontWeight: '800',
-    color: AppColors.heading,
-    paddingHorizontal: 18,
-    paddingTop: 16,
-    paddingBottom: 10,
+    color: theme.colors.heading,
+    paddingHorizontal: theme.spacing(4.5),
+    paddingTop: theme.spacing(4),
+    paddingBottom: theme.spacing(2.5),
   },
-  drawerCentre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  drawerCentre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: theme.spacing(6),
+  },
   drawerList: { flex: 1 },
-  drawerListContent: { gap: 8, paddingHorizontal: 14, paddingBottom: 24 },
+  drawerListContent: {
+    gap: theme.spacing(2),
+    paddingHorizontal: theme.spacing(3.5),
+    paddingBottom: theme.spacing(6),
+  },
   drawerRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: theme.spacing(2.5),
     minHeight: 48,
-    paddingHorizontal: 12,
-    borderRadius: 14,
+    paddingHorizontal: theme.spacing(3),
+    borderRadius: theme.radii.md,
     borderWidth: 1,
-    borderColor: AppColors.outline,
+    borderColor: theme.colors.outline,
   },
-  drawerEmoji: { fontSize: 20, lineHeight: 28 },
-  drawerName: { flex: 1, color: AppColors.body, fontWeight: '600' },
-  drawerCount: { color: AppColors.secondaryText, fontSize: 12 },
-});
+  drawerEmoji: { fontSize: theme.type.sizes.headline, lineHeight: 28 },
+  drawerName: { flex: 1, color: theme.colors.onSurface, fontWeight: '600' },
+  drawerCount: { color: theme.colors.mutedText, fontSize: theme.type.sizes.small },
+}));

@@ -1,10 +1,12 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { Icon, Tooltip } from 'react-native-paper';
 import { LinearGradient } from 'expo-linear-gradient';
 import logo from '../../../../assets/branding/site_header_logo.png';
-import { AppColors } from '../../../ui/theme/app-colors';
 import { AppText } from '../../../ui/components/app-text';
 import type { AppIconName } from '../../../ui/theme/app-icon-name';
+import { makeStyles } from '../../../ui/theme/make-styles';
+import { useAppTheme } from '../../../ui/theme/app-theme-context';
+import { withAlpha } from '../../../ui/theme/with-alpha';
 
 interface HeaderButtonProps {
   readonly icon: AppIconName;
@@ -15,6 +17,8 @@ interface HeaderButtonProps {
 
 /** A square white header button; the target around it is 44 by 44. */
 export function HeaderButton({ icon, tooltip, action, testID }: HeaderButtonProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <Tooltip title={tooltip}>
       <Pressable
@@ -25,7 +29,7 @@ export function HeaderButton({ icon, tooltip, action, testID }: HeaderButtonProp
         style={({ pressed }) => [styles.headerTarget, pressed ? styles.pressed : undefined]}
       >
         <View style={styles.headerButton}>
-          <Icon source={icon} size={22} color={AppColors.heading} />
+          <Icon source={icon} size={22} color={theme.colors.heading} />
         </View>
       </Pressable>
     </Tooltip>
@@ -34,6 +38,8 @@ export function HeaderButton({ icon, tooltip, action, testID }: HeaderButtonProp
 
 /** The logo and the brand name, on one line that fades out where it runs over. */
 export function Brand() {
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.brand}>
       <View style={styles.logoBox}>
@@ -44,7 +50,7 @@ export function Brand() {
           زلمورا<AppText style={styles.brandSuffix}>.ir</AppText>
         </AppText>
         <LinearGradient
-          colors={[transparentHeader, AppColors.surface]}
+          colors={[withAlpha(theme.colors.surface, 0), theme.colors.surface]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={styles.brandFade}
@@ -55,36 +61,39 @@ export function Brand() {
   );
 }
 
-const transparentHeader = 'rgba(255, 255, 255, 0)';
-
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   headerTarget: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   headerButton: {
     width: 40,
     height: 40,
-    borderRadius: 12,
+    borderRadius: theme.radii.sm,
     borderWidth: 1,
-    borderColor: AppColors.outline,
-    backgroundColor: AppColors.surface,
+    borderColor: theme.colors.outline,
+    backgroundColor: theme.colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  brand: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  brand: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: theme.spacing(2.5) },
   logoBox: {
     width: 40,
     height: 40,
-    borderRadius: 12,
-    backgroundColor: AppColors.surface,
+    borderRadius: theme.radii.sm,
+    backgroundColor: theme.colors.surface,
     borderWidth: 1,
-    borderColor: AppColors.outline,
+    borderColor: theme.colors.outline,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   logo: { width: 32, height: 32 },
   brandTitle: { flex: 1, overflow: 'hidden' },
-  brandName: { fontSize: 20, lineHeight: 30, fontWeight: '900', color: AppColors.heading },
-  brandSuffix: { fontSize: 14, fontWeight: '700', color: AppColors.primary },
+  brandName: {
+    fontSize: theme.type.sizes.headline,
+    lineHeight: 30,
+    fontWeight: '900',
+    color: theme.colors.heading,
+  },
+  brandSuffix: { fontSize: theme.type.sizes.body, fontWeight: '700', color: theme.colors.primary },
   brandFade: { position: 'absolute', top: 0, bottom: 0, end: 0, width: 20 },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../../../ui/theme/app-colors';
+import { View } from 'react-native';
 import { AppText } from '../../../ui/components/app-text';
+import { makeStyles } from '../../../ui/theme/make-styles';
 
 interface SectionHeadingProps {
   readonly title: string;
@@ -8,6 +8,7 @@ interface SectionHeadingProps {
 }
 
 export function SectionHeading({ title, subtitle }: SectionHeadingProps) {
+  const styles = useStyles();
   return (
     <View style={styles.sectionHeading}>
       <AppText variant="titleMedium" role="heading" style={styles.sectionTitle}>
@@ -18,8 +19,17 @@ export function SectionHeading({ title, subtitle }: SectionHeadingProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  sectionHeading: { alignItems: 'center', paddingHorizontal: 16, marginTop: 6, marginBottom: 14 },
-  sectionTitle: { color: AppColors.heading, textAlign: 'center', fontWeight: '800' },
-  sectionSubtitle: { color: AppColors.secondaryText, textAlign: 'center', marginTop: 4 },
-});
+const useStyles = makeStyles((theme) => ({
+  sectionHeading: {
+    alignItems: 'center',
+    paddingHorizontal: theme.spacing(4),
+    marginTop: theme.spacing(1.5),
+    marginBottom: theme.spacing(3.5),
+  },
+  sectionTitle: { color: theme.colors.heading, textAlign: 'center', fontWeight: '800' },
+  sectionSubtitle: {
+    color: theme.colors.mutedText,
+    textAlign: 'center',
+    marginTop: theme.spacing(1),
+  },
+}));

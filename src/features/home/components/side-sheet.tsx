@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { AppColors } from '../../../ui/theme/app-colors';
 import { isWeb } from '../../../platform/detection';
 import { useDismissKey, useFocusInside } from './sheet-keys';
+import { makeStyles } from '../../../ui/theme/make-styles';
 
 export interface SideSheetProps {
   /** Called once the sheet has slid out after a close; keep it the same between renders. */
@@ -25,6 +25,7 @@ export function sideSheetWidth(screenWidth: number): number {
  * phone's back button and the Escape key close it.
  */
 export function SideSheet({ onClose, label, testID, children }: SideSheetProps) {
+  const styles = useStyles();
   const { width: screenWidth } = useWindowDimensions();
   const width = sideSheetWidth(screenWidth);
   // 0 is shown, 1 is out beyond the right edge.
@@ -78,20 +79,20 @@ export function SideSheet({ onClose, label, testID, children }: SideSheetProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   layer: { ...StyleSheet.absoluteFill, zIndex: 10 },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(10, 23, 41, 0.45)' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.scrim },
   fill: { flex: 1 },
   sheet: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     start: 0,
-    backgroundColor: AppColors.surface,
-    shadowColor: AppColors.shadow,
+    backgroundColor: theme.colors.surface,
+    shadowColor: theme.colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 0 },
     elevation: 16,
   },
-});
+}));

@@ -1,18 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Icon, Menu } from 'react-native-paper';
 import { AppButton, AppIconButton } from '../../../ui/components/app-buttons';
-import { AppColors } from '../../../ui/theme/app-colors';
 import { AppSurfaceCard } from '../../../ui/components/app-components';
 import { AppMenu } from '../../../ui/components/app-menu';
 import { AppText } from '../../../ui/components/app-text';
-import { formatToman } from '../../../core/format/toman';
 import type { PriceAlert } from '../../../data/models/price-alert';
 import type { Product } from '../../../data/models/product';
 import { usePriceAlerts } from '../../price-alerts/price-alerts-dependencies';
 import { useAlertDeleteConfirmation } from '../../price-alerts/alert-delete-dialog';
 import { useTargetPriceDialog } from '../../price-alerts/target-price-dialog';
 import { isWeb } from '../../../platform/detection';
+import { makeStyles } from '../../../ui/theme/make-styles';
+import { useAppTheme } from '../../../ui/theme/app-theme-context';
+import { AppPriceText } from '../../../ui/components/app-price-text';
 
 interface AlertActionOptions {
   readonly showMessage: (text: string) => void;
@@ -26,6 +27,8 @@ interface AlertActionProps {
 type AlertMenuValue = 'edit' | 'toggle' | 'delete';
 
 export function AlertAction({ product, options }: AlertActionProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const { showMessage } = options;
   const { showTargetPriceDialog, element: dialog } = useTargetPriceDialog();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -85,21 +88,25 @@ export function AlertAction({ product, options }: AlertActionProps) {
               <Icon
                 source={alert.isActive ? 'bell-ring' : 'bell-off'}
                 size={24}
-                color={alert.isActive ? AppColors.primary : AppColors.secondaryText}
+                color={alert.isActive ? theme.colors.primary : theme.colors.mutedText}
               />
             </View>
             <View style={styles.alertText}>
-              <AppText variant="titleSmall" style={styles.alertTitle} testID="product-alert-title">
-                {`هشدار فعال: ${formatToman(alert.targetPrice)} تومان`}
-              </AppText>
+              <AppPriceText
+                variant="titleSmall"
+                label="هشدار فعال: "
+                amount={alert.targetPrice}
+                style={styles.alertTitle}
+                testID="product-alert-title"
+              />
               {met ? (
-                <AppText
+                <AppPriceText
                   variant="bodySmall"
+                  label="به قیمت هدف رسید: "
+                  amount={product.minimumPrice}
                   style={[styles.alertSubtitle, styles.alertMet]}
                   testID="product-alert-met"
-                >
-                  {`به قیمت هدف رسید: ${formatToman(product.minimumPrice)} تومان`}
-                </AppText>
+                />
               ) : (
                 <AppText variant="bodySmall" style={styles.alertSubtitle}>
                   {alert.isActive ? 'با رسیدن قیمت به هدف اطلاع‌رسانی شود' : 'هشدار غیرفعال است'}
@@ -150,28 +157,28 @@ function useShown(): { readonly current: boolean } {
   return shown;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   // Paper's item title aligns left, which phones mirror in the right-to-left layout and the web does not.
   menuItem: { writingDirection: 'rtl', textAlign: isWeb ? 'right' : 'left' },
-  alertBlock: { marginTop: 20 },
+  alertBlock: { marginTop: theme.spacing(5) },
   alertRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingStart: 14,
-    paddingEnd: 4,
-    paddingVertical: 12,
+    gap: theme.spacing(2.5),
+    paddingStart: theme.spacing(3.5),
+    paddingEnd: theme.spacing(1),
+    paddingVertical: theme.spacing(3),
   },
   alertIcon: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: AppColors.tintedSurface,
+    backgroundColor: theme.colors.surfaceVariant,
     alignItems: 'center',
     justifyContent: 'center',
   },
   alertText: { flex: 1, alignItems: 'flex-start' },
-  alertTitle: { color: AppColors.heading },
-  alertSubtitle: { color: AppColors.secondaryText, marginTop: 2 },
-  alertMet: { color: AppColors.success, fontWeight: '700' },
-});
+  alertTitle: { color: theme.colors.heading },
+  alertSubtitle: { color: theme.colors.mutedText, marginTop: theme.spacing(0.5) },
+  alertMet: { color: theme.colors.success, fontWeight: '700' },
+}));

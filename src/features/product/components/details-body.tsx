@@ -1,11 +1,9 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import { AppButton } from '../../../ui/components/app-buttons';
-import { AppColors } from '../../../ui/theme/app-colors';
 import { AppDropdownField } from '../../../ui/components/app-dropdown-field';
 import { AppText } from '../../../ui/components/app-text';
-import { AppStyles } from '../../../ui/theme/app-theme';
-import { formatToman } from '../../../core/format/toman';
+import { tomanAmount } from '../../../core/format/toman';
 import type { StoreOffer } from '../../../data/models/product';
 import type { ProductAttribute, ProductDetails } from '../../../data/models/product-details';
 import { PriceHistoryChart } from './price-history-chart';
@@ -21,6 +19,8 @@ import { useShownAt } from '../use-shown-at';
 import { ProductGallery } from './product-gallery';
 import { OfferCard } from './offer-card';
 import { AlertAction } from './alert-action';
+import { makeStyles } from '../../../ui/theme/make-styles';
+import { useAppTheme } from '../../../ui/theme/app-theme-context';
 
 interface DetailsBodyOptions {
   /** Shows a text in the page's message bar. */
@@ -34,6 +34,7 @@ interface DetailsBodyProps {
 }
 
 export function DetailsBody({ details, withPriceAlerts, options }: DetailsBodyProps) {
+  const styles = useStyles();
   const { showMessage } = options;
   const [offerSort, setSort] = useState<OfferSort>(0);
   const { product } = details;
@@ -106,6 +107,7 @@ export function DetailsBody({ details, withPriceAlerts, options }: DetailsBodyPr
 const offersPerBatch = 10;
 
 function OfferGap() {
+  const styles = useStyles();
   return <View style={styles.offerGap} />;
 }
 
@@ -114,6 +116,7 @@ const ProductSummary = memo(function ProductSummary({
 }: {
   readonly details: ProductDetails;
 }) {
+  const styles = useStyles();
   const { product, brand } = details;
   return (
     <>
@@ -127,7 +130,7 @@ const ProductSummary = memo(function ProductSummary({
       )}
       <AppText style={styles.description}>{product.description}</AppText>
       <View style={styles.chips}>
-        <FactChip text={`کمترین قیمت: ${formatToman(product.minimumPrice)} تومان`} />
+        <FactChip text={`کمترین قیمت: ${tomanAmount(product.minimumPrice)}`} />
         <FactChip text={`${details.storeCount} فروشگاه`} />
         <FactChip text={details.available ? 'موجود' : 'ناموجود'} />
       </View>
@@ -143,6 +146,7 @@ interface OfferSortRowProps {
 }
 
 function OfferSortRow({ value, onChange }: OfferSortRowProps) {
+  const styles = useStyles();
   return (
     <View style={styles.compareRow}>
       <AppText variant="titleMedium" role="heading" style={styles.compareTitle}>
@@ -176,6 +180,7 @@ const DetailsFooter = memo(function DetailsFooter({
   showMessage,
   visitOffer,
 }: DetailsFooterProps) {
+  const styles = useStyles();
   const buttonOffer = useMemo(() => storeButtonOffer(product.offers), [product]);
   return (
     <>
@@ -196,9 +201,11 @@ const DetailsFooter = memo(function DetailsFooter({
 });
 
 function FactChip({ text }: { readonly text: string }) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
-    <View style={[AppStyles.chip, styles.chip]}>
-      <AppText variant="labelLarge" style={AppStyles.chipLabel}>
+    <View style={[theme.styles.chip, styles.chip]}>
+      <AppText variant="labelLarge" style={theme.styles.chipLabel}>
         {text}
       </AppText>
     </View>
@@ -206,6 +213,7 @@ function FactChip({ text }: { readonly text: string }) {
 }
 
 function Specifications({ attributes }: { readonly attributes: readonly ProductAttribute[] }) {
+  const styles = useStyles();
   return (
     <View style={styles.specifications}>
       <AppText variant="titleMedium" role="heading" style={styles.sectionTitle}>
@@ -221,36 +229,45 @@ function Specifications({ attributes }: { readonly attributes: readonly ProductA
   );
 }
 
-const styles = StyleSheet.create({
-  details: { padding: 20, paddingBottom: 32 },
-  category: { color: AppColors.primary, marginTop: 20, fontWeight: '700' },
-  name: { color: AppColors.heading, marginTop: 4 },
-  brand: { color: AppColors.secondaryText, marginTop: 8 },
-  description: { marginTop: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 16 },
-  chip: { paddingHorizontal: 12, paddingVertical: 6 },
-  specifications: { marginTop: 24 },
-  sectionTitle: { color: AppColors.heading },
-  compareTitle: { color: AppColors.heading, flexShrink: 1 },
+const useStyles = makeStyles((theme) => ({
+  details: { padding: theme.spacing(5), paddingBottom: theme.spacing(8) },
+  category: { color: theme.colors.primary, marginTop: theme.spacing(5), fontWeight: '700' },
+  name: { color: theme.colors.heading, marginTop: theme.spacing(1) },
+  brand: { color: theme.colors.mutedText, marginTop: theme.spacing(2) },
+  description: { marginTop: theme.spacing(2) },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: theme.spacing(2),
+    marginTop: theme.spacing(4),
+  },
+  chip: { paddingHorizontal: theme.spacing(3), paddingVertical: theme.spacing(1.5) },
+  specifications: { marginTop: theme.spacing(6) },
+  sectionTitle: { color: theme.colors.heading },
+  compareTitle: { color: theme.colors.heading, flexShrink: 1 },
   specRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
-    gap: 16,
-    paddingVertical: 10,
+    gap: theme.spacing(4),
+    paddingVertical: theme.spacing(2.5),
   },
-  specDivider: { borderTopWidth: 1, borderTopColor: AppColors.outline },
-  specLabel: { color: AppColors.secondaryText, flexShrink: 1 },
-  specValue: { color: AppColors.body, fontWeight: '700', flexShrink: 1 },
+  specDivider: { borderTopWidth: 1, borderTopColor: theme.colors.outline },
+  specLabel: { color: theme.colors.mutedText, flexShrink: 1 },
+  specValue: { color: theme.colors.onSurface, fontWeight: '700', flexShrink: 1 },
   compareRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
-    marginTop: 24,
-    marginBottom: 12,
+    gap: theme.spacing(2),
+    marginTop: theme.spacing(6),
+    marginBottom: theme.spacing(3),
   },
-  noOffers: { textAlign: 'center', color: AppColors.secondaryText, paddingVertical: 24 },
+  noOffers: {
+    textAlign: 'center',
+    color: theme.colors.mutedText,
+    paddingVertical: theme.spacing(6),
+  },
   offerGap: { height: 10 },
-  storeButton: { marginTop: 16 },
-});
+  storeButton: { marginTop: theme.spacing(4) },
+}));

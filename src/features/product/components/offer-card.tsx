@@ -1,15 +1,15 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { AppColors } from '../../../ui/theme/app-colors';
 import { AppSurfaceCard } from '../../../ui/components/app-components';
 import { AppText } from '../../../ui/components/app-text';
-import { formatToman } from '../../../core/format/toman';
 import { timeAgo } from '../../../core/time/time-ago';
 import type { StoreOffer } from '../../../data/models/product';
 import { StoreLogo } from '../../../ui/pictures/store-logo';
 import { storeScore } from '../../stores/store-lines';
 import { deliveryCostText, isOutOfStock, offerTotal } from '../offer-facts';
+import { makeStyles } from '../../../ui/theme/make-styles';
+import { AppPriceText } from '../../../ui/components/app-price-text';
 
 export interface OfferCardProps {
   readonly offer: StoreOffer;
@@ -24,6 +24,7 @@ export interface OfferCardProps {
  * offer out of stock is drawn muted.
  */
 export const OfferCard = memo(function OfferCard({ offer, onPress, nowMs }: OfferCardProps) {
+  const styles = useStyles();
   const outOfStock = isOutOfStock(offer);
   // An offer out of stock says so alone: its delivery line would repeat it or contradict it.
   const subtitle = outOfStock ? 'ناموجود' : offer.deliveryLabel;
@@ -72,13 +73,15 @@ export const OfferCard = memo(function OfferCard({ offer, onPress, nowMs }: Offe
             )}
           </View>
           <View style={styles.end}>
-            <AppText style={styles.price} testID="product-offer-price">
-              {`${formatToman(offer.price)} تومان`}
-            </AppText>
+            <AppPriceText amount={offer.price} style={styles.price} testID="product-offer-price" />
             {total === undefined || total === offer.price ? null : (
-              <AppText variant="bodySmall" style={styles.total} testID="product-offer-total">
-                {`با ارسال ${formatToman(total)} تومان`}
-              </AppText>
+              <AppPriceText
+                variant="bodySmall"
+                label="با ارسال "
+                amount={total}
+                style={styles.total}
+                testID="product-offer-total"
+              />
             )}
           </View>
         </View>
@@ -87,24 +90,24 @@ export const OfferCard = memo(function OfferCard({ offer, onPress, nowMs }: Offe
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: { overflow: 'hidden' },
   muted: { opacity: 0.55 },
-  pressable: { borderRadius: 18 },
+  pressable: { borderRadius: theme.radii.xl },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    gap: theme.spacing(3),
+    paddingHorizontal: theme.spacing(3.5),
+    paddingVertical: theme.spacing(3),
     minHeight: 64,
   },
-  text: { flex: 1, alignItems: 'flex-start', gap: 2 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  store: { color: AppColors.heading },
-  score: { color: AppColors.primary, fontWeight: '700' },
-  subtitle: { color: AppColors.secondaryText },
+  text: { flex: 1, alignItems: 'flex-start', gap: theme.spacing(0.5) },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing(2), flexWrap: 'wrap' },
+  store: { color: theme.colors.heading },
+  score: { color: theme.colors.primary, fontWeight: '700' },
+  subtitle: { color: theme.colors.mutedText },
   end: { alignItems: 'flex-end', flexShrink: 0, maxWidth: '45%' },
-  price: { color: AppColors.heading, fontWeight: '800' },
-  total: { color: AppColors.secondaryText, marginTop: 2 },
-});
+  price: { color: theme.colors.heading, fontWeight: '800' },
+  total: { color: theme.colors.mutedText, marginTop: theme.spacing(0.5) },
+}));

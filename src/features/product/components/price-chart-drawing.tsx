@@ -9,7 +9,6 @@ import {
 import Svg, { Circle, Defs, LinearGradient, Line, Path, Stop } from 'react-native-svg';
 import { scaleLinear, scaleTime } from 'd3-scale';
 import { area, line } from 'd3-shape';
-import { AppColors } from '../../../ui/theme/app-colors';
 import { AppText } from '../../../ui/components/app-text';
 import { formatToman } from '../../../core/format/toman';
 import { solarHijriDate } from '../../../core/time/solar-hijri-date';
@@ -21,6 +20,8 @@ import {
 import { dayLabel, spokenFigures } from './price-history-labels';
 import { isWeb } from '../../../platform/detection';
 import { chartFrame, chartHeight } from './price-chart-frame';
+import { makeStyles } from '../../../ui/theme/make-styles';
+import { useAppTheme } from '../../../ui/theme/app-theme-context';
 
 // Room at the top for the highest tick's label, and at the bottom for the dates.
 const plotTop = 14;
@@ -122,6 +123,8 @@ export const ChartDrawing = memo(function ChartDrawing({
 }: {
   readonly series: ChartSeries;
 }) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const drawn = useMemo(
@@ -147,8 +150,8 @@ export const ChartDrawing = memo(function ChartDrawing({
           <Svg width={width} height={chartHeight}>
             <Defs>
               <LinearGradient id="price-history-fill" x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor={AppColors.primary} stopOpacity={0.18} />
-                <Stop offset="1" stopColor={AppColors.primary} stopOpacity={0} />
+                <Stop offset="0" stopColor={theme.colors.primary} stopOpacity={0.18} />
+                <Stop offset="1" stopColor={theme.colors.primary} stopOpacity={0} />
               </LinearGradient>
             </Defs>
             {drawn.priceTicks.map((tick) => (
@@ -158,7 +161,7 @@ export const ChartDrawing = memo(function ChartDrawing({
                 x2={width}
                 y1={tick.y}
                 y2={tick.y}
-                stroke={AppColors.outline}
+                stroke={theme.colors.outline}
                 strokeWidth={1}
               />
             ))}
@@ -166,7 +169,7 @@ export const ChartDrawing = memo(function ChartDrawing({
             <Path
               d={drawn.linePath}
               fill="none"
-              stroke={AppColors.primary}
+              stroke={theme.colors.primary}
               strokeWidth={2}
               strokeLinejoin="round"
               strokeLinecap="round"
@@ -176,8 +179,8 @@ export const ChartDrawing = memo(function ChartDrawing({
               cx={drawn.newest.x}
               cy={drawn.newest.y}
               r={4}
-              fill={AppColors.surface}
-              stroke={AppColors.primary}
+              fill={theme.colors.surface}
+              stroke={theme.colors.primary}
               strokeWidth={2}
             />
           </Svg>
@@ -205,20 +208,20 @@ export const ChartDrawing = memo(function ChartDrawing({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   priceTick: {
     position: 'absolute',
-    fontSize: 10,
+    fontSize: theme.type.sizes.micro,
     lineHeight: 14,
-    color: AppColors.secondaryText,
+    color: theme.colors.mutedText,
   },
   dayTick: {
     position: 'absolute',
     top: plotBottom + 8,
     width: dateLabelWidth,
     textAlign: 'center',
-    fontSize: 11,
+    fontSize: theme.type.sizes.caption,
     lineHeight: 16,
-    color: AppColors.secondaryText,
+    color: theme.colors.mutedText,
   },
-});
+}));

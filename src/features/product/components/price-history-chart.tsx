@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { AppColors } from '../../../ui/theme/app-colors';
+import { View } from 'react-native';
 import { AppText } from '../../../ui/components/app-text';
 import { formatToman } from '../../../core/format/toman';
 import type { PriceHistoryPoint } from '../../../data/models/product-details';
@@ -12,8 +11,9 @@ import {
 } from '../../../data/models/price-history-series';
 import { onDemand } from '../../../ui/components/on-demand';
 import { chartFrame } from './price-chart-frame';
-import { toman } from './price-history-labels';
+import { tomanAmount } from '../../../core/format/toman';
 import { RangeSwitch } from './price-history-range-switch';
+import { makeStyles } from '../../../ui/theme/make-styles';
 
 export interface PriceHistoryChartProps {
   /** The observed prices, in any order. */
@@ -35,6 +35,7 @@ const longestRange = Math.max(...priceHistoryRanges) as PriceHistoryRange;
  * everything around the drawing keeps the page's right-to-left order.
  */
 export function PriceHistoryChart({ history }: PriceHistoryChartProps) {
+  const styles = useStyles();
   const [rangeDays, setRangeDays] = useState<PriceHistoryRange>(priceHistoryRanges[0]);
   // Every range at once, when the history arrives, so that a switch only draws.
   const seriesByRange = useMemo(
@@ -81,12 +82,13 @@ interface FigureProps {
 }
 
 function Figure({ label, amount, testID }: FigureProps) {
+  const styles = useStyles();
   return (
     <View
       style={styles.figure}
       testID={testID}
       accessible
-      accessibilityLabel={`${label} ${toman(amount)}`}
+      accessibilityLabel={`${label} ${tomanAmount(amount)}`}
     >
       <AppText variant="bodySmall" style={styles.figureLabel}>
         {label}
@@ -101,27 +103,37 @@ function Figure({ label, amount, testID }: FigureProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  section: { marginTop: 24 },
-  title: { color: AppColors.heading },
+const useStyles = makeStyles((theme) => ({
+  section: { marginTop: theme.spacing(6) },
+  title: { color: theme.colors.heading },
   // A box is never narrower than its amount: the others give way, and when the three cannot
   // fit side by side one moves to a row below. (The web's default minimum width is 0.)
-  figures: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  figures: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: theme.spacing(2),
+    marginTop: theme.spacing(3),
+  },
   figure: {
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 0,
     minWidth: 'auto',
     alignItems: 'flex-start',
-    backgroundColor: AppColors.surface,
-    borderColor: AppColors.outline,
+    backgroundColor: theme.colors.surface,
+    borderColor: theme.colors.outline,
     borderWidth: 1,
-    borderRadius: 14,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    borderRadius: theme.radii.md,
+    paddingHorizontal: theme.spacing(2.5),
+    paddingVertical: theme.spacing(2),
   },
-  figureLabel: { color: AppColors.secondaryText },
-  figureAmount: { color: AppColors.heading, fontWeight: '800', fontSize: 14, lineHeight: 22 },
-  currentLowest: { color: AppColors.secondary, fontWeight: '700', marginTop: 10 },
-  empty: { color: AppColors.secondaryText, marginTop: 12 },
-});
+  figureLabel: { color: theme.colors.mutedText },
+  figureAmount: {
+    color: theme.colors.heading,
+    fontWeight: '800',
+    fontSize: theme.type.sizes.body,
+    lineHeight: 22,
+  },
+  currentLowest: { color: theme.colors.accent, fontWeight: '700', marginTop: theme.spacing(2.5) },
+  empty: { color: theme.colors.mutedText, marginTop: theme.spacing(3) },
+}));

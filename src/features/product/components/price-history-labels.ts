@@ -1,6 +1,6 @@
-import { formatToman } from '../../../core/format/toman';
 import { solarHijriDate } from '../../../core/time/solar-hijri-date';
 import type { PriceHistoryChart as ChartSeries } from '../../../data/models/price-history-series';
+import { tomanAmount } from '../../../core/format/toman';
 
 const monthNames = [
   'فروردین',
@@ -24,14 +24,10 @@ export function dayLabel(dayStart: number): string {
   return `${day} ${monthNames[month - 1] ?? ''}`;
 }
 
-export function toman(amount: number): string {
-  return `${formatToman(amount)} تومان`;
-}
-
 export function spokenFigures(series: ChartSeries): string {
   return (
     `نمودار قیمت ${series.rangeDays} روز اخیر: ` +
-    `کمترین ${toman(series.lowest)}، بیشترین ${toman(series.highest)}، ` +
-    `قیمت فعلی ${toman(series.current)}`
+    `کمترین ${tomanAmount(series.lowest)}، بیشترین ${tomanAmount(series.highest)}، ` +
+    `قیمت فعلی ${tomanAmount(series.current)}`
   );
 }

@@ -1,12 +1,12 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { AppColors } from '../../../ui/theme/app-colors';
 import { AppText } from '../../../ui/components/app-text';
 import { spaceKeyPress } from '../../../ui/components/space-key-press';
 import {
   priceHistoryRanges,
   type PriceHistoryRange,
 } from '../../../data/models/price-history-series';
+import { makeStyles } from '../../../ui/theme/make-styles';
 
 interface RangeSwitchProps {
   readonly value: PriceHistoryRange;
@@ -14,6 +14,7 @@ interface RangeSwitchProps {
 }
 
 export function RangeSwitch({ value, onChange }: RangeSwitchProps) {
+  const styles = useStyles();
   const lastIndex = priceHistoryRanges.length - 1;
   return (
     <View style={styles.ranges} role="radiogroup" aria-label="تاریخچهٔ قیمت">
@@ -47,25 +48,25 @@ export function RangeSwitch({ value, onChange }: RangeSwitchProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  ranges: { flexDirection: 'row', marginTop: 12 },
+const useStyles = makeStyles((theme) => ({
+  ranges: { flexDirection: 'row', marginTop: theme.spacing(3) },
   range: {
     flex: 1,
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: AppColors.outline,
-    backgroundColor: AppColors.surface,
+    borderColor: theme.colors.outline,
+    backgroundColor: theme.colors.surface,
   },
-  firstRange: { borderTopStartRadius: 14, borderBottomStartRadius: 14 },
+  firstRange: { borderTopStartRadius: theme.radii.md, borderBottomStartRadius: theme.radii.md },
   laterRange: { marginStart: -1 },
-  lastRange: { borderTopEndRadius: 14, borderBottomEndRadius: 14 },
+  lastRange: { borderTopEndRadius: theme.radii.md, borderBottomEndRadius: theme.radii.md },
   selectedRange: {
-    backgroundColor: AppColors.tintedSurface,
-    borderColor: AppColors.chipBorder,
+    backgroundColor: theme.colors.surfaceVariant,
+    borderColor: theme.colors.chipBorder,
     zIndex: 1,
   },
-  rangeLabel: { color: AppColors.secondaryText, fontWeight: '700' },
-  selectedRangeLabel: { color: AppColors.primary, fontWeight: '800' },
-});
+  rangeLabel: { color: theme.colors.mutedText, fontWeight: '700' },
+  selectedRangeLabel: { color: theme.colors.primary, fontWeight: '800' },
+}));

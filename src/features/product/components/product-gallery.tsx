@@ -2,16 +2,15 @@ import { useState } from 'react';
 import {
   Pressable,
   ScrollView,
-  StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { AppColors } from '../../../ui/theme/app-colors';
 import { AppText } from '../../../ui/components/app-text';
 import type { Product } from '../../../data/models/product';
 import { ProductPicture } from '../../../ui/pictures/product-picture';
 import { argbColor } from '../argb-color';
+import { makeStyles } from '../../../ui/theme/make-styles';
 
 const height = 220;
 
@@ -28,6 +27,7 @@ function pictureLabel(product: Product, index: number): string {
  * emoji tile when it has none. The box keeps its height whatever loads into it.
  */
 export function ProductGallery({ product }: ProductGalleryProps) {
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
   const [scroller, setScroller] = useState<ScrollView | null>(null);
@@ -119,14 +119,14 @@ export function ProductGallery({ product }: ProductGalleryProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   single: { alignSelf: 'center' },
-  gallery: { gap: 6 },
-  frame: { height, borderRadius: 24, overflow: 'hidden' },
+  gallery: { gap: theme.spacing(1.5) },
+  frame: { height, borderRadius: theme.radii.xxl, overflow: 'hidden' },
   dots: { flexDirection: 'row', justifyContent: 'center' },
   dotTarget: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.outline },
-  currentDot: { width: 20, backgroundColor: AppColors.primary },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.colors.outline },
+  currentDot: { width: 20, backgroundColor: theme.colors.primary },
   // Heard, not seen: the dots show the same.
   announcement: {
     position: 'absolute',
@@ -135,4 +135,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     opacity: 0,
   },
-});
+}));

@@ -1,8 +1,8 @@
 import { AppIconButton } from '../../../ui/components/app-buttons';
-import { AppColors } from '../../../ui/theme/app-colors';
 import type { Product } from '../../../data/models/product';
 import { appAddressBase, shareContent, ShareOutcome } from '../../../platform/share-sheet';
 import { productShareContent } from '../product-share';
+import { useAppTheme } from '../../../ui/theme/app-theme-context';
 
 export interface ShareButtonProps {
   readonly product: Product;
@@ -11,6 +11,7 @@ export interface ShareButtonProps {
 
 /** Shares the product's name, cheapest price and address through the platform's share sheet. */
 export function ShareButton({ product, showMessage }: ShareButtonProps) {
+  const theme = useAppTheme();
   const share = async () => {
     const outcome = await shareContent(productShareContent(product, appAddressBase()));
     if (outcome === ShareOutcome.copied) showMessage('نشانی کپی شد.');
@@ -20,7 +21,7 @@ export function ShareButton({ product, showMessage }: ShareButtonProps) {
     <AppIconButton
       icon="share-variant"
       label="اشتراک‌گذاری"
-      color={AppColors.heading}
+      color={theme.colors.heading}
       onPress={() => void share()}
       testID="product-share-button"
     />

@@ -1,16 +1,18 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { formatToman } from '../../../core/format/toman';
+import { View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { AppColors } from '../../../ui/theme/app-colors';
 import { AppLoadingIndicator } from '../../../ui/components/app-loading-indicator';
 import { AppSurfaceCard } from '../../../ui/components/app-components';
 import { AppText } from '../../../ui/components/app-text';
 import { FirstPageStatus } from '../../../core/state/paged-list';
 import type { Product } from '../../../data/models/product';
 import { failureMessage } from '../../../core/errors/failure-message';
-import { LoadFailureBlock } from '../load-failure-block';
+import { AppLoadFailure } from '../../../ui/components/app-load-failure';
 import { ProductCard } from '../product-card';
+import { makeStyles } from '../../../ui/theme/make-styles';
+import { useAppTheme } from '../../../ui/theme/app-theme-context';
+import { tomanAmount } from '../../../core/format/toman';
+import { AppPriceText } from '../../../ui/components/app-price-text';
 
 interface FirstPageProps {
   readonly status: FirstPageStatus;
@@ -20,6 +22,7 @@ interface FirstPageProps {
 
 /** What stands in the list's place until the first page is in, or when it lists nothing. */
 export function FirstPage({ status, error, onRetry }: FirstPageProps) {
+  const styles = useStyles();
   if (status === FirstPageStatus.loading) {
     return (
       <AppLoadingIndicator
@@ -39,7 +42,8 @@ interface ResultCardProps {
 
 /** One product of the results. */
 export const ResultCard = memo(function ResultCard({ product }: ResultCardProps) {
-  const price = `${formatToman(product.minimumPrice)} تومان`;
+  const styles = useStyles();
+  const price = tomanAmount(product.minimumPrice);
   return (
     <ProductCard
       product={product}
@@ -51,7 +55,7 @@ export const ResultCard = memo(function ResultCard({ product }: ResultCardProps)
       <AppText variant="titleSmall" style={styles.cardTitle} numberOfLines={2}>
         {product.name}
       </AppText>
-      <AppText style={styles.cardSubtitle}>{price}</AppText>
+      <AppPriceText amount={product.minimumPrice} style={styles.cardSubtitle} />
     </ProductCard>
   );
 });
@@ -63,7 +67,7 @@ interface SearchErrorProps {
 
 function SearchError({ error, onRetry }: SearchErrorProps) {
   return (
-    <LoadFailureBlock
+    <AppLoadFailure
       message={failureMessage(error, 'جست‌وجو موقتاً ممکن نیست.', { hideUnknown: true })}
       onRetry={onRetry}
       testID="search-error"
@@ -73,20 +77,22 @@ function SearchError({ error, onRetry }: SearchErrorProps) {
 }
 
 function SearchEmpty() {
+  const theme = useAppTheme();
+  const styles = useStyles();
   return (
     <AppSurfaceCard padding={20} testID="search-empty">
       <View style={styles.block}>
-        <Icon source="magnify-close" size={36} color={AppColors.secondaryText} />
+        <Icon source="magnify-close" size={36} color={theme.colors.mutedText} />
         <AppText style={styles.blockText}>کالایی برای نمایش پیدا نشد.</AppText>
       </View>
     </AppSurfaceCard>
   );
 }
 
-const styles = StyleSheet.create({
-  spinner: { marginVertical: 32 },
-  cardTitle: { color: AppColors.heading },
-  cardSubtitle: { color: AppColors.secondaryText, marginTop: 4 },
-  block: { alignItems: 'center', gap: 12 },
-  blockText: { color: AppColors.secondaryText, textAlign: 'center' },
-});
+const useStyles = makeStyles((theme) => ({
+  spinner: { marginVertical: theme.spacing(8) },
+  cardTitle: { color: theme.colors.heading },
+  cardSubtitle: { color: theme.colors.mutedText, marginTop: theme.spacing(1) },
+  block: { alignItems: 'center', gap: theme.spacing(3) },
+  blockText: { color: theme.colors.mutedText, textAlign: 'center' },
+}));

@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { AppColors } from '../../../ui/theme/app-colors';
 import { AppDropdownField } from '../../../ui/components/app-dropdown-field';
 import { AppText } from '../../../ui/components/app-text';
 import type { CatalogCategory } from '../../../data/models/catalog-response';
 import { CatalogSort } from '../../../data/models/catalog-sort';
 import type { SearchFilter } from '../search-results';
+import { makeStyles } from '../../../ui/theme/make-styles';
+import { useAppTheme } from '../../../ui/theme/app-theme-context';
 
 const sortOptions: readonly { readonly value: CatalogSort; readonly label: string }[] = [
   { value: CatalogSort.relevance, label: 'مرتبط‌ترین' },
@@ -32,6 +33,8 @@ export function SearchToolbar({
   onClearCategory,
   onSort,
 }: SearchToolbarProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const { category } = filter;
   const categoryName =
     category === undefined
@@ -50,7 +53,7 @@ export function SearchToolbar({
           <AppText style={styles.chipText} numberOfLines={1}>
             {categoryName}
           </AppText>
-          <Icon source="close" size={16} color={AppColors.primary} />
+          <Icon source="close" size={16} color={theme.colors.primary} />
         </Pressable>
       )}
       <View style={styles.row}>
@@ -70,23 +73,28 @@ export function SearchToolbar({
   );
 }
 
-const styles = StyleSheet.create({
-  toolbar: { gap: 8, marginBottom: 12 },
+const useStyles = makeStyles((theme) => ({
+  toolbar: { gap: theme.spacing(2), marginBottom: theme.spacing(3) },
   chip: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: theme.spacing(1.5),
     minHeight: 36,
-    paddingHorizontal: 14,
-    borderRadius: 18,
+    paddingHorizontal: theme.spacing(3.5),
+    borderRadius: theme.radii.xl,
     borderWidth: 1,
-    borderColor: AppColors.chipBorder,
-    backgroundColor: AppColors.tintedSurface,
+    borderColor: theme.colors.chipBorder,
+    backgroundColor: theme.colors.surfaceVariant,
     maxWidth: '100%',
   },
-  chipText: { color: AppColors.primary, fontWeight: '700', flexShrink: 1 },
+  chipText: { color: theme.colors.primary, fontWeight: '700', flexShrink: 1 },
   pressed: { opacity: 0.7 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  total: { color: AppColors.secondaryText },
-});
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: theme.spacing(2),
+  },
+  total: { color: theme.colors.mutedText },
+}));

@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Icon, ProgressBar } from 'react-native-paper';
 import { AppIconButton } from '../../../ui/components/app-buttons';
-import { AppColors } from '../../../ui/theme/app-colors';
 import { AppSurfaceCard } from '../../../ui/components/app-components';
 import { AppText } from '../../../ui/components/app-text';
 import type { TrackedPromise } from '../../../ui/hooks/use-tracked-promise';
 import type { SuggestionsResponse } from '../../../data/models/suggestion';
+import { makeStyles } from '../../../ui/theme/make-styles';
+import { useAppTheme } from '../../../ui/theme/app-theme-context';
 
 interface SuggestionsPanelProps {
   readonly state: TrackedPromise<SuggestionsResponse>;
@@ -14,13 +15,15 @@ interface SuggestionsPanelProps {
 }
 
 export function SuggestionsPanel({ state, onRetry, onChoose }: SuggestionsPanelProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   if (state.status === 'pending') {
     return (
       // The bar fills its parent's height on the web, so the parent is as thin as the bar.
       <View style={styles.progress}>
         <ProgressBar
           indeterminate
-          color={AppColors.primary}
+          color={theme.colors.primary}
           testID="search-suggestions-loading"
           accessibilityLabel="در حال دریافت پیشنهادها"
         />
@@ -35,7 +38,7 @@ export function SuggestionsPanel({ state, onRetry, onChoose }: SuggestionsPanelP
           icon="refresh"
           label="تلاش دوباره"
           onPress={onRetry}
-          color={AppColors.primary}
+          color={theme.colors.primary}
           testID="search-suggestions-retry"
         />
       </View>
@@ -58,7 +61,7 @@ export function SuggestionsPanel({ state, onRetry, onChoose }: SuggestionsPanelP
             pressed ? styles.pressed : undefined,
           ]}
         >
-          <Icon source="magnify" size={20} color={AppColors.secondaryText} />
+          <Icon source="magnify" size={20} color={theme.colors.mutedText} />
           <AppText style={styles.suggestionName} numberOfLines={1}>
             {suggestion.name}
           </AppText>
@@ -68,24 +71,24 @@ export function SuggestionsPanel({ state, onRetry, onChoose }: SuggestionsPanelP
   );
 }
 
-const styles = StyleSheet.create({
-  progress: { height: 4, borderRadius: 2, overflow: 'hidden', marginBottom: 12 },
+const useStyles = makeStyles((theme) => ({
+  progress: { height: 4, borderRadius: 2, overflow: 'hidden', marginBottom: theme.spacing(3) },
   suggestionsFailed: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 8,
+    marginBottom: theme.spacing(2),
   },
-  suggestionsFailedText: { flex: 1, color: AppColors.secondaryText },
-  suggestions: { marginBottom: 12, overflow: 'hidden' },
+  suggestionsFailedText: { flex: 1, color: theme.colors.mutedText },
+  suggestions: { marginBottom: theme.spacing(3), overflow: 'hidden' },
   suggestion: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: theme.spacing(2.5),
     minHeight: 48,
-    paddingHorizontal: 14,
+    paddingHorizontal: theme.spacing(3.5),
   },
-  suggestionDivider: { borderTopWidth: 1, borderTopColor: AppColors.outline },
-  suggestionName: { flex: 1, color: AppColors.body },
+  suggestionDivider: { borderTopWidth: 1, borderTopColor: theme.colors.outline },
+  suggestionName: { flex: 1, color: theme.colors.onSurface },
   pressed: { opacity: 0.7 },
-});
+}));

@@ -1,0 +1,83 @@
+// Screens draw with the theme: a colour written in a screen (a hex, rgb() or hsl() value, or a
+// CSS colour name) cannot follow the palette, so it is refused; so is the toolkit's bare Text,
+// whose font, direction and colour are not the app's (the kit's AppText and AppPriceText are).
+
+const colourFunction = /^\s*(rgba?|hsla?)\s*\(/i;
+const hexColour = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const colourNames = new Set([
+  'white',
+  'black',
+  'red',
+  'green',
+  'blue',
+  'gray',
+  'grey',
+  'yellow',
+  'orange',
+  'purple',
+  'pink',
+  'brown',
+  'silver',
+  'navy',
+]);
+
+/** Whether a text is a colour value, as a style or a colour prop would take it. */
+export function isColourLiteral(text) {
+  const value = text.trim();
+  return (
+    hexColour.test(value) || colourFunction.test(value) || colourNames.has(value.toLowerCase())
+  );
+}
+
+export const noColourLiteral = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Screens take their colours from the theme’s roles.' },
+    schema: [],
+    messages: {
+      colour: '«{{value}}» is a colour literal: use a role of useAppTheme().colors or makeStyles.',
+    },
+  },
+  create(context) {
+    const report = (node, value) =>
+      context.report({ node, messageId: 'colour', data: { value: value.trim() } });
+    return {
+      Literal(node) {
+        if (typeof node.value === 'string' && isColourLiteral(node.value)) report(node, node.value);
+      },
+      // A template with values in it computes a colour (from data, say); one without is a literal.
+      TemplateLiteral(node) {
+        if (node.expressions.length > 0) return;
+        const text = node.quasis[0]?.value.cooked ?? '';
+        if (isColourLiteral(text)) report(node, text);
+      },
+    };
+  },
+};
+
+const toolkitTextSources = new Set(['react-native', 'react-native-paper']);
+
+export const noRawText = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Screens write text with the kit’s AppText.' },
+    schema: [],
+    messages: {
+      text: 'Text from {{source}} is not the app’s typeface or direction: use AppText (or AppPriceText).',
+    },
+  },
+  create(context) {
+    return {
+      ImportSpecifier(node) {
+        const source = node.parent.source.value;
+        const imported =
+          node.imported.type === 'Identifier' ? node.imported.name : node.imported.value;
+        if (imported === 'Text' && toolkitTextSources.has(source)) {
+          context.report({ node, messageId: 'text', data: { source } });
+        }
+      },
+    };
+  },
+};
+
+export default { rules: { 'no-colour-literal': noColourLiteral, 'no-raw-text': noRawText } };

@@ -1,0 +1,82 @@
+// Run with `node --test eslint-rules/`.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { RuleTester } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { isColourLiteral, noColourLiteral, noRawText } from './themed-screens.mjs';
+
+RuleTester.describe = describe;
+RuleTester.it = it;
+RuleTester.itOnly = it.only;
+
+const ruleTester = new RuleTester({
+  languageOptions: {
+    parser: tseslint.parser,
+    parserOptions: { ecmaFeatures: { jsx: true } },
+  },
+});
+
+describe('isColourLiteral', () => {
+  it('knows colours in every form a style takes', () => {
+    for (const text of [
+      '#FFF',
+      '#fff8',
+      '#5B4CE7',
+      '#5B4CE7AA',
+      'rgba(10, 23, 41, 0.45)',
+      'rgb(0,0,0)',
+      'hsl(250 80% 60%)',
+      'white',
+      'Black',
+    ]) {
+      assert.equal(isColourLiteral(text), true, text);
+    }
+  });
+
+  it('leaves texts that only look alike', () => {
+    for (const text of [
+      '#',
+      '#12',
+      '#GGGGGG',
+      'transparent',
+      'whitespace',
+      'سفید',
+      'page-#1',
+      'row',
+    ]) {
+      assert.equal(isColourLiteral(text), false, text);
+    }
+  });
+});
+
+ruleTester.run('no-colour-literal', noColourLiteral, {
+  valid: [
+    'const styles = makeStyles((theme) => ({ page: { backgroundColor: theme.colors.background } }));',
+    "const look = { backgroundColor: 'transparent' };",
+    'const key = `home-category-${slug}`;',
+    "const text = 'قیمت: 1,000 تومان';",
+    // Computed from a product's own colour, not written.
+    'const tile = `rgba(${red}, ${green}, ${blue}, ${alpha / 255})`;',
+  ],
+  invalid: [
+    { code: "const styles = { text: { color: '#FFFFFF' } };", errors: [{ messageId: 'colour' }] },
+    { code: "const scrim = 'rgba(10, 23, 41, 0.45)';", errors: [{ messageId: 'colour' }] },
+    { code: 'const a = <Icon color="white" />;', errors: [{ messageId: 'colour' }] },
+    { code: 'const fade = `rgba(255, 255, 255, 0.5)`;', errors: [{ messageId: 'colour' }] },
+  ],
+});
+
+ruleTester.run('no-raw-text', noRawText, {
+  valid: [
+    "import { View, TextInput } from 'react-native';",
+    "import { AppText } from '../../ui/components/app-text';",
+    "import { Text } from './my-text';",
+  ],
+  invalid: [
+    { code: "import { Text, View } from 'react-native';", errors: [{ messageId: 'text' }] },
+    {
+      code: "import { Text as Label } from 'react-native-paper';",
+      errors: [{ messageId: 'text' }],
+    },
+  ],
+});

@@ -1,0 +1,42 @@
+import { View } from 'react-native';
+import { Icon } from 'react-native-paper';
+import { AppButton } from './app-buttons';
+import { AppSurfaceCard } from './app-components';
+import { AppText } from './app-text';
+import { makeStyles } from '../theme/make-styles';
+import { useAppTheme } from '../theme/app-theme-context';
+
+export interface AppLoadFailureProps {
+  readonly message: string;
+  readonly onRetry: () => void;
+  readonly testID: string;
+  readonly retryTestID: string;
+}
+
+/** A failed load in a white card: a disconnected-network mark, the message, a retry. */
+export function AppLoadFailure({ message, onRetry, testID, retryTestID }: AppLoadFailureProps) {
+  const theme = useAppTheme();
+  const styles = useStyles();
+  return (
+    <AppSurfaceCard padding={20} testID={testID}>
+      <View style={styles.column}>
+        <Icon source="wifi-off" size={36} color={theme.colors.primary} />
+        <AppText style={styles.message} role="alert">
+          {message}
+        </AppText>
+        <AppButton
+          mode="outlined"
+          label="تلاش دوباره"
+          icon="refresh"
+          onPress={onRetry}
+          testID={retryTestID}
+        />
+      </View>
+    </AppSurfaceCard>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  column: { alignItems: 'center', gap: theme.spacing(3) },
+  message: { color: theme.colors.mutedText, textAlign: 'center' },
+}));
