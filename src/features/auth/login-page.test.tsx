@@ -34,6 +34,23 @@ afterEach(async () => {
   await server.close();
 });
 
+/**
+ * The login screen over a stored session whose restore has begun. The restore starts once the
+ * screen is up, so a slow first render cannot outlast the client's limit.
+ */
+async function renderWhileRestoring(): Promise<{ readonly restore: Promise<void> }> {
+  await auth.sessionManager.saveSessionCookie(sessionCookie);
+  await renderScreen(<LoginPage onBack={() => undefined} />, {
+    authController: auth.controller,
+  });
+  let restore: Promise<void> = Promise.resolve();
+  await act(async () => {
+    restore = auth.controller.initialize();
+  });
+  // Wrapped, or awaiting this helper would await the restore too.
+  return { restore };
+}
+
 function answerHeld(status: number) {
   for (const response of held.splice(0)) {
     response.writeHead(status, { 'content-type': 'application/json' });
@@ -62,15 +79,7 @@ const controls = [
 
 describe('LoginPage while the stored session is being restored', () => {
   it('disables every control and shows the busy label until the restore ends', async () => {
-    await auth.sessionManager.saveSessionCookie(sessionCookie);
-    await renderScreen(<LoginPage onBack={() => undefined} />, {
-      authController: auth.controller,
-    });
-    // Started once the screen is up, so a slow first render cannot outlast the client's limit.
-    let restore: Promise<void> = Promise.resolve();
-    await act(async () => {
-      restore = auth.controller.initialize();
-    });
+    const { restore } = await renderWhileRestoring();
     expect(auth.controller.state.status).toBe(AuthStatus.restoring);
 
     for (const testID of controls) expect(screen.getByTestId(testID)).toBeDisabled();
@@ -94,14 +103,7 @@ describe('LoginPage while the stored session is being restored', () => {
 
 describe('LoginPage after a start-up check the service could not answer', () => {
   it('says so with a retry, which signs in once the service answers', async () => {
-    await auth.sessionManager.saveSessionCookie(sessionCookie);
-    await renderScreen(<LoginPage onBack={() => undefined} />, {
-      authController: auth.controller,
-    });
-    let restore: Promise<void> = Promise.resolve();
-    await act(async () => {
-      restore = auth.controller.initialize();
-    });
+    const { restore } = await renderWhileRestoring();
     await waitFor(() => expect(held).toHaveLength(1));
     await act(async () => {
       answerHeld(502);
