@@ -43,11 +43,11 @@ async function settled(): Promise<number> {
 
 /** The highest memory in use above a settled baseline. */
 class PeakProbe {
-  private _peak = 0;
+  #peak = 0;
 
   private constructor(
     readonly baseline: number,
-    private readonly _live: boolean,
+    private readonly live: boolean,
   ) {}
 
   static async start(live: boolean): Promise<PeakProbe> {
@@ -55,12 +55,12 @@ class PeakProbe {
   }
 
   sample(): void {
-    if (this._live) collectGarbage?.();
-    this._peak = Math.max(this._peak, inUse() - this.baseline);
+    if (this.live) collectGarbage?.();
+    this.#peak = Math.max(this.#peak, inUse() - this.baseline);
   }
 
   get peak(): number {
-    return this._peak;
+    return this.#peak;
   }
 }
 

@@ -7,22 +7,22 @@ export interface FavoriteRecord {
 
 /** Each account's favourite products, in the order they were added. */
 export class FavoritesStore {
-  private readonly _records = new PerAccountMap<FavoriteRecord>();
+  private readonly records = new PerAccountMap<FavoriteRecord>();
 
   list(accountId: string): FavoriteRecord[] {
-    return this._records.values(accountId);
+    return this.records.values(accountId);
   }
 
   /** Adds the product unless it is there already; answers the record either way. */
   add(accountId: string, productSlug: string, now: number): FavoriteRecord {
-    const existing = this._records.get(accountId, productSlug);
+    const existing = this.records.get(accountId, productSlug);
     if (existing !== undefined) return existing;
     const record = { productSlug, createdAt: now };
-    this._records.set(accountId, productSlug, record);
+    this.records.set(accountId, productSlug, record);
     return record;
   }
 
   remove(accountId: string, productSlug: string): void {
-    this._records.delete(accountId, productSlug);
+    this.records.delete(accountId, productSlug);
   }
 }

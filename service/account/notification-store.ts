@@ -10,17 +10,17 @@ export interface NotificationRecord {
 
 /** Each account's inbox, newest first. */
 export class NotificationStore {
-  private readonly _inboxes = new Map<string, NotificationRecord[]>();
+  private readonly inboxes = new Map<string, NotificationRecord[]>();
 
   add(accountId: string, record: NotificationRecord): void {
-    const inbox = this._inboxes.get(accountId) ?? [];
+    const inbox = this.inboxes.get(accountId) ?? [];
     inbox.push(record);
     inbox.sort((a, b) => b.createdAt - a.createdAt);
-    this._inboxes.set(accountId, inbox);
+    this.inboxes.set(accountId, inbox);
   }
 
   list(accountId: string): readonly NotificationRecord[] {
-    return this._inboxes.get(accountId) ?? [];
+    return this.inboxes.get(accountId) ?? [];
   }
 
   /** False when the account has no such notification. */

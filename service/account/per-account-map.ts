@@ -1,25 +1,25 @@
 /** Keyed records per account, in insertion order. */
 export class PerAccountMap<T> {
-  private readonly _maps = new Map<string, Map<string, T>>();
+  private readonly maps = new Map<string, Map<string, T>>();
 
   values(accountId: string): T[] {
-    return [...(this._maps.get(accountId)?.values() ?? [])];
+    return [...(this.maps.get(accountId)?.values() ?? [])];
   }
 
   get(accountId: string, key: string): T | undefined {
-    return this._maps.get(accountId)?.get(key);
+    return this.maps.get(accountId)?.get(key);
   }
 
   set(accountId: string, key: string, value: T): void {
-    let map = this._maps.get(accountId);
+    let map = this.maps.get(accountId);
     if (map === undefined) {
       map = new Map();
-      this._maps.set(accountId, map);
+      this.maps.set(accountId, map);
     }
     map.set(key, value);
   }
 
   delete(accountId: string, key: string): void {
-    this._maps.get(accountId)?.delete(key);
+    this.maps.get(accountId)?.delete(key);
   }
 }

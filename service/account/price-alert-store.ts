@@ -12,10 +12,10 @@ export interface PriceAlertRecord {
 
 /** Each account's price alerts, one per product. */
 export class PriceAlertStore {
-  private readonly _records = new PerAccountMap<PriceAlertRecord>();
+  private readonly records = new PerAccountMap<PriceAlertRecord>();
 
   list(accountId: string): PriceAlertRecord[] {
-    return this._records.values(accountId);
+    return this.records.values(accountId);
   }
 
   /** Creates the product's alert, or gives the existing one the new target and makes it active. */
@@ -25,7 +25,7 @@ export class PriceAlertStore {
     targetPrice: number,
     now: number,
   ): PriceAlertRecord {
-    const existing = this._records.get(accountId, productSlug);
+    const existing = this.records.get(accountId, productSlug);
     if (existing !== undefined) {
       existing.targetPrice = targetPrice;
       existing.status = 'ACTIVE';
@@ -40,16 +40,16 @@ export class PriceAlertStore {
       createdAt: now,
       updatedAt: now,
     };
-    this._records.set(accountId, productSlug, record);
+    this.records.set(accountId, productSlug, record);
     return record;
   }
 
   /** Puts a seeded alert in place as it is, status included. */
   restore(accountId: string, record: PriceAlertRecord): void {
-    this._records.set(accountId, record.productSlug, { ...record });
+    this.records.set(accountId, record.productSlug, { ...record });
   }
 
   remove(accountId: string, productSlug: string): void {
-    this._records.delete(accountId, productSlug);
+    this.records.delete(accountId, productSlug);
   }
 }

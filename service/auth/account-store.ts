@@ -20,19 +20,19 @@ export interface Account {
 }
 
 export class AccountStore {
-  private readonly _byId = new Map<string, Account>();
-  private readonly _byPhone = new Map<string, Account>();
+  private readonly byId = new Map<string, Account>();
+  private readonly byPhone = new Map<string, Account>();
 
   constructor(accounts: readonly Account[]) {
-    for (const account of accounts) this._add(account);
+    for (const account of accounts) this.add(account);
   }
 
   findByPhone(phone: string): Account | undefined {
-    return this._byPhone.get(phone);
+    return this.byPhone.get(phone);
   }
 
   get(id: string): Account | undefined {
-    return this._byId.get(id);
+    return this.byId.get(id);
   }
 
   /** The account a first code sign-in opens for an unknown number. */
@@ -48,12 +48,12 @@ export class AccountStore {
       needsPasswordSetup: true,
       stores: [],
     };
-    this._add(account);
+    this.add(account);
     return account;
   }
 
-  private _add(account: Account): void {
-    this._byId.set(account.id, account);
-    this._byPhone.set(account.phone, account);
+  private add(account: Account): void {
+    this.byId.set(account.id, account);
+    this.byPhone.set(account.phone, account);
   }
 }

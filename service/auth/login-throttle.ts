@@ -1,32 +1,32 @@
 /** Refuses password attempts for a phone after too many failures within a window. */
 export class LoginThrottle {
-  private readonly _failures = new Map<string, { count: number; since: number }>();
+  private readonly failures = new Map<string, { count: number; since: number }>();
 
   constructor(
-    private readonly _maxFailures: number,
-    private readonly _windowMs: number,
-    private readonly _now: () => number,
+    private readonly maxFailures: number,
+    private readonly windowMs: number,
+    private readonly now: () => number,
   ) {}
 
   isBlocked(phone: string): boolean {
-    const entry = this._current(phone);
-    return entry !== undefined && entry.count >= this._maxFailures;
+    const entry = this.current(phone);
+    return entry !== undefined && entry.count >= this.maxFailures;
   }
 
   recordFailure(phone: string): void {
-    const entry = this._current(phone);
-    if (entry === undefined) this._failures.set(phone, { count: 1, since: this._now() });
+    const entry = this.current(phone);
+    if (entry === undefined) this.failures.set(phone, { count: 1, since: this.now() });
     else entry.count += 1;
   }
 
   reset(phone: string): void {
-    this._failures.delete(phone);
+    this.failures.delete(phone);
   }
 
-  private _current(phone: string) {
-    const entry = this._failures.get(phone);
-    if (entry !== undefined && this._now() - entry.since >= this._windowMs) {
-      this._failures.delete(phone);
+  private current(phone: string) {
+    const entry = this.failures.get(phone);
+    if (entry !== undefined && this.now() - entry.since >= this.windowMs) {
+      this.failures.delete(phone);
       return undefined;
     }
     return entry;

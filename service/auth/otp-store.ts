@@ -24,21 +24,21 @@ export type OtpCheck =
 
 /** One-time sign-in codes: six digits, one live challenge per phone, limited attempts. */
 export class OtpStore {
-  private readonly _challenges = new Map<string, OtpChallenge>();
-  private readonly _lastIssued = new Map<string, number>();
+  private readonly challenges = new Map<string, OtpChallenge>();
+  private readonly lastIssued = new Map<string, number>();
 
   constructor(
     readonly policy: OtpPolicy,
-    private readonly _now: () => number,
+    private readonly now: () => number,
   ) {}
 
   issue(phone: string): OtpIssue {
-    const now = this._now();
-    const last = this._lastIssued.get(phone);
+    const now = this.now();
+    const last = this.lastIssued.get(phone);
     if (last !== undefined && now - last < this.policy.resendIntervalMs) return { kind: 'tooSoon' };
-    this._lastIssued.set(phone, now);
-    for (const [id, challenge] of this._challenges) {
-      if (challenge.phone === phone || challenge.expiresAt <= now) this._challenges.delete(id);
+    this.lastIssued.set(phone, now);
+    for (const [id, challenge] of this.challenges) {
+      if (challenge.phone === phone || challenge.expiresAt <= now) this.challenges.delete(id);
     }
     const challenge: OtpChallenge = {
       id: randomUUID(),
@@ -47,15 +47,15 @@ export class OtpStore {
       expiresAt: now + this.policy.ttlMs,
       attemptsUsed: 0,
     };
-    this._challenges.set(challenge.id, challenge);
+    this.challenges.set(challenge.id, challenge);
     return { kind: 'issued', challenge };
   }
 
   verify(challengeId: string, code: string): OtpCheck {
-    const challenge = this._challenges.get(challengeId);
+    const challenge = this.challenges.get(challengeId);
     if (challenge === undefined) return { kind: 'unknown' };
-    if (challenge.expiresAt <= this._now()) {
-      this._challenges.delete(challengeId);
+    if (challenge.expiresAt <= this.now()) {
+      this.challenges.delete(challengeId);
       return { kind: 'expired' };
     }
     // Once the attempts are spent even the right code is refused, until a new code is asked for.
@@ -66,7 +66,7 @@ export class OtpStore {
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
       return { kind: 'wrongCode' };
     }
-    this._challenges.delete(challengeId);
+    this.challenges.delete(challengeId);
     return { kind: 'verified', phone: challenge.phone };
   }
 }

@@ -12,42 +12,42 @@ function digest(token: string): string {
 
 /** Sessions in memory, keyed by a digest of the token so the tokens themselves are not kept. */
 export class SessionStore {
-  private readonly _sessions = new Map<string, Session>();
+  private readonly sessions = new Map<string, Session>();
 
   constructor(
-    private readonly _ttlMs: number,
-    private readonly _now: () => number,
+    private readonly ttlMs: number,
+    private readonly now: () => number,
   ) {}
 
   /** A new session and its token: 32 random bytes, 43 characters of base64url. */
   create(accountId: string): { token: string; session: Session } {
     const token = randomBytes(32).toString('base64url');
-    const session = { sessionId: randomUUID(), accountId, expiresAt: this._now() + this._ttlMs };
-    this._sessions.set(digest(token), session);
+    const session = { sessionId: randomUUID(), accountId, expiresAt: this.now() + this.ttlMs };
+    this.sessions.set(digest(token), session);
     return { token, session };
   }
 
   resolve(token: string | undefined): Session | undefined {
     if (token === undefined || token === '') return undefined;
     const key = digest(token);
-    const session = this._sessions.get(key);
+    const session = this.sessions.get(key);
     if (session === undefined) return undefined;
-    if (session.expiresAt <= this._now()) {
-      this._sessions.delete(key);
+    if (session.expiresAt <= this.now()) {
+      this.sessions.delete(key);
       return undefined;
     }
     return session;
   }
 
   revoke(token: string): void {
-    this._sessions.delete(digest(token));
+    this.sessions.delete(digest(token));
   }
 
   /** Ends every session of the account except the one holding `keptToken`. */
   revokeOthers(accountId: string, keptToken: string): void {
     const kept = digest(keptToken);
-    for (const [key, session] of this._sessions) {
-      if (session.accountId === accountId && key !== kept) this._sessions.delete(key);
+    for (const [key, session] of this.sessions) {
+      if (session.accountId === accountId && key !== kept) this.sessions.delete(key);
     }
   }
 }

@@ -51,11 +51,11 @@ function interleaveByCategory(catalog: SeedCatalog): SeedProduct[] {
 
 /** Search, sorting, paging and suggestions over the seed catalogue, in memory. */
 export class CatalogIndex {
-  private readonly _entries: readonly Entry[];
-  private readonly _byKey = new Map<string, SeedProduct>();
+  private readonly entries: readonly Entry[];
+  private readonly byKey = new Map<string, SeedProduct>();
 
-  constructor(private readonly _catalog: SeedCatalog) {
-    this._entries = interleaveByCategory(_catalog).map((product, position) => ({
+  constructor(private readonly catalog: SeedCatalog) {
+    this.entries = interleaveByCategory(catalog).map((product, position) => ({
       product,
       position,
       name: searchKey(product.name),
@@ -70,20 +70,20 @@ export class CatalogIndex {
         ].join(' '),
       ),
     }));
-    for (const product of _catalog.products) {
-      this._byKey.set(product.slug, product);
-      this._byKey.set(product.id, product);
+    for (const product of catalog.products) {
+      this.byKey.set(product.slug, product);
+      this.byKey.set(product.id, product);
     }
   }
 
   /** A product by its slug or, failing that, its id. */
   find(key: string): SeedProduct | undefined {
-    return this._byKey.get(key);
+    return this.byKey.get(key);
   }
 
   search(query: CatalogQuery): CatalogPage {
-    const matches = this._match(query.q);
-    const categories = this._catalog.categories
+    const matches = this.match(query.q);
+    const categories = this.catalog.categories
       .map((category) => ({
         slug: category.slug,
         name: category.name,
@@ -107,18 +107,18 @@ export class CatalogIndex {
 
   suggest(q: string, limit: number): SeedProduct[] {
     if (q.trim().length < 2) return [];
-    return this._match(q)
+    return this.match(q)
       .sort(comparators.relevance)
       .slice(0, limit)
       .map((match) => match.entry.product);
   }
 
-  private _match(q: string): Match[] {
+  private match(q: string): Match[] {
     const folded = foldText(q);
     const tokens = folded === '' ? [] : folded.split(' ');
     const whole = searchKey(q);
     const matches: Match[] = [];
-    for (const entry of this._entries) {
+    for (const entry of this.entries) {
       if (!tokens.every((token) => entry.haystack.includes(token))) continue;
       let score = 0;
       if (whole !== '' && entry.name.startsWith(whole)) score += 100;

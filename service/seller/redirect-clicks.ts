@@ -1,12 +1,12 @@
 /** The shoppers sent on to each store through "/go/" since the service started. */
 export class RedirectClicks {
-  private readonly _byStore = new Map<string, number>();
+  private readonly byStore = new Map<string, number>();
 
   count(storeSlug: string): void {
-    this._byStore.set(storeSlug, this.of(storeSlug) + 1);
+    this.byStore.set(storeSlug, this.of(storeSlug) + 1);
   }
 
   of(storeSlug: string): number {
-    return this._byStore.get(storeSlug) ?? 0;
+    return this.byStore.get(storeSlug) ?? 0;
   }
 }

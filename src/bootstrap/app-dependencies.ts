@@ -111,14 +111,14 @@ export class AppDependencies implements StartupContainer {
   readonly notificationsController: NotificationsController;
   readonly connectivityController: ConnectivityController;
 
-  private _initialized = false;
-  private _wasSignedIn = false;
-  private _disposed = false;
-  private _unsubscribe: (() => void) | undefined;
+  private initialized = false;
+  private wasSignedIn = false;
+  private disposed = false;
+  private unsubscribe: (() => void) | undefined;
 
   private constructor(
     graph: AppDependencyFields,
-    private readonly _scheduleReload: ReloadScheduler,
+    private readonly scheduleReload: ReloadScheduler,
   ) {
     this.httpClient = graph.httpClient;
     this.catalogRepository = graph.catalogRepository;
@@ -207,7 +207,7 @@ export class AppDependencies implements StartupContainer {
       ),
     };
     const container = new AppDependencies(graph, options.scheduleReload ?? afterCurrentEvent);
-    container._bindAuthentication(sessionSignal);
+    container.bindAuthentication(sessionSignal);
     return container;
   }
 
@@ -218,8 +218,8 @@ export class AppDependencies implements StartupContainer {
 
   /** Starts the first loads, once. */
   initialize(): void {
-    if (this._initialized || this._disposed) return;
-    this._initialized = true;
+    if (this.initialized || this.disposed) return;
+    this.initialized = true;
     void this.settingsController.initialize();
     void this.favoritesController.initialize();
     void this.priceAlertsController.initialize();
@@ -228,9 +228,9 @@ export class AppDependencies implements StartupContainer {
   }
 
   dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
-    this._unsubscribe?.();
+    if (this.disposed) return;
+    this.disposed = true;
+    this.unsubscribe?.();
     this.httpClient.close();
     this.settingsController.dispose();
     this.favoritesController.dispose();
@@ -240,33 +240,33 @@ export class AppDependencies implements StartupContainer {
     this.connectivityController.dispose();
   }
 
-  private _bindAuthentication(sessionSignal: SessionSignal): void {
-    this._wasSignedIn = this.authController.isSignedIn;
-    const unsubscribe = this.authController.subscribe(() => this._handleAuthenticationChange());
+  private bindAuthentication(sessionSignal: SessionSignal): void {
+    this.wasSignedIn = this.authController.isSignedIn;
+    const unsubscribe = this.authController.subscribe(() => this.handleAuthenticationChange());
     // Another window's sign-in or sign-out changes this one as its own would.
     const stopListening = sessionSignal.listen(() => {
-      if (!this._disposed) void this.authController.followStoredSession();
+      if (!this.disposed) void this.authController.followStoredSession();
     });
-    this._unsubscribe = () => {
+    this.unsubscribe = () => {
       unsubscribe();
       stopListening();
     };
   }
 
-  private _handleAuthenticationChange(): void {
-    if (this._disposed) return;
+  private handleAuthenticationChange(): void {
+    if (this.disposed) return;
     const status = this.authController.state.status;
     // The passing states (restoring, loading, awaiting a code, error) never trigger anything.
     if (status !== AuthStatus.signedIn && status !== AuthStatus.signedOut) return;
     const signedIn = this.authController.isSignedIn;
-    if (signedIn === this._wasSignedIn) return;
-    this._wasSignedIn = signedIn;
+    if (signedIn === this.wasSignedIn) return;
+    this.wasSignedIn = signedIn;
     if (!signedIn) this.notificationsController.clear();
-    if (!this._initialized) return;
+    if (!this.initialized) return;
     // Deferred so that every listener, the shell and the login screen included, has redrawn
     // for the new state before the reloads start.
-    this._scheduleReload(async () => {
-      if (this._disposed) return;
+    this.scheduleReload(async () => {
+      if (this.disposed) return;
       await Promise.all([
         this.favoritesController.initialize(),
         this.priceAlertsController.initialize(),

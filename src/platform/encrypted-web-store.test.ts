@@ -19,18 +19,18 @@ class MapStorage implements WebStorage {
 
 class MemoryKeyStore implements CryptoKeyStore {
   key: CryptoKey | undefined;
-  private _held: Promise<void> | undefined;
+  private held: Promise<void> | undefined;
 
   /** Makes the next load wait until the returned call; the key is read when it goes on. */
   holdNextLoad(): () => void {
     let release: () => void = () => undefined;
-    this._held = new Promise((resolve) => (release = resolve));
+    this.held = new Promise((resolve) => (release = resolve));
     return release;
   }
 
   async load(): Promise<CryptoKey | undefined> {
-    const held = this._held;
-    this._held = undefined;
+    const held = this.held;
+    this.held = undefined;
     await held;
     return this.key;
   }

@@ -22,26 +22,26 @@ const tagLength = 16;
  */
 export class EncryptedWebStore implements SecureStoreBackend {
   constructor(
-    private readonly _keyStore: CryptoKeyStore,
-    private readonly _storage: WebStorage,
-    private readonly _crypto: Crypto = globalThis.crypto,
+    private readonly keyStore: CryptoKeyStore,
+    private readonly storage: WebStorage,
+    private readonly crypto: Crypto = globalThis.crypto,
   ) {}
 
   async getItem(key: string): Promise<string | undefined> {
-    const sealed = this._storage.getItem(key);
+    const sealed = this.storage.getItem(key);
     if (sealed === null) return undefined;
-    const value = await this._open(key, sealed);
+    const value = await this.open(key, sealed);
     // A write may have replaced the entry while this read waited; only the unreadable one goes.
-    if (value === undefined && this._storage.getItem(key) === sealed) {
-      this._storage.removeItem(key);
+    if (value === undefined && this.storage.getItem(key) === sealed) {
+      this.storage.removeItem(key);
     }
     return value;
   }
 
   async setItem(key: string, value: string): Promise<void> {
-    const cryptoKey = await this._obtainKey();
-    const iv = this._crypto.getRandomValues(new Uint8Array(ivLength));
-    const ciphertext = await this._crypto.subtle.encrypt(
+    const cryptoKey = await this.obtainKey();
+    const iv = this.crypto.getRandomValues(new Uint8Array(ivLength));
+    const ciphertext = await this.crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: utf8(key) },
       cryptoKey,
       utf8(value),
@@ -49,20 +49,20 @@ export class EncryptedWebStore implements SecureStoreBackend {
     const sealed = new Uint8Array(ivLength + ciphertext.byteLength);
     sealed.set(iv);
     sealed.set(new Uint8Array(ciphertext), ivLength);
-    this._storage.setItem(key, encodeBase64(sealed));
+    this.storage.setItem(key, encodeBase64(sealed));
   }
 
   async deleteItem(key: string): Promise<void> {
-    this._storage.removeItem(key);
+    this.storage.removeItem(key);
   }
 
-  private async _open(key: string, sealed: string): Promise<string | undefined> {
+  private async open(key: string, sealed: string): Promise<string | undefined> {
     const bytes = decodeBase64(sealed);
     if (bytes === undefined || bytes.length < ivLength + tagLength) return undefined;
-    const cryptoKey = await this._keyStore.load();
+    const cryptoKey = await this.keyStore.load();
     if (cryptoKey === undefined) return undefined;
     try {
-      const plaintext = await this._crypto.subtle.decrypt(
+      const plaintext = await this.crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: bytes.subarray(0, ivLength), additionalData: utf8(key) },
         cryptoKey,
         bytes.subarray(ivLength),
@@ -73,15 +73,15 @@ export class EncryptedWebStore implements SecureStoreBackend {
     }
   }
 
-  private async _obtainKey(): Promise<CryptoKey> {
-    const kept = await this._keyStore.load();
+  private async obtainKey(): Promise<CryptoKey> {
+    const kept = await this.keyStore.load();
     if (kept !== undefined) return kept;
-    const created = await this._crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    const created = await this.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
     // Another tab may have kept a key in the meantime; everyone then uses that one.
-    return this._keyStore.saveIfAbsent(created);
+    return this.keyStore.saveIfAbsent(created);
   }
 }
 

@@ -37,35 +37,35 @@ const closedMessage = 'The HTTP client is closed.';
  * request to fetch at once; the body is read chunk by chunk through the stream's reader.
  */
 export class FetchHttpTransport implements HttpTransport {
-  private readonly _inFlight = new Set<AbortController>();
-  private _closed = false;
+  private readonly inFlight = new Set<AbortController>();
+  private closed = false;
 
   /** `classify` sorts what fetch itself raised into the platform HTTP error kinds. */
   constructor(
-    private readonly _exchange: FetchExchange,
-    private readonly _classify: (error: unknown) => unknown = classifyFetchError,
+    private readonly exchange: FetchExchange,
+    private readonly classify: (error: unknown) => unknown = classifyFetchError,
   ) {}
 
   open(method: Method, url: URL): Promise<HttpTransportRequest> {
-    if (this._closed) return Promise.reject(new StateError(closedMessage));
+    if (this.closed) return Promise.reject(new StateError(closedMessage));
     const controller = new AbortController();
-    this._inFlight.add(controller);
+    this.inFlight.add(controller);
     return Promise.resolve(
-      new FetchTransportRequest(method, url, controller, this._exchange, {
-        translate: (error) => this._translate(error),
-        settled: () => this._inFlight.delete(controller),
+      new FetchTransportRequest(method, url, controller, this.exchange, {
+        translate: (error) => this.translate(error),
+        settled: () => this.inFlight.delete(controller),
       }),
     );
   }
 
   closeAll(): void {
-    this._closed = true;
-    for (const controller of this._inFlight) controller.abort();
-    this._inFlight.clear();
+    this.closed = true;
+    for (const controller of this.inFlight) controller.abort();
+    this.inFlight.clear();
   }
 
-  private _translate(error: unknown): unknown {
-    return this._closed ? new StateError(closedMessage) : this._classify(error);
+  private translate(error: unknown): unknown {
+    return this.closed ? new StateError(closedMessage) : this.classify(error);
   }
 }
 
@@ -76,67 +76,67 @@ interface ExchangeHooks {
 }
 
 class FetchTransportRequest implements HttpTransportRequest {
-  private readonly _headers = new Map<string, readonly [string, string]>();
-  private readonly _chunks: Uint8Array[] = [];
-  private _head: Promise<HttpTransportResponse> | undefined;
+  private readonly headers = new Map<string, readonly [string, string]>();
+  private readonly chunks: Uint8Array[] = [];
+  private head: Promise<HttpTransportResponse> | undefined;
 
   constructor(
-    private readonly _method: Method,
-    private readonly _url: URL,
-    private readonly _controller: AbortController,
-    private readonly _exchange: FetchExchange,
-    private readonly _hooks: ExchangeHooks,
+    private readonly method: Method,
+    private readonly url: URL,
+    private readonly controller: AbortController,
+    private readonly exchange: FetchExchange,
+    private readonly hooks: ExchangeHooks,
   ) {}
 
   setHeader(name: string, value: string): void {
-    this._headers.set(name.toLowerCase(), [name, value]);
+    this.headers.set(name.toLowerCase(), [name, value]);
   }
 
   write(bytes: Uint8Array): void {
-    this._chunks.push(bytes);
+    this.chunks.push(bytes);
   }
 
   flush(): Promise<void> {
-    this._start();
+    this.start();
     return Promise.resolve();
   }
 
   close(): Promise<HttpTransportResponse> {
-    return this._start();
+    return this.start();
   }
 
   abort(): void {
-    this._controller.abort();
-    this._hooks.settled();
+    this.controller.abort();
+    this.hooks.settled();
   }
 
-  private _start(): Promise<HttpTransportResponse> {
-    if (this._head === undefined) {
-      this._head = this._send();
-      this._head.catch(() => undefined);
+  private start(): Promise<HttpTransportResponse> {
+    if (this.head === undefined) {
+      this.head = this.send();
+      this.head.catch(() => undefined);
     }
-    return this._head;
+    return this.head;
   }
 
-  private async _send(): Promise<HttpTransportResponse> {
+  private async send(): Promise<HttpTransportResponse> {
     let head: FetchHead;
     try {
-      head = await this._exchange({
-        method: this._method,
-        url: this._url,
-        headers: [...this._headers.values()],
-        body: this._chunks.length === 0 ? undefined : concatBytes(this._chunks),
-        signal: this._controller.signal,
+      head = await this.exchange({
+        method: this.method,
+        url: this.url,
+        headers: [...this.headers.values()],
+        body: this.chunks.length === 0 ? undefined : concatBytes(this.chunks),
+        signal: this.controller.signal,
       });
     } catch (error) {
-      this._hooks.settled();
-      throw this._hooks.translate(error);
+      this.hooks.settled();
+      throw this.hooks.translate(error);
     }
     return {
       status: head.status,
       contentLength: head.contentLength,
       cookies: head.cookies,
-      body: readerChunkStream(head.body, this._hooks, () => this.abort()),
+      body: readerChunkStream(head.body, this.hooks, () => this.abort()),
     };
   }
 }

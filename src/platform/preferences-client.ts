@@ -5,37 +5,37 @@ import type { PreferencesBackend, PreferencesClient } from './preferences-store-
 
 /** The typed client every platform shares; only the string backend differs between them. */
 export class EncodedPreferencesClient implements PreferencesClient {
-  constructor(private readonly _backend: PreferencesBackend) {}
+  constructor(private readonly backend: PreferencesBackend) {}
 
   getString(key: string): Promise<string | undefined> {
-    return this._read(key, PreferenceKind.string);
+    return this.read(key, PreferenceKind.string);
   }
 
   setString(key: string, value: string): Promise<void> {
-    return this._backend.setItem(key, encodePreference(PreferenceKind.string, value));
+    return this.backend.setItem(key, encodePreference(PreferenceKind.string, value));
   }
 
   getBool(key: string): Promise<boolean | undefined> {
-    return this._read(key, PreferenceKind.bool);
+    return this.read(key, PreferenceKind.bool);
   }
 
   setBool(key: string, value: boolean): Promise<void> {
-    return this._backend.setItem(key, encodePreference(PreferenceKind.bool, value));
+    return this.backend.setItem(key, encodePreference(PreferenceKind.bool, value));
   }
 
   getStringList(key: string): Promise<string[] | undefined> {
-    return this._read(key, PreferenceKind.stringList);
+    return this.read(key, PreferenceKind.stringList);
   }
 
   setStringList(key: string, value: readonly string[]): Promise<void> {
-    return this._backend.setItem(key, encodePreference(PreferenceKind.stringList, [...value]));
+    return this.backend.setItem(key, encodePreference(PreferenceKind.stringList, [...value]));
   }
 
-  private async _read<K extends PreferenceKind>(
+  private async read<K extends PreferenceKind>(
     key: string,
     kind: K,
   ): Promise<PreferenceValues[K] | undefined> {
-    const stored = await this._backend.getItem(key);
+    const stored = await this.backend.getItem(key);
     return stored === null ? undefined : decodePreference(key, kind, stored);
   }
 }

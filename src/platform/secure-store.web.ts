@@ -8,17 +8,17 @@ const keyRecordName = 'aes-gcm';
 
 /** Keeps the store's key in IndexedDB, which holds a non-extractable `CryptoKey` as it is. */
 class IndexedDbCryptoKeyStore implements CryptoKeyStore {
-  private _database: Promise<IDBDatabase> | undefined;
+  private database: Promise<IDBDatabase> | undefined;
 
   async load(): Promise<CryptoKey | undefined> {
-    const transaction = (await this._open()).transaction(objectStoreName, 'readonly');
+    const transaction = (await this.open()).transaction(objectStoreName, 'readonly');
     const request = transaction.objectStore(objectStoreName).get(keyRecordName);
     return completion(transaction, () => asCryptoKey(request.result));
   }
 
   async saveIfAbsent(key: CryptoKey): Promise<CryptoKey> {
     // One read-write transaction, so two tabs creating a key at once end up with the same one.
-    const transaction = (await this._open()).transaction(objectStoreName, 'readwrite');
+    const transaction = (await this.open()).transaction(objectStoreName, 'readwrite');
     const objectStore = transaction.objectStore(objectStoreName);
     let kept = key;
     const request = objectStore.get(keyRecordName);
@@ -30,12 +30,12 @@ class IndexedDbCryptoKeyStore implements CryptoKeyStore {
     return completion(transaction, () => kept);
   }
 
-  private _open(): Promise<IDBDatabase> {
-    this._database ??= openDatabase().catch((error: unknown) => {
-      this._database = undefined;
+  private open(): Promise<IDBDatabase> {
+    this.database ??= openDatabase().catch((error: unknown) => {
+      this.database = undefined;
       throw error;
     });
-    return this._database;
+    return this.database;
   }
 }
 

@@ -33,7 +33,7 @@ export class AppConfig {
   static fromEnvironment(values: BuildTimeValues = buildTimeValues()): AppConfig {
     const environment = AppEnvironment.parse(values.appEnv);
     if (trimText(values.apiBaseUrl) !== '') {
-      return new AppConfig(AppConfig._normalizeAndValidate(environment, values.apiBaseUrl));
+      return new AppConfig(AppConfig.normalizeAndValidate(environment, values.apiBaseUrl));
     }
     if (environment === AppEnvironment.development) return AppConfig.development();
     throw new StateError(`API_BASE_URL must be provided for ${environment}.`);
@@ -41,17 +41,17 @@ export class AppConfig {
 
   static development(): AppConfig {
     return new AppConfig(
-      AppConfig._normalizeAndValidate(AppEnvironment.development, developmentApiBaseUrl),
+      AppConfig.normalizeAndValidate(AppEnvironment.development, developmentApiBaseUrl),
     );
   }
 
-  private static _normalizeAndValidate(environment: AppEnvironment, raw: string): string {
+  private static normalizeAndValidate(environment: AppEnvironment, raw: string): string {
     const text = trimText(raw).replace(/\/+$/, '');
-    const host = text === '' ? undefined : AppConfig._absoluteHost(text);
+    const host = text === '' ? undefined : AppConfig.absoluteHost(text);
     if (host === undefined) {
       throw new ArgumentError('apiBaseUrl', 'Must be an absolute URL', raw);
     }
-    if (environment === AppEnvironment.production && AppConfig._isLocalHost(host)) {
+    if (environment === AppEnvironment.production && AppConfig.isLocalHost(host)) {
       throw new ArgumentError(
         'apiBaseUrl',
         'Production API URL cannot use localhost or a loopback address',
@@ -62,13 +62,13 @@ export class AppConfig {
   }
 
   /** The host of an absolute URL, or undefined when the text lacks a scheme or a host. */
-  private static _absoluteHost(text: string): string | undefined {
+  private static absoluteHost(text: string): string | undefined {
     const uri = parseUri(text);
     if (uri?.scheme === undefined || uri.host === undefined || uri.host === '') return undefined;
     return uri.host;
   }
 
-  private static _isLocalHost(host: string): boolean {
+  private static isLocalHost(host: string): boolean {
     const name = host.toLowerCase();
     return (
       name === 'localhost' ||

@@ -40,57 +40,57 @@ export function encodeOrderedJson(value: OrderedJson): string {
 }
 
 class TokenReader {
-  private _position = 0;
+  private position = 0;
 
-  constructor(private readonly _text: string) {}
+  constructor(private readonly text: string) {}
 
   atEnd(): boolean {
-    return /^[ \t\n\r]*$/.test(this._text.slice(this._position));
+    return /^[ \t\n\r]*$/.test(this.text.slice(this.position));
   }
 
   fail(): never {
-    throw new FormatError(`Invalid JSON at offset ${this._position}`);
+    throw new FormatError(`Invalid JSON at offset ${this.position}`);
   }
 
   value(): OrderedJson {
-    const token = this._next();
+    const token = this.next();
     if (token.literal !== undefined) {
       return token.literal === 'null' ? null : token.literal === 'true';
     }
     if (token.number !== undefined) return Number(token.number);
-    if (token.string !== undefined) return this._string(token.string);
-    if (token.punctuation === '[') return this._array();
-    if (token.punctuation === '{') return this._object();
+    if (token.string !== undefined) return this.string(token.string);
+    if (token.punctuation === '[') return this.array();
+    if (token.punctuation === '{') return this.object();
     return this.fail();
   }
 
-  private _array(): OrderedJson[] {
+  private array(): OrderedJson[] {
     const items: OrderedJson[] = [];
-    if (this._peekPunctuation(']')) return items;
+    if (this.peekPunctuation(']')) return items;
     for (;;) {
       items.push(this.value());
-      const separator = this._next().punctuation;
+      const separator = this.next().punctuation;
       if (separator === ']') return items;
       if (separator !== ',') this.fail();
     }
   }
 
-  private _object(): OrderedJsonObject {
+  private object(): OrderedJsonObject {
     // A repeated key keeps its first position and its last value, as a JSON object would.
     const members: OrderedJsonObject = new Map();
-    if (this._peekPunctuation('}')) return members;
+    if (this.peekPunctuation('}')) return members;
     for (;;) {
-      const key = this._next().string;
-      if (key === undefined || this._next().punctuation !== ':') this.fail();
-      members.set(this._string(key), this.value());
-      const separator = this._next().punctuation;
+      const key = this.next().string;
+      if (key === undefined || this.next().punctuation !== ':') this.fail();
+      members.set(this.string(key), this.value());
+      const separator = this.next().punctuation;
       if (separator === '}') return members;
       if (separator !== ',') this.fail();
     }
   }
 
   /** Unescapes a string token; JSON.parse refuses raw control characters and bad escapes. */
-  private _string(token: string): string {
+  private string(token: string): string {
     try {
       return JSON.parse(token) as string;
     } catch {
@@ -98,18 +98,18 @@ class TokenReader {
     }
   }
 
-  private _peekPunctuation(punctuation: string): boolean {
-    const start = this._position;
-    if (this._next().punctuation === punctuation) return true;
-    this._position = start;
+  private peekPunctuation(punctuation: string): boolean {
+    const start = this.position;
+    if (this.next().punctuation === punctuation) return true;
+    this.position = start;
     return false;
   }
 
-  private _next(): { punctuation?: string; literal?: string; number?: string; string?: string } {
-    tokenPattern.lastIndex = this._position;
-    const match = tokenPattern.exec(this._text);
+  private next(): { punctuation?: string; literal?: string; number?: string; string?: string } {
+    tokenPattern.lastIndex = this.position;
+    const match = tokenPattern.exec(this.text);
     if (match === null) this.fail();
-    this._position = tokenPattern.lastIndex;
+    this.position = tokenPattern.lastIndex;
     const [, punctuation, literal, number, string] = match;
     return { punctuation, literal, number, string };
   }

@@ -14,11 +14,11 @@ const consoleSink: LogSink = (line) => console.info(line);
 /** Writes one JSON line per event while enabled; a disabled logger writes nothing anywhere. */
 export class AppLogger {
   readonly enabled: boolean;
-  private readonly _sink: LogSink;
+  private readonly sink: LogSink;
 
   constructor({ enabled = false, sink = consoleSink }: AppLoggerOptions = {}) {
     this.enabled = enabled;
-    this._sink = sink;
+    this.sink = sink;
     Object.freeze(this);
   }
 
@@ -26,13 +26,13 @@ export class AppLogger {
   log(message: string, context: LogContext = {}): void {
     if (!this.enabled) return;
     try {
-      this._sink(AppLogger._line(message, context));
+      this.sink(AppLogger.line(message, context));
     } catch {
       // A sink that throws loses the line instead of breaking the caller.
     }
   }
 
-  private static _line(message: string, context: LogContext): string {
+  private static line(message: string, context: LogContext): string {
     try {
       return JSON.stringify({ message, context });
     } catch {

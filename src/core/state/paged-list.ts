@@ -54,102 +54,102 @@ function emptyList<TItem, TPage>(): PagedListState<TItem, TPage> {
  * dropped. `restart` begins a new list and the answers still due for the old one are ignored.
  */
 export class PagedList<TItem, TPage extends ListPage<TItem>> extends StateHolder {
-  private _state: PagedListState<TItem, TPage> = emptyList();
-  private _loader: PageLoader<TPage> | undefined;
-  private _generation = 0;
-  private _pagesLoaded = 0;
-  private _inFlight = false;
-  private _keys = new Set<string>();
+  #state: PagedListState<TItem, TPage> = emptyList();
+  private loader: PageLoader<TPage> | undefined;
+  private generation = 0;
+  private pagesLoaded = 0;
+  private inFlight = false;
+  private keys = new Set<string>();
 
-  constructor(private readonly _keyOf: (item: TItem) => string) {
+  constructor(private readonly keyOf: (item: TItem) => string) {
     super();
   }
 
   get state(): PagedListState<TItem, TPage> {
-    return this._state;
+    return this.#state;
   }
 
   /** Drops the list and loads page 1 with `loader`. */
   restart(loader: PageLoader<TPage>): void {
-    this._loader = loader;
-    this._generation += 1;
-    this._pagesLoaded = 0;
-    this._inFlight = false;
-    this._keys = new Set();
-    this._state = emptyList();
-    this._load();
+    this.loader = loader;
+    this.generation += 1;
+    this.pagesLoaded = 0;
+    this.inFlight = false;
+    this.keys = new Set();
+    this.#state = emptyList();
+    this.load();
   }
 
   /** Loads the next page, unless one is loading, the last one failed or the list has ended. */
   loadMore(): void {
-    const { firstPageStatus, nextPageStatus } = this._state;
+    const { firstPageStatus, nextPageStatus } = this.#state;
     if (firstPageStatus !== FirstPageStatus.loaded || nextPageStatus !== NextPageStatus.idle) {
       return;
     }
-    this._set({ nextPageStatus: NextPageStatus.loading });
-    this._load();
+    this.set({ nextPageStatus: NextPageStatus.loading });
+    this.load();
   }
 
   /** Loads again the page that failed, and only that one. */
   retry(): void {
-    if (this._state.firstPageStatus === FirstPageStatus.failed) {
-      this._set({ firstPageStatus: FirstPageStatus.loading, error: undefined });
-      this._load();
-    } else if (this._state.nextPageStatus === NextPageStatus.failed) {
-      this._set({ nextPageStatus: NextPageStatus.loading, error: undefined });
-      this._load();
+    if (this.#state.firstPageStatus === FirstPageStatus.failed) {
+      this.set({ firstPageStatus: FirstPageStatus.loading, error: undefined });
+      this.load();
+    } else if (this.#state.nextPageStatus === NextPageStatus.failed) {
+      this.set({ nextPageStatus: NextPageStatus.loading, error: undefined });
+      this.load();
     }
   }
 
-  private _load(): void {
-    const loader = this._loader;
-    if (loader === undefined || this._inFlight) return;
-    this._inFlight = true;
-    const generation = this._generation;
-    const page = this._pagesLoaded + 1;
-    const current = () => generation === this._generation && !this.isDisposed;
+  private load(): void {
+    const loader = this.loader;
+    if (loader === undefined || this.inFlight) return;
+    this.inFlight = true;
+    const generation = this.generation;
+    const page = this.pagesLoaded + 1;
+    const current = () => generation === this.generation && !this.isDisposed;
     loader(page).then(
       (answer) => {
-        if (current()) this._received(page, answer);
+        if (current()) this.received(page, answer);
       },
       (error: unknown) => {
-        if (current()) this._failed(page, error);
+        if (current()) this.failed(page, error);
       },
     );
   }
 
-  private _received(page: number, answer: TPage): void {
-    this._inFlight = false;
-    this._pagesLoaded = page;
+  private received(page: number, answer: TPage): void {
+    this.inFlight = false;
+    this.pagesLoaded = page;
     const fresh = answer.items.filter((item) => {
-      const key = this._keyOf(item);
-      if (this._keys.has(key)) return false;
-      this._keys.add(key);
+      const key = this.keyOf(item);
+      if (this.keys.has(key)) return false;
+      this.keys.add(key);
       return true;
     });
     // A page with nothing on it ends the list, whatever it says, so paging cannot run forever.
     const ended = !answer.hasMore || answer.items.length === 0;
-    this._set({
-      items: fresh.length === 0 ? this._state.items : [...this._state.items, ...fresh],
-      firstPage: page === 1 ? answer : this._state.firstPage,
-      total: answer.total ?? this._state.total,
+    this.set({
+      items: fresh.length === 0 ? this.#state.items : [...this.#state.items, ...fresh],
+      firstPage: page === 1 ? answer : this.#state.firstPage,
+      total: answer.total ?? this.#state.total,
       firstPageStatus: FirstPageStatus.loaded,
       nextPageStatus: ended ? NextPageStatus.end : NextPageStatus.idle,
       error: undefined,
     });
   }
 
-  private _failed(page: number, error: unknown): void {
-    this._inFlight = false;
-    this._set(
+  private failed(page: number, error: unknown): void {
+    this.inFlight = false;
+    this.set(
       page === 1
         ? { firstPageStatus: FirstPageStatus.failed, error }
         : { nextPageStatus: NextPageStatus.failed, error },
     );
   }
 
-  private _set(changes: Partial<PagedListState<TItem, TPage>>): void {
-    this._state = { ...this._state, ...changes };
+  private set(changes: Partial<PagedListState<TItem, TPage>>): void {
+    this.#state = { ...this.#state, ...changes };
     this.notifyListeners();
   }
 }

@@ -8,30 +8,30 @@ export type Listener = () => void;
  * `useSyncExternalStore`.
  */
 export abstract class StateHolder {
-  private readonly _listeners = new Set<Listener>();
-  private _disposed = false;
-  private _version = 0;
+  private readonly listeners = new Set<Listener>();
+  private disposed = false;
+  #version = 0;
 
   get isDisposed(): boolean {
-    return this._disposed;
+    return this.disposed;
   }
 
   /** Raised by one on every notification, so a screen can tell that something changed. */
   get version(): number {
-    return this._version;
+    return this.#version;
   }
 
   get hasListeners(): boolean {
-    return this._listeners.size > 0;
+    return this.listeners.size > 0;
   }
 
   addListener(listener: Listener): void {
-    this._assertNotDisposed('addListener');
-    this._listeners.add(listener);
+    this.assertNotDisposed('addListener');
+    this.listeners.add(listener);
   }
 
   removeListener(listener: Listener): void {
-    this._listeners.delete(listener);
+    this.listeners.delete(listener);
   }
 
   /** Adds the listener and returns the call that removes it. */
@@ -41,23 +41,23 @@ export abstract class StateHolder {
   };
 
   dispose(): void {
-    this._assertNotDisposed('dispose');
-    this._disposed = true;
-    this._listeners.clear();
+    this.assertNotDisposed('dispose');
+    this.disposed = true;
+    this.listeners.clear();
   }
 
   protected notifyListeners(): void {
-    this._assertNotDisposed('notifyListeners');
-    this._version += 1;
+    this.assertNotDisposed('notifyListeners');
+    this.#version += 1;
     // A snapshot keeps a listener added during this pass for the next one; the membership
     // check skips one removed during it.
-    for (const listener of [...this._listeners]) {
-      if (this._listeners.has(listener)) listener();
+    for (const listener of [...this.listeners]) {
+      if (this.listeners.has(listener)) listener();
     }
   }
 
-  private _assertNotDisposed(operation: string): void {
-    if (this._disposed) {
+  private assertNotDisposed(operation: string): void {
+    if (this.disposed) {
       throw new StateError(`${this.constructor.name}.${operation} was called after dispose.`);
     }
   }

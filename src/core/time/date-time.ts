@@ -48,11 +48,11 @@ export class DateTime {
   }
 
   static local(...fields: FieldList): DateTime {
-    return DateTime._build(fields, false);
+    return DateTime.build(fields, false);
   }
 
   static utc(...fields: FieldList): DateTime {
-    return DateTime._build(fields, true);
+    return DateTime.build(fields, true);
   }
 
   /**
@@ -102,7 +102,7 @@ export class DateTime {
     }
   }
 
-  private static _build(
+  private static build(
     [
       year,
       month = 1,
@@ -131,7 +131,7 @@ export class DateTime {
    * "Z" for a UTC time; a local time carries no zone designator.
    */
   toIso8601String(): string {
-    const f = this._fields();
+    const f = this.fields();
     const year =
       f.year >= 0 && f.year <= 9999
         ? pad(f.year, 4)
@@ -143,7 +143,7 @@ export class DateTime {
     );
   }
 
-  private _fields(): Fields {
+  private fields(): Fields {
     const { microsecond } = this;
     const date = new Date(this.millisecondsSinceEpoch);
     return this.isUtc

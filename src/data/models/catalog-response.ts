@@ -48,15 +48,15 @@ export class CatalogResponse extends valueType<CatalogResponseInit>() {
         .map((category) => CatalogCategory.fromJson(category))
         .filter((category) => category.slug !== '' && category.name !== ''),
       query: jsonText(field(object, 'query')),
-      total: CatalogResponse._int(field(object, 'total')),
-      page: CatalogResponse._int(field(object, 'page'), 1),
-      pageSize: CatalogResponse._int(field(object, 'pageSize'), 12),
-      totalPages: CatalogResponse._int(field(object, 'totalPages'), 1),
+      total: CatalogResponse.int(field(object, 'total')),
+      page: CatalogResponse.int(field(object, 'page'), 1),
+      pageSize: CatalogResponse.int(field(object, 'pageSize'), 12),
+      totalPages: CatalogResponse.int(field(object, 'totalPages'), 1),
       engine: jsonText(field(object, 'engine')),
     });
   }
 
-  private static _int(value: JsonValue | undefined, fallback = 0): number {
+  private static int(value: JsonValue | undefined, fallback = 0): number {
     return lenientInt(value, fallback);
   }
 }

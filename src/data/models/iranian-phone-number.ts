@@ -12,7 +12,7 @@ const shapes: readonly (readonly [RegExp, (cleaned: string) => string])[] = [
 
 /** Turns whatever a user types as an Iranian mobile number into "+989" and nine digits. */
 export class IranianPhoneNumber {
-  private static _separatorsPattern: RegExp | undefined;
+  private static separatorsPattern: RegExp | undefined;
 
   private constructor() {}
 
@@ -20,14 +20,14 @@ export class IranianPhoneNumber {
    * Spaces, invisible marks, parentheses and hyphens a user may type between digits.
    * Spelled out instead of `\s` so the set does not follow the engine's Unicode tables.
    */
-  private static get _separators(): RegExp {
-    IranianPhoneNumber._separatorsPattern ??=
+  private static get separators(): RegExp {
+    IranianPhoneNumber.separatorsPattern ??=
       /[\t-\r \u00A0\u061C\u1680\u2000-\u200F\u2028\u2029\u202F\u205F\u2060\u3000\uFEFF()-]/g;
-    return IranianPhoneNumber._separatorsPattern;
+    return IranianPhoneNumber.separatorsPattern;
   }
 
   static normalize(input: string): string | undefined {
-    const cleaned = foldDigits(input).replace(IranianPhoneNumber._separators, '');
+    const cleaned = foldDigits(input).replace(IranianPhoneNumber.separators, '');
     for (const [pattern, canonical] of shapes) {
       if (pattern.test(cleaned)) return canonical(cleaned);
     }

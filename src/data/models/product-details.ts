@@ -47,8 +47,8 @@ export class ProductDetails extends valueType<ProductDetailsInit>() {
       attributes: [...product.specifications].map(
         ([label, value]) => new ProductAttribute(label, value),
       ),
-      variants: ProductDetails._variants(field(object, 'variants')),
-      priceHistory: ProductDetails._history(field(object, 'priceHistory')),
+      variants: ProductDetails.variants(field(object, 'variants')),
+      priceHistory: ProductDetails.history(field(object, 'priceHistory')),
       storeCount: lenientInt(field(object, 'storeCount')),
       activeOfferCount: lenientInt(field(object, 'activeOfferCount')),
       available: jsonObjectsIn(field(object, 'offers')).some(
@@ -57,18 +57,18 @@ export class ProductDetails extends valueType<ProductDetailsInit>() {
     });
   }
 
-  private static _variants(value: JsonValue | undefined): string[] {
+  private static variants(value: JsonValue | undefined): string[] {
     if (!Array.isArray(value)) return [];
     return value
       .map((entry) =>
         isJsonObject(entry)
           ? (jsonText(field(entry, 'title')) ?? '')
-          : ProductDetails._printed(entry),
+          : ProductDetails.printed(entry),
       )
       .filter((variant) => variant !== '');
   }
 
-  private static _history(value: JsonValue | undefined): PriceHistoryPoint[] {
+  private static history(value: JsonValue | undefined): PriceHistoryPoint[] {
     return jsonObjectsIn(value)
       .map(
         (entry) =>
@@ -81,7 +81,7 @@ export class ProductDetails extends valueType<ProductDetailsInit>() {
   }
 
   // A null entry carries nothing, so it prints as empty and is dropped rather than becoming "null".
-  private static _printed(entry: JsonValue): string {
+  private static printed(entry: JsonValue): string {
     return jsonText(entry) ?? '';
   }
 }

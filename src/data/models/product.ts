@@ -109,13 +109,13 @@ export class Product {
         jsonText(isJsonObject(category) ? field(category, 'name') : category) ?? 'دسته‌بندی نشده',
       description: jsonText(field(object, 'description')) ?? '',
       minimumPrice: lenientInt(field(object, 'minimumPrice')),
-      specifications: Product._specifications(field(object, 'attributes')),
-      offers: Product._offers(field(object, 'offers')),
-      images: Product._images(object),
+      specifications: Product.readSpecifications(field(object, 'attributes')),
+      offers: Product.readOffers(field(object, 'offers')),
+      images: Product.readImages(object),
     });
   }
 
-  private static _specifications(value: JsonValue | undefined): Map<string, string> {
+  private static readSpecifications(value: JsonValue | undefined): Map<string, string> {
     // A repeated label keeps the position of its first row and the value of its last.
     const rows = new Map<string, string>();
     for (const attribute of jsonObjectsIn(value)) {
@@ -127,14 +127,14 @@ export class Product {
   }
 
   // Details answers list every picture; catalogue answers name the first alone, as "imageUrl".
-  private static _images(object: JsonObject): ProductImage[] {
+  private static readImages(object: JsonObject): ProductImage[] {
     const images = field(object, 'images');
     if (Array.isArray(images)) return ProductImage.listFromJson(images);
     const url = jsonText(field(object, 'imageUrl'));
     return url === undefined || url === '' ? [] : [new ProductImage(url)];
   }
 
-  private static _offers(value: JsonValue | undefined): StoreOffer[] {
+  private static readOffers(value: JsonValue | undefined): StoreOffer[] {
     return jsonObjectsIn(value).map((offer) => {
       const store = field(offer, 'store');
       const shippingCost = field(offer, 'shippingCost');
@@ -154,7 +154,7 @@ export class Product {
         canRedirect: field(offer, 'canRedirect') === true,
         inStock: availability === 'IN_STOCK',
         updatedAt: jsonText(field(offer, 'lastCheckedAt')),
-        redirectPath: Product._safeRedirect(field(offer, 'redirectPath')),
+        redirectPath: Product.safeRedirect(field(offer, 'redirectPath')),
         storeSlug: jsonText(field(storeObject, 'slug')),
         storeScore: score === undefined || score === null ? undefined : lenientNumber(score),
         storeLogoUrl: jsonText(field(storeObject, 'logoUrl')),
@@ -163,7 +163,7 @@ export class Product {
   }
 
   /** Only the service's own redirect route: any other link would leave the service. */
-  private static _safeRedirect(value: JsonValue | undefined): string | undefined {
+  private static safeRedirect(value: JsonValue | undefined): string | undefined {
     const text = jsonText(value);
     return text !== undefined && text.startsWith('/go/') ? text : undefined;
   }

@@ -20,11 +20,11 @@ export class Store extends valueType<StoreInit>() {
       logoUrl: jsonText(field(object, 'logoUrl')),
       province: jsonText(field(object, 'province')),
       city: jsonText(field(object, 'city')),
-      score: Store._number(field(object, 'score')),
+      score: Store.number(field(object, 'score')),
     });
   }
 
-  private static _number(value: JsonValue | undefined): number {
+  private static number(value: JsonValue | undefined): number {
     return lenientNumber(value);
   }
 }
@@ -43,16 +43,16 @@ export class StorePagination extends valueType<StorePaginationInit>() {
   static fromJson(value: JsonValue | undefined): StorePagination {
     const object: JsonObject = isJsonObject(value) ? value : {};
     return new StorePagination({
-      page: StorePagination._int(field(object, 'page'), 1),
-      pageSize: StorePagination._int(field(object, 'pageSize'), 24),
-      totalItems: StorePagination._int(field(object, 'totalItems'), 0),
-      totalPages: StorePagination._int(field(object, 'totalPages'), 1),
+      page: StorePagination.int(field(object, 'page'), 1),
+      pageSize: StorePagination.int(field(object, 'pageSize'), 24),
+      totalItems: StorePagination.int(field(object, 'totalItems'), 0),
+      totalPages: StorePagination.int(field(object, 'totalPages'), 1),
       hasNextPage: field(object, 'hasNextPage') === true,
       hasPreviousPage: field(object, 'hasPreviousPage') === true,
     });
   }
 
-  private static _int(value: JsonValue | undefined, fallback: number): number {
+  private static int(value: JsonValue | undefined, fallback: number): number {
     return lenientInt(value, fallback);
   }
 }

@@ -9,7 +9,7 @@ import { requireOkStatus } from './ok-status';
  * client raises them; an answer that is not an "ok" object raises `ApiDecodeException`.
  */
 export class AccountRepository {
-  constructor(private readonly _client: ApiHttpClient) {}
+  constructor(private readonly client: ApiHttpClient) {}
 
   async updateProfile(
     firstName: string,
@@ -25,11 +25,11 @@ export class AccountRepository {
       city: cleanName(city),
     };
     if (password !== undefined && password !== '') body.password = password;
-    await this._send(ApiConfig.account.profile, body);
+    await this.send(ApiConfig.account.profile, body);
   }
 
   async setupPassword(password: string, confirmation: string): Promise<void> {
-    await this._send(ApiConfig.auth.passwordSetup, { password, confirmation });
+    await this.send(ApiConfig.auth.passwordSetup, { password, confirmation });
   }
 
   async changePassword(
@@ -37,15 +37,15 @@ export class AccountRepository {
     password: string,
     confirmation: string,
   ): Promise<void> {
-    await this._send(ApiConfig.account.password, {
+    await this.send(ApiConfig.account.password, {
       currentPassword,
       password,
       confirmation,
     });
   }
 
-  private async _send(path: string, body: JsonObject): Promise<void> {
-    const response = await this._client.post(path, { body });
+  private async send(path: string, body: JsonObject): Promise<void> {
+    const response = await this.client.post(path, { body });
     requireOkStatus(response.requireJsonObject(), 'Account response was not OK.');
   }
 }

@@ -8,7 +8,7 @@ import { field } from '../models/json-readers';
  * another kind raises `ApiDecodeException` "<subject> field "<key>" is invalid.".
  */
 export class AnswerFields {
-  constructor(private readonly _subject: string) {}
+  constructor(private readonly subject: string) {}
 
   object(answer: JsonObject, key: string): JsonObject {
     const value = field(answer, key);
@@ -25,6 +25,6 @@ export class AnswerFields {
   }
 
   invalid(key: string): ApiDecodeException {
-    return new ApiDecodeException(`${this._subject} field "${key}" is invalid.`);
+    return new ApiDecodeException(`${this.subject} field "${key}" is invalid.`);
   }
 }

@@ -51,8 +51,8 @@ export interface CodeSignIn {
 /** The sign-in boundary: no operation throws; a failure carries the Persian text to show. */
 export class AuthRepository {
   constructor(
-    private readonly _service: HttpAuthService,
-    private readonly _sessionManager: SessionManager,
+    private readonly service: HttpAuthService,
+    private readonly sessionManager: SessionManager,
   ) {}
 
   /**
@@ -63,10 +63,10 @@ export class AuthRepository {
   async restoreSession(): Promise<Result<AuthSession | undefined>> {
     let cookie: string | undefined;
     try {
-      cookie = await this._sessionManager.readStoredCookie();
+      cookie = await this.sessionManager.readStoredCookie();
       if (cookie === undefined || cookie === '') return new Success(undefined);
-      const session = await this._service.getSession(cookie);
-      this._sessionManager.useStored();
+      const session = await this.service.getSession(cookie);
+      this.sessionManager.useStored();
       return new Success(session);
     } catch (error) {
       const failure = ErrorMapper.map(error);
@@ -74,28 +74,28 @@ export class AuthRepository {
         return new Failure(new SessionUncheckedFailure(failure));
       }
       try {
-        await this._sessionManager.clearSession();
+        await this.sessionManager.clearSession();
         return new Success(undefined);
       } catch (clearError) {
-        return AuthRepository._failure(clearError);
+        return AuthRepository.failure(clearError);
       }
     }
   }
 
   /** Leaves the stored, unconfirmed session unused in this run; the next start tries it again. */
   setSessionAside(): void {
-    this._sessionManager.setAside();
+    this.sessionManager.setAside();
   }
 
   async loginWithPassword(phone: string, password: string): Promise<Result<AuthSession>> {
     const canonicalPhone = IranianPhoneNumber.normalize(phone);
-    if (canonicalPhone === undefined) return AuthRepository._invalidPhone();
+    if (canonicalPhone === undefined) return AuthRepository.invalidPhone();
     try {
-      const response = await this._service.loginWithPassword(canonicalPhone, password);
-      await this._sessionManager.saveSessionCookie(response.sessionCookie);
+      const response = await this.service.loginWithPassword(canonicalPhone, password);
+      await this.sessionManager.saveSessionCookie(response.sessionCookie);
       return new Success(response.session);
     } catch (error) {
-      const failure = AuthRepository._authFailure(error);
+      const failure = AuthRepository.authFailure(error);
       // Refused for too many wrong passwords: the wait is the service's fifteen-minute window.
       if (failure instanceof ServerFailure && failure.statusCode === 429) {
         return new Failure(
@@ -112,35 +112,35 @@ export class AuthRepository {
 
   async requestOtp(phone: string): Promise<Result<OtpChallenge>> {
     const canonicalPhone = IranianPhoneNumber.normalize(phone);
-    if (canonicalPhone === undefined) return AuthRepository._invalidPhone();
+    if (canonicalPhone === undefined) return AuthRepository.invalidPhone();
     try {
-      return new Success(await this._service.requestOtp(canonicalPhone));
+      return new Success(await this.service.requestOtp(canonicalPhone));
     } catch (error) {
-      return AuthRepository._failure(error);
+      return AuthRepository.failure(error);
     }
   }
 
   async verifyOtp(challengeId: string, code: string): Promise<Result<CodeSignIn>> {
     try {
-      const response = await this._service.verifyOtp(challengeId, code);
-      await this._sessionManager.saveSessionCookie(response.sessionCookie);
+      const response = await this.service.verifyOtp(challengeId, code);
+      await this.sessionManager.saveSessionCookie(response.sessionCookie);
       return new Success({
         session: response.session,
         requiresPasswordSetup: response.requiresPasswordSetup,
       });
     } catch (error) {
-      return AuthRepository._failure(error);
+      return AuthRepository.failure(error);
     }
   }
 
   async setupPassword(password: string, confirmation: string): Promise<Result<AuthSession>> {
     try {
-      const cookie = await this._sessionManager.readSessionCookie();
+      const cookie = await this.sessionManager.readSessionCookie();
       if (cookie === undefined || cookie === '') {
         return new Failure(new AuthFailure(sessionRefusedMessage));
       }
-      await this._service.setupPassword(cookie, password, confirmation);
-      return new Success(await this._service.getSession(cookie));
+      await this.service.setupPassword(cookie, password, confirmation);
+      return new Success(await this.service.getSession(cookie));
     } catch (error) {
       // The sign-in wording speaks of codes; a refused password gets the general one.
       return new Failure(ErrorMapper.map(error));
@@ -149,10 +149,10 @@ export class AuthRepository {
 
   async discardSession(): Promise<void> {
     try {
-      const cookie = await this._sessionManager.readSessionCookie();
+      const cookie = await this.sessionManager.readSessionCookie();
       // Forgotten before the service is asked, so a sign-in started meanwhile keeps its own.
-      await this._sessionManager.clearSession();
-      if (cookie !== undefined && cookie !== '') await this._service.logout(cookie);
+      await this.sessionManager.clearSession();
+      if (cookie !== undefined && cookie !== '') await this.service.logout(cookie);
     } catch {
       // The step is left either way; a session the service still holds expires there.
     }
@@ -167,22 +167,22 @@ export class AuthRepository {
     let failure: AppFailure | undefined;
     let cookie: string | undefined;
     try {
-      cookie = await this._sessionManager.readStoredCookie();
+      cookie = await this.sessionManager.readStoredCookie();
     } catch (error) {
-      failure = AuthRepository._authFailure(error);
+      failure = AuthRepository.authFailure(error);
     }
     try {
-      await this._sessionManager.clearSessionIf(cookie);
+      await this.sessionManager.clearSessionIf(cookie);
     } catch (error) {
-      failure ??= AuthRepository._authFailure(error);
+      failure ??= AuthRepository.authFailure(error);
     }
     if (cookie !== undefined && cookie !== '') {
       try {
-        await this._service.logout(cookie);
+        await this.service.logout(cookie);
       } catch (error) {
         const mapped = ErrorMapper.map(error);
-        if (isPassing(mapped)) await this._sessionManager.addPendingSignOut(cookie).catch(() => {});
-        failure ??= AuthRepository._authFailure(mapped);
+        if (isPassing(mapped)) await this.sessionManager.addPendingSignOut(cookie).catch(() => {});
+        failure ??= AuthRepository.authFailure(mapped);
       }
     }
     return failure === undefined ? new Success(undefined) : new Failure(failure);
@@ -195,37 +195,37 @@ export class AuthRepository {
   async retryPendingSignOuts(): Promise<boolean> {
     let pending: string[];
     try {
-      pending = await this._sessionManager.pendingSignOuts();
+      pending = await this.sessionManager.pendingSignOuts();
     } catch {
       return false;
     }
     let left = 0;
     for (const cookie of pending) {
       try {
-        await this._service.logout(cookie);
-        await this._sessionManager.removePendingSignOut(cookie);
+        await this.service.logout(cookie);
+        await this.sessionManager.removePendingSignOut(cookie);
       } catch (error) {
         const failure = ErrorMapper.map(error);
         // A refused cookie is a session the service has ended already.
         if (isPassing(failure)) left += 1;
-        else await this._sessionManager.removePendingSignOut(cookie).catch(() => {});
+        else await this.sessionManager.removePendingSignOut(cookie).catch(() => {});
       }
     }
     return left === 0;
   }
 
-  private static _invalidPhone(): Failure {
+  private static invalidPhone(): Failure {
     return new Failure(
       new ValidationFailure(invalidPhoneMessage, { fieldErrors: { phone: invalidPhoneMessage } }),
     );
   }
 
-  private static _failure(error: unknown): Failure {
-    return new Failure(AuthRepository._authFailure(error));
+  private static failure(error: unknown): Failure {
+    return new Failure(AuthRepository.authFailure(error));
   }
 
   /** Maps the error, then words the sign-in-specific statuses for the sign-in screens. */
-  private static _authFailure(error: unknown): AppFailure {
+  private static authFailure(error: unknown): AppFailure {
     const failure = ErrorMapper.map(error);
     const details = { cause: failure.cause, stackTrace: failure.stackTrace };
     if (failure instanceof ValidationFailure) {

@@ -34,34 +34,34 @@ interface Prefetched {
  * for the same within a short while takes that answer instead of sending it again.
  */
 export class CatalogRepository {
-  private _prefetched: Prefetched | undefined;
-  private readonly _kept: KeptFallback<CatalogResponse>;
+  private prefetched: Prefetched | undefined;
+  private readonly kept: KeptFallback<CatalogResponse>;
 
   constructor(
-    private readonly _client: ApiHttpClient,
-    private readonly _now: () => number = Date.now,
+    private readonly client: ApiHttpClient,
+    private readonly now: () => number = Date.now,
     keptAnswers?: KeptAnswers,
   ) {
-    this._kept = new KeptFallback(keptAnswers, (object) => CatalogResponse.fromJson(object));
+    this.kept = new KeptFallback(keptAnswers, (object) => CatalogResponse.fromJson(object));
   }
 
   /** Sends `query` now, for the first caller who asks for it. */
   prefetch(query: CatalogQuery = {}): void {
     const parameters = queryParameters(query);
-    const answer = this._send(parameters);
+    const answer = this.send(parameters);
     // A failure is its taker's to see; untaken it is dropped.
     answer.catch(() => undefined);
-    this._prefetched = { key: JSON.stringify(parameters), startedAtMs: this._now(), answer };
+    this.prefetched = { key: JSON.stringify(parameters), startedAtMs: this.now(), answer };
   }
 
   fetchCatalog(query: CatalogQuery = {}): Promise<CatalogResponse> {
     const parameters = queryParameters(query);
-    const prefetched = this._prefetched;
+    const prefetched = this.prefetched;
     if (prefetched !== undefined && prefetched.key === JSON.stringify(parameters)) {
-      this._prefetched = undefined;
-      if (this._now() - prefetched.startedAtMs <= prefetchKeptMs) return prefetched.answer;
+      this.prefetched = undefined;
+      if (this.now() - prefetched.startedAtMs <= prefetchKeptMs) return prefetched.answer;
     }
-    return this._send(parameters);
+    return this.send(parameters);
   }
 
   /**
@@ -69,20 +69,20 @@ export class CatalogRepository {
    * same query stands in; `keptAtMs` tells such an answer apart.
    */
   fetchCatalogOrKept(query: CatalogQuery = {}): Promise<CatalogResponse> {
-    return this._kept.liveOrKept(keptName(queryParameters(query)), () => this.fetchCatalog(query));
+    return this.kept.liveOrKept(keptName(queryParameters(query)), () => this.fetchCatalog(query));
   }
 
   /** When `answer` was kept, if it came from the device rather than the service. */
   keptAtMs(answer: CatalogResponse): number | undefined {
-    return this._kept.keptAtMs(answer);
+    return this.kept.keptAtMs(answer);
   }
 
-  private _send(parameters: Readonly<Record<string, string>>): Promise<CatalogResponse> {
+  private send(parameters: Readonly<Record<string, string>>): Promise<CatalogResponse> {
     return fetchJsonObject(
-      this._client,
+      this.client,
       ApiConfig.catalog.search,
       parameters,
-      this._kept.keeping(keptName(parameters)),
+      this.kept.keeping(keptName(parameters)),
     );
   }
 }

@@ -30,13 +30,13 @@ export class FavoritesSnapshot {
  */
 export class FavoritesRepository {
   constructor(
-    private readonly _storage: FavoritesStorage,
-    private readonly _client: ApiHttpClient,
-    private readonly _hasSession: SessionTest,
+    private readonly storage: FavoritesStorage,
+    private readonly client: ApiHttpClient,
+    private readonly hasSession: SessionTest,
   ) {}
 
   async load(): Promise<FavoritesSnapshot> {
-    return (await this._hasSession()) ? this._loadRemote() : this._loadLocal();
+    return (await this.hasSession()) ? this.loadRemote() : this.loadLocal();
   }
 
   /**
@@ -44,36 +44,36 @@ export class FavoritesRepository {
    * when it is given, so that it can be shown without the service.
    */
   async setFavorite(key: string, favorite: boolean, product?: Product): Promise<void> {
-    if (await this._hasSession()) {
-      await this._setRemote(key, favorite);
+    if (await this.hasSession()) {
+      await this.setRemote(key, favorite);
       return;
     }
-    const keys = new Set(await this._storage.read());
+    const keys = new Set(await this.storage.read());
     if (favorite) {
       // The copy goes first: a key without its copy could not be shown again.
-      if (product !== undefined) await this._storage.writeProduct(key, product);
+      if (product !== undefined) await this.storage.writeProduct(key, product);
       keys.add(key);
-      await this._storage.write(keys);
+      await this.storage.write(keys);
     } else {
       keys.delete(key);
-      await this._storage.write(keys);
-      await this._storage.removeProduct(key);
+      await this.storage.write(keys);
+      await this.storage.removeProduct(key);
     }
   }
 
   /** Removes every given key; on the service one request after the other, stopping at a failure. */
   async clear(keys: Iterable<string>): Promise<void> {
-    if (await this._hasSession()) {
-      for (const key of keys) await this._setRemote(key, false);
+    if (await this.hasSession()) {
+      for (const key of keys) await this.setRemote(key, false);
       return;
     }
-    await this._storage.write([]);
-    await this._storage.clearProducts();
+    await this.storage.write([]);
+    await this.storage.clearProducts();
   }
 
-  private async _loadRemote(): Promise<FavoritesSnapshot> {
+  private async loadRemote(): Promise<FavoritesSnapshot> {
     return withMappedFailures(async () => {
-      const json = (await this._client.get(ApiConfig.account.favorites)).requireJsonObject();
+      const json = (await this.client.get(ApiConfig.account.favorites)).requireJsonObject();
       const favorites = field(json, 'favorites');
       requireOkStatus(json, invalidFavorites);
       if (!Array.isArray(favorites)) throw new ApiDecodeException(invalidFavorites);
@@ -85,23 +85,23 @@ export class FavoritesRepository {
     });
   }
 
-  private async _loadLocal(): Promise<FavoritesSnapshot> {
-    const stored = new Set(await this._storage.read());
+  private async loadLocal(): Promise<FavoritesSnapshot> {
+    const stored = new Set(await this.storage.read());
     const samples = sampleProducts.filter((product) => stored.has(product.key));
     const sampleKeys = new Set(samples.map((product) => product.key));
-    const copies = await this._storage.readProducts();
+    const copies = await this.storage.readProducts();
     const others = [...stored]
       .filter((key) => !sampleKeys.has(key))
       .flatMap((key) => copies.get(key) ?? []);
     return new FavoritesSnapshot([...samples, ...others]);
   }
 
-  private async _setRemote(key: string, favorite: boolean): Promise<void> {
+  private async setRemote(key: string, favorite: boolean): Promise<void> {
     await withMappedFailures(async () => {
       const body = { productSlug: key };
       const response: ApiResponse = favorite
-        ? await this._client.post(ApiConfig.account.favorites, { body })
-        : await this._client.delete(ApiConfig.account.favorites, body);
+        ? await this.client.post(ApiConfig.account.favorites, { body })
+        : await this.client.delete(ApiConfig.account.favorites, body);
       requireOkStatus(response.requireJsonObject(), 'Invalid favorite mutation response.');
     });
   }

@@ -30,51 +30,51 @@ type Headers = Readonly<Record<string, string>>;
  */
 export class HttpAuthService {
   constructor(
-    private readonly _client: ApiHttpClient,
+    private readonly client: ApiHttpClient,
     /** The API base URL's origin, sent on every POST. */
     readonly origin: string,
   ) {}
 
   async getSession(sessionCookie: string): Promise<AuthSession> {
-    const response = await this._client.get(ApiConfig.auth.session, {
-      headers: HttpAuthService._sessionHeaders(sessionCookie),
+    const response = await this.client.get(ApiConfig.auth.session, {
+      headers: HttpAuthService.sessionHeaders(sessionCookie),
     });
     const body = response.requireJsonObject();
     requireOkStatus(body, authNotOk);
-    return HttpAuthService._sessionFromJson(authFields.object(body, 'session'));
+    return HttpAuthService.sessionFromJson(authFields.object(body, 'session'));
   }
 
   async loginWithPassword(phone: string, password: string): Promise<AuthLoginResponse> {
-    const response = await this._client.post(ApiConfig.auth.passwordLogin, {
+    const response = await this.client.post(ApiConfig.auth.passwordLogin, {
       body: { phone, password },
-      headers: this._mutationHeaders,
+      headers: this.mutationHeaders,
     });
-    return HttpAuthService._loginResponse(response, response.requireJsonObject());
+    return HttpAuthService.loginResponse(response, response.requireJsonObject());
   }
 
   async requestOtp(phone: string): Promise<OtpChallenge> {
-    const response = await this._client.post(ApiConfig.auth.otpRequest, {
+    const response = await this.client.post(ApiConfig.auth.otpRequest, {
       body: { phone },
-      headers: this._mutationHeaders,
+      headers: this.mutationHeaders,
     });
     const body = response.requireJsonObject();
     requireOkStatus(body, authNotOk);
     const challenge = authFields.object(body, 'challenge');
-    const id = HttpAuthService._requireString(challenge, 'id');
-    HttpAuthService._requireString(challenge, 'destination');
-    DateTime.parse(HttpAuthService._requireString(challenge, 'expiresAt'));
-    HttpAuthService._requireInt(challenge, 'maxAttempts');
+    const id = HttpAuthService.requireString(challenge, 'id');
+    HttpAuthService.requireString(challenge, 'destination');
+    DateTime.parse(HttpAuthService.requireString(challenge, 'expiresAt'));
+    HttpAuthService.requireInt(challenge, 'maxAttempts');
     return new OtpChallenge(id);
   }
 
   async verifyOtp(challengeId: string, code: string): Promise<AuthLoginResponse> {
-    const response = await this._client.post(ApiConfig.auth.otpVerify, {
+    const response = await this.client.post(ApiConfig.auth.otpVerify, {
       body: { challengeId, code },
-      headers: this._mutationHeaders,
+      headers: this.mutationHeaders,
     });
     const body = response.requireJsonObject();
     const requiresPasswordSetup = field(body, 'requiresPasswordSetup') === true;
-    return HttpAuthService._loginResponse(response, body, { requiresPasswordSetup });
+    return HttpAuthService.loginResponse(response, body, { requiresPasswordSetup });
   }
 
   /** Gives the account of a code sign-in that asked for one its first password. */
@@ -83,29 +83,29 @@ export class HttpAuthService {
     password: string,
     confirmation: string,
   ): Promise<void> {
-    const response = await this._client.post(ApiConfig.auth.passwordSetup, {
+    const response = await this.client.post(ApiConfig.auth.passwordSetup, {
       body: { password, confirmation },
-      headers: { ...this._mutationHeaders, ...HttpAuthService._sessionHeaders(sessionCookie) },
+      headers: { ...this.mutationHeaders, ...HttpAuthService.sessionHeaders(sessionCookie) },
     });
     requireOkStatus(response.requireJsonObject(), authNotOk);
   }
 
   async logout(sessionCookie: string): Promise<void> {
-    const response = await this._client.post(ApiConfig.auth.logout, {
-      headers: { ...this._mutationHeaders, ...HttpAuthService._sessionHeaders(sessionCookie) },
+    const response = await this.client.post(ApiConfig.auth.logout, {
+      headers: { ...this.mutationHeaders, ...HttpAuthService.sessionHeaders(sessionCookie) },
     });
     requireOkStatus(response.requireJsonObject(), authNotOk);
   }
 
-  private get _mutationHeaders(): Headers {
+  private get mutationHeaders(): Headers {
     return { origin: this.origin };
   }
 
-  private static _sessionHeaders(sessionCookie: string): Headers {
+  private static sessionHeaders(sessionCookie: string): Headers {
     return { cookie: `${sessionCookieName}=${sessionCookie}` };
   }
 
-  private static _loginResponse(
+  private static loginResponse(
     response: ApiResponse,
     body: JsonObject,
     { requiresPasswordSetup = false }: { requiresPasswordSetup?: boolean } = {},
@@ -120,34 +120,34 @@ export class HttpAuthService {
         'Authentication response did not include a valid session cookie.',
       );
     }
-    const session = HttpAuthService._sessionFromJson(authFields.object(body, 'session'));
+    const session = HttpAuthService.sessionFromJson(authFields.object(body, 'session'));
     return new AuthLoginResponse(session, sessionCookie, requiresPasswordSetup);
   }
 
-  private static _sessionFromJson(session: JsonObject): AuthSession {
+  private static sessionFromJson(session: JsonObject): AuthSession {
     const user = authFields.object(session, 'user');
-    const phone = HttpAuthService._requireString(user, 'phone');
+    const phone = HttpAuthService.requireString(user, 'phone');
     const displayName = trimText(jsonText(field(user, 'displayName')) ?? '') || fallbackDisplayName;
-    const stores = HttpAuthService._objectList(field(user, 'stores')).map((store) => {
-      const slug = HttpAuthService._requireString(store, 'slug');
-      const name = HttpAuthService._requireString(store, 'name');
-      HttpAuthService._requireString(store, 'role');
+    const stores = HttpAuthService.objectList(field(user, 'stores')).map((store) => {
+      const slug = HttpAuthService.requireString(store, 'slug');
+      const name = HttpAuthService.requireString(store, 'name');
+      HttpAuthService.requireString(store, 'role');
       return new UserStoreAccess(slug, name);
     });
     const passwordConfigured = field(user, 'passwordConfigured') === true;
-    HttpAuthService._requireString(session, 'sessionId');
-    DateTime.parse(HttpAuthService._requireString(session, 'expiresAt'));
-    HttpAuthService._requireString(user, 'id');
+    HttpAuthService.requireString(session, 'sessionId');
+    DateTime.parse(HttpAuthService.requireString(session, 'expiresAt'));
+    HttpAuthService.requireString(user, 'id');
     // The service also sends roles and permissions; seller access comes from the stores alone,
     // and reading those lists can never fail, so they are not read at all.
     return new AuthSession(
       new User({
         displayName,
         phone,
-        firstName: HttpAuthService._optionalString(field(user, 'firstName')),
-        lastName: HttpAuthService._optionalString(field(user, 'lastName')),
-        province: HttpAuthService._optionalString(field(user, 'province')),
-        city: HttpAuthService._optionalString(field(user, 'city')),
+        firstName: HttpAuthService.optionalString(field(user, 'firstName')),
+        lastName: HttpAuthService.optionalString(field(user, 'lastName')),
+        province: HttpAuthService.optionalString(field(user, 'province')),
+        city: HttpAuthService.optionalString(field(user, 'city')),
         profileComplete: field(user, 'profileComplete') === true,
         passwordConfigured,
         stores,
@@ -156,29 +156,29 @@ export class HttpAuthService {
   }
 
   /** The text as sent, untrimmed; refused when it is blank or not a text. */
-  private static _requireString(object: JsonObject, key: string): string {
+  private static requireString(object: JsonObject, key: string): string {
     const value = field(object, key);
-    if (typeof value !== 'string' || trimText(value) === '') HttpAuthService._invalid(key);
+    if (typeof value !== 'string' || trimText(value) === '') HttpAuthService.invalid(key);
     return value;
   }
 
   // JSON reading cannot tell 5.0 from 5, so 5.0 passes as 5 while 5.5 is refused.
-  private static _requireInt(object: JsonObject, key: string): number {
+  private static requireInt(object: JsonObject, key: string): number {
     const value = field(object, key);
-    if (typeof value !== 'number' || !Number.isInteger(value)) HttpAuthService._invalid(key);
+    if (typeof value !== 'number' || !Number.isInteger(value)) HttpAuthService.invalid(key);
     return value;
   }
 
-  private static _optionalString(value: JsonValue | undefined): string | undefined {
+  private static optionalString(value: JsonValue | undefined): string | undefined {
     if (typeof value !== 'string') return undefined;
     return trimText(value) || undefined;
   }
 
-  private static _objectList(value: JsonValue | undefined): JsonObject[] {
+  private static objectList(value: JsonValue | undefined): JsonObject[] {
     return jsonObjectsIn(value);
   }
 
-  private static _invalid(key: string): never {
+  private static invalid(key: string): never {
     throw authFields.invalid(key);
   }
 }

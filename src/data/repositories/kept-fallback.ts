@@ -8,19 +8,19 @@ import type { KeptAnswers } from '../storage/kept-answers';
  * device remembers when it was kept, for the screen that shows it.
  */
 export class KeptFallback<T extends object> {
-  private readonly _keptAt = new WeakMap<T, number>();
+  private readonly keptAt = new WeakMap<T, number>();
 
   constructor(
-    private readonly _answers: KeptAnswers | undefined,
-    private readonly _read: (object: JsonObject) => T,
+    private readonly answers: KeptAnswers | undefined,
+    private readonly read: (object: JsonObject) => T,
   ) {}
 
   /** `read`, which also keeps the object it has read under `name`. */
   keeping(name: string): (object: JsonObject) => T {
     return (object) => {
-      const value = this._read(object);
+      const value = this.read(object);
       // Keeping is a convenience: a store that refuses it must not fail the answer.
-      this._answers?.keep(name, object).catch(() => undefined);
+      this.answers?.keep(name, object).catch(() => undefined);
       return value;
     };
   }
@@ -30,22 +30,22 @@ export class KeptFallback<T extends object> {
     try {
       return await live();
     } catch (error) {
-      if (!(error instanceof NetworkFailure) || this._answers === undefined) throw error;
-      const kept = await this._answers.take(name).catch(() => undefined);
+      if (!(error instanceof NetworkFailure) || this.answers === undefined) throw error;
+      const kept = await this.answers.take(name).catch(() => undefined);
       if (kept === undefined) throw error;
       let value: T;
       try {
-        value = this._read(kept.object);
+        value = this.read(kept.object);
       } catch {
         throw error;
       }
-      this._keptAt.set(value, kept.keptAtMs);
+      this.keptAt.set(value, kept.keptAtMs);
       return value;
     }
   }
 
   /** When `value` was kept, if it came from the device; undefined for a live answer. */
   keptAtMs(value: T): number | undefined {
-    return this._keptAt.get(value);
+    return this.keptAt.get(value);
   }
 }

@@ -18,10 +18,10 @@ const itemFields = new AnswerFields('Notification');
  * mapped here.
  */
 export class NotificationsRepository {
-  constructor(private readonly _client: ApiHttpClient) {}
+  constructor(private readonly client: ApiHttpClient) {}
 
   async fetch(): Promise<NotificationItem[]> {
-    const response = await this._client.get(ApiConfig.account.notifications, {
+    const response = await this.client.get(ApiConfig.account.notifications, {
       queryParameters: { take: '50' },
     });
     const json = response.requireJsonObject();
@@ -30,23 +30,23 @@ export class NotificationsRepository {
     if (!Array.isArray(notifications)) {
       throw new ApiDecodeException('Notifications response does not include a valid list.');
     }
-    return notifications.map((value) => this._parseItem(value));
+    return notifications.map((value) => this.parseItem(value));
   }
 
   markRead(id: string): Promise<void> {
-    return this._update({ action: 'mark_read', notificationId: id });
+    return this.update({ action: 'mark_read', notificationId: id });
   }
 
   markAllRead(): Promise<void> {
-    return this._update({ action: 'mark_all_read' });
+    return this.update({ action: 'mark_all_read' });
   }
 
-  private async _update(body: JsonObject): Promise<void> {
-    const response = await this._client.patch(ApiConfig.account.notifications, body);
+  private async update(body: JsonObject): Promise<void> {
+    const response = await this.client.patch(ApiConfig.account.notifications, body);
     requireOkStatus(response.requireJsonObject(), notOk);
   }
 
-  private _parseItem(value: JsonValue): NotificationItem {
+  private parseItem(value: JsonValue): NotificationItem {
     if (!isJsonObject(value)) throw new ApiDecodeException('Notification item is invalid.');
     const id = itemFields.trimmedText(value, 'id');
     const title = itemFields.trimmedText(value, 'title');

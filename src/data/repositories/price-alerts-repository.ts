@@ -21,33 +21,33 @@ const pausingUnsupportedMessage = 'زلمورا هنوز نمی‌تواند ه�
  */
 export class PriceAlertsRepository {
   constructor(
-    private readonly _storage: PriceAlertsStorage,
-    private readonly _client: ApiHttpClient,
-    private readonly _hasSession: SessionTest,
+    private readonly storage: PriceAlertsStorage,
+    private readonly client: ApiHttpClient,
+    private readonly hasSession: SessionTest,
   ) {}
 
   /** True while the alerts live on the device: the service's API cannot pause one. */
   async canPause(): Promise<boolean> {
-    return !(await this._hasSession());
+    return !(await this.hasSession());
   }
 
   async loadAll(): Promise<readonly PriceAlert[]> {
-    if (!(await this._hasSession())) return this._storage.readAll();
+    if (!(await this.hasSession())) return this.storage.readAll();
     return withMappedFailures(async () => {
-      const json = (await this._client.get(ApiConfig.account.priceAlerts)).requireJsonObject();
+      const json = (await this.client.get(ApiConfig.account.priceAlerts)).requireJsonObject();
       const alerts = field(json, 'priceAlerts');
       requireOkStatus(json, invalidAlerts);
       if (!Array.isArray(alerts)) throw new ApiDecodeException(invalidAlerts);
-      return alerts.filter(isJsonObject).map((alert) => this._fromApi(alert));
+      return alerts.filter(isJsonObject).map((alert) => this.fromApi(alert));
     });
   }
 
   /** Creates the alert or replaces the one with the same key; the service cannot pause one. */
   async save(alert: PriceAlert): Promise<void> {
-    if (!(await this._hasSession())) return this._storage.write(alert);
+    if (!(await this.hasSession())) return this.storage.write(alert);
     if (!alert.isActive) throw new ValidationFailure(pausingUnsupportedMessage);
     await withMappedFailures(async () => {
-      const response = await this._client.post(ApiConfig.account.priceAlerts, {
+      const response = await this.client.post(ApiConfig.account.priceAlerts, {
         body: { productSlug: alert.productSlug, targetPrice: alert.targetPrice },
       });
       requireOkStatus(response.requireJsonObject(), 'Invalid price alert mutation response.');
@@ -55,14 +55,14 @@ export class PriceAlertsRepository {
   }
 
   async delete(productSlug: string): Promise<void> {
-    if (!(await this._hasSession())) return this._storage.remove(productSlug);
+    if (!(await this.hasSession())) return this.storage.remove(productSlug);
     await withMappedFailures(async () => {
-      const response = await this._client.delete(ApiConfig.account.priceAlerts, { productSlug });
+      const response = await this.client.delete(ApiConfig.account.priceAlerts, { productSlug });
       requireOkStatus(response.requireJsonObject(), 'Invalid price alert deletion response.');
     });
   }
 
-  private _fromApi(object: JsonObject): PriceAlert {
+  private fromApi(object: JsonObject): PriceAlert {
     const productJson = field(object, 'product');
     if (!isJsonObject(productJson)) throw new ApiDecodeException('Price alert product is missing.');
     const product = Product.fromCatalogJson(productJson);
@@ -75,14 +75,14 @@ export class PriceAlertsRepository {
       product,
       productSlug: product.slug,
       currentPrice: product.minimumPrice,
-      targetPrice: this._int(field(object, 'targetPrice')),
+      targetPrice: this.int(field(object, 'targetPrice')),
       isActive: field(object, 'status') === 'ACTIVE',
       createdAt,
       updatedAt,
     });
   }
 
-  private _int(value: JsonValue | undefined): number {
+  private int(value: JsonValue | undefined): number {
     return lenientInt(value, 0);
   }
 }

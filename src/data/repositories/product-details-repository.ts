@@ -7,33 +7,33 @@ import { KeptFallback } from './kept-fallback';
 
 /** One product's details over the plain client; each answer is also kept on the device. */
 export class ProductDetailsRepository {
-  private readonly _kept: KeptFallback<ProductDetails>;
+  private readonly kept: KeptFallback<ProductDetails>;
 
   constructor(
-    private readonly _client: ApiHttpClient,
+    private readonly client: ApiHttpClient,
     keptAnswers?: KeptAnswers,
   ) {
-    this._kept = new KeptFallback(keptAnswers, (object) => ProductDetails.fromJson(object));
+    this.kept = new KeptFallback(keptAnswers, (object) => ProductDetails.fromJson(object));
   }
 
   /** `slug` is the product key: the slug, or the id of a product without one. */
   fetchProductDetails(slug: string): Promise<ProductDetails> {
     return fetchJsonObject(
-      this._client,
+      this.client,
       ApiConfig.productDetailsPath(slug),
       {},
-      this._kept.keeping(keptName(slug)),
+      this.kept.keeping(keptName(slug)),
     );
   }
 
   /** As `fetchProductDetails`, with the kept details standing in when the network fails. */
   fetchProductDetailsOrKept(slug: string): Promise<ProductDetails> {
-    return this._kept.liveOrKept(keptName(slug), () => this.fetchProductDetails(slug));
+    return this.kept.liveOrKept(keptName(slug), () => this.fetchProductDetails(slug));
   }
 
   /** When `details` were kept, if they came from the device rather than the service. */
   keptAtMs(details: ProductDetails): number | undefined {
-    return this._kept.keptAtMs(details);
+    return this.kept.keptAtMs(details);
   }
 }
 

@@ -13,10 +13,10 @@ const sellerFields = new AnswerFields('Seller');
  * answer raises `ApiDecodeException`. Nothing is mapped here.
  */
 export class SellerRepository {
-  constructor(private readonly _client: ApiHttpClient) {}
+  constructor(private readonly client: ApiHttpClient) {}
 
   async dashboard(storeSlug: string, days: number): Promise<SellerDashboardData> {
-    const response = await this._client.get(ApiConfig.sellers.dashboard, {
+    const response = await this.client.get(ApiConfig.sellers.dashboard, {
       queryParameters: { store: storeSlug, days: String(days) },
     });
     const json = response.requireJsonObject();
@@ -27,18 +27,18 @@ export class SellerRepository {
     const summary = sellerFields.object(json, 'summary');
     return new SellerDashboardData({
       storeName: sellerFields.trimmedText(store, 'name'),
-      rangeDays: this._integer(range, 'days'),
-      availableTomans: this._integer(wallet, 'availableTomans'),
-      balanceTomans: this._integer(wallet, 'balanceTomans'),
-      spendTomans: this._integer(summary, 'spendTomans'),
-      billableClicks: this._integer(summary, 'billableClicks'),
-      redirectedClicks: this._integer(summary, 'redirectedClicks'),
-      activeOfferCount: this._integer(summary, 'activeOfferCount'),
-      inStockOfferCount: this._integer(summary, 'inStockOfferCount'),
+      rangeDays: this.integer(range, 'days'),
+      availableTomans: this.integer(wallet, 'availableTomans'),
+      balanceTomans: this.integer(wallet, 'balanceTomans'),
+      spendTomans: this.integer(summary, 'spendTomans'),
+      billableClicks: this.integer(summary, 'billableClicks'),
+      redirectedClicks: this.integer(summary, 'redirectedClicks'),
+      activeOfferCount: this.integer(summary, 'activeOfferCount'),
+      inStockOfferCount: this.integer(summary, 'inStockOfferCount'),
     });
   }
 
-  private _integer(json: JsonObject, key: string): number {
+  private integer(json: JsonObject, key: string): number {
     const value = field(json, key);
     if (typeof value !== 'number') throw sellerFields.invalid(key);
     // + 0 turns the -0 of a small negative fraction into 0.

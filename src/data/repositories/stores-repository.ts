@@ -7,7 +7,7 @@ export const storesPageSize = 24;
 
 /** Pages of the stores directory, over the plain client. */
 export class StoresRepository {
-  constructor(private readonly _client: ApiHttpClient) {}
+  constructor(private readonly client: ApiHttpClient) {}
 
   /** `page` counts from 1. The directory has no search field, so the search text is empty. */
   fetchStores({
@@ -15,7 +15,7 @@ export class StoresRepository {
     pageSize = storesPageSize,
   }: { readonly page?: number; readonly pageSize?: number } = {}): Promise<StoresResponse> {
     const queryParameters = { q: '', page: String(page), pageSize: String(pageSize) };
-    return fetchJsonObject(this._client, ApiConfig.stores.directory, queryParameters, (object) =>
+    return fetchJsonObject(this.client, ApiConfig.stores.directory, queryParameters, (object) =>
       StoresResponse.fromJson(object),
     );
   }

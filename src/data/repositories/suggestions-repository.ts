@@ -6,13 +6,13 @@ import { fetchJsonObject } from './fetch-json-object';
 
 /** Live suggestions for the text being typed, over the plain client. */
 export class SuggestionsRepository {
-  constructor(private readonly _client: ApiHttpClient) {}
+  constructor(private readonly client: ApiHttpClient) {}
 
   /** Fewer than two UTF-16 code units after trimming ask nothing and yield no suggestions. */
   async fetchSuggestions(query: string): Promise<SuggestionsResponse> {
     const trimmed = trimText(query);
     if (trimmed.length < 2) return new SuggestionsResponse({ results: [] });
-    return fetchJsonObject(this._client, ApiConfig.catalog.suggestions, { q: trimmed }, (object) =>
+    return fetchJsonObject(this.client, ApiConfig.catalog.suggestions, { q: trimmed }, (object) =>
       SuggestionsResponse.fromJson(object),
     );
   }

@@ -19,17 +19,17 @@ export const favoriteProductsKey = 'zelmora.favorites.products';
  */
 export class FavoritesStorage {
   constructor(
-    private readonly _preferences: PreferencesStorageService,
-    private readonly _key: string,
-    private readonly _productsKey: string = favoriteProductsKey,
+    private readonly preferences: PreferencesStorageService,
+    private readonly key: string,
+    private readonly productsKey: string = favoriteProductsKey,
   ) {}
 
   async read(): Promise<readonly string[]> {
-    return Object.freeze([...((await this._preferences.readStringList(this._key)) ?? [])]);
+    return Object.freeze([...((await this.preferences.readStringList(this.key)) ?? [])]);
   }
 
   write(keys: Iterable<string>): Promise<void> {
-    return this._preferences.writeStringList(this._key, [...keys]);
+    return this.preferences.writeStringList(this.key, [...keys]);
   }
 
   /**
@@ -40,7 +40,7 @@ export class FavoritesStorage {
     const products = new Map<string, Product>();
     let stored: OrderedJsonObject;
     try {
-      stored = await this._storedProducts();
+      stored = await this.storedProducts();
     } catch {
       return products;
     }
@@ -56,26 +56,26 @@ export class FavoritesStorage {
   }
 
   async writeProduct(key: string, product: Product): Promise<void> {
-    const stored = await this._storedProducts();
+    const stored = await this.storedProducts();
     stored.set(key, productToDeviceJson(product));
-    await this._writeProducts(stored);
+    await this.writeProducts(stored);
   }
 
   async removeProduct(key: string): Promise<void> {
-    const stored = await this._storedProducts();
-    if (stored.delete(key)) await this._writeProducts(stored);
+    const stored = await this.storedProducts();
+    if (stored.delete(key)) await this.writeProducts(stored);
   }
 
   clearProducts(): Promise<void> {
-    return this._writeProducts(new Map());
+    return this.writeProducts(new Map());
   }
 
   /**
    * The stored copies as JSON, unreadable entries kept as they are so that a rewrite does not
    * lose them; a text that is no JSON object counts as none. A failing store raises.
    */
-  private async _storedProducts(): Promise<OrderedJsonObject> {
-    const text = await this._preferences.readString(this._productsKey);
+  private async storedProducts(): Promise<OrderedJsonObject> {
+    const text = await this.preferences.readString(this.productsKey);
     if (text === undefined || text === '') return new Map();
     try {
       const value = decodeOrderedJson(text);
@@ -85,9 +85,9 @@ export class FavoritesStorage {
     }
   }
 
-  private _writeProducts(products: OrderedJsonObject): Promise<void> {
+  private writeProducts(products: OrderedJsonObject): Promise<void> {
     return guardStorage(StorageOperation.write, () =>
-      this._preferences.writeString(this._productsKey, encodeOrderedJson(products)),
+      this.preferences.writeString(this.productsKey, encodeOrderedJson(products)),
     );
   }
 }

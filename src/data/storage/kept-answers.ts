@@ -29,60 +29,60 @@ export interface KeptAnswersOptions {
  * names, oldest first, sits under one key and every answer under its own.
  */
 export class KeptAnswers {
-  private readonly _limitBytes: number;
-  private readonly _now: () => number;
-  private readonly _key: string;
+  private readonly limitBytes: number;
+  private readonly now: () => number;
+  private readonly key: string;
   // Keeping reads and rewrites the list: one change at a time.
-  private _queue: Promise<unknown> = Promise.resolve();
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly _preferences: PreferencesStorageService,
+    private readonly preferences: PreferencesStorageService,
     {
       limitBytes = keptAnswersLimitBytes,
       now = Date.now,
       key = keptAnswersKey,
     }: KeptAnswersOptions = {},
   ) {
-    this._limitBytes = limitBytes;
-    this._now = now;
-    this._key = key;
+    this.limitBytes = limitBytes;
+    this.now = now;
+    this.key = key;
   }
 
   /** Keeps `object` under `name`, in place of what was kept there before. */
   keep(name: string, object: JsonObject): Promise<void> {
-    return this._serially(async () => {
+    return this.serially(async () => {
       const text = JSON.stringify(object);
       const entry: IndexEntry = {
         name,
-        keptAtMs: this._now(),
+        keptAtMs: this.now(),
         bytes: utf8Length(text) + utf8Length(name),
       };
-      const others = (await this._readIndex()).filter((kept) => kept.name !== name);
-      const fits = entry.bytes <= this._limitBytes;
+      const others = (await this.readIndex()).filter((kept) => kept.name !== name);
+      const fits = entry.bytes <= this.limitBytes;
       const kept = fits ? [...others, entry] : others;
       let total = kept.reduce((sum, { bytes }) => sum + bytes, 0);
       const dropped: IndexEntry[] = fits ? [] : [entry];
-      while (total > this._limitBytes) {
+      while (total > this.limitBytes) {
         const oldest = kept.shift() as IndexEntry;
         dropped.push(oldest);
         total -= oldest.bytes;
       }
       // Room is made before the new answer is written, and the list names it only after.
       for (const { name: droppedName } of dropped) {
-        await this._preferences.writeString(this._entryKey(droppedName), '');
+        await this.preferences.writeString(this.entryKey(droppedName), '');
       }
-      if (fits) await this._preferences.writeString(this._entryKey(name), text);
-      await this._writeIndex(kept);
+      if (fits) await this.preferences.writeString(this.entryKey(name), text);
+      await this.writeIndex(kept);
     });
   }
 
   /** What is kept under `name`; undefined when nothing is or it cannot be read. */
   take(name: string): Promise<KeptAnswer | undefined> {
-    return this._serially(async () => {
-      const entry = (await this._readIndex()).find((kept) => kept.name === name);
+    return this.serially(async () => {
+      const entry = (await this.readIndex()).find((kept) => kept.name === name);
       if (entry === undefined) return undefined;
       try {
-        const text = await this._preferences.readString(this._entryKey(name));
+        const text = await this.preferences.readString(this.entryKey(name));
         if (text === undefined || text === '') return undefined;
         const object: unknown = JSON.parse(text);
         return isJsonObject(object) ? { object, keptAtMs: entry.keptAtMs } : undefined;
@@ -93,20 +93,20 @@ export class KeptAnswers {
     });
   }
 
-  private _serially<T>(work: () => Promise<T>): Promise<T> {
-    const result = this._queue.then(work, work);
-    this._queue = result.catch(() => undefined);
+  private serially<T>(work: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(work, work);
+    this.queue = result.catch(() => undefined);
     return result;
   }
 
-  private _entryKey(name: string): string {
-    return `${this._key}.${name}`;
+  private entryKey(name: string): string {
+    return `${this.key}.${name}`;
   }
 
-  private async _readIndex(): Promise<IndexEntry[]> {
+  private async readIndex(): Promise<IndexEntry[]> {
     let lines: readonly string[] | undefined;
     try {
-      lines = await this._preferences.readStringList(this._key);
+      lines = await this.preferences.readStringList(this.key);
     } catch {
       // A list that cannot be read is started again; its answers are written over in time.
       return [];
@@ -118,9 +118,9 @@ export class KeptAnswers {
     });
   }
 
-  private _writeIndex(entries: readonly IndexEntry[]): Promise<void> {
-    return this._preferences.writeStringList(
-      this._key,
+  private writeIndex(entries: readonly IndexEntry[]): Promise<void> {
+    return this.preferences.writeStringList(
+      this.key,
       entries.map(({ keptAtMs, bytes, name }) => `${keptAtMs} ${bytes} ${name}`),
     );
   }

@@ -23,54 +23,54 @@ export const priceAlertsKey = 'zelmora.price_alerts.items';
  */
 export class PriceAlertsStorage {
   constructor(
-    private readonly _preferences: PreferencesStorageService,
-    private readonly _key: string,
+    private readonly preferences: PreferencesStorageService,
+    private readonly key: string,
   ) {}
 
   readAll(): Promise<readonly PriceAlert[]> {
     return guardStorage(StorageOperation.read, async () => {
-      const text = await this._preferences.readString(this._key);
+      const text = await this.preferences.readString(this.key);
       if (text === undefined || text === '') return Object.freeze([]);
       const value = decodeOrderedJson(text);
       if (!Array.isArray(value)) throw new FormatError('Price alerts payload is not a list.');
       return Object.freeze(
-        value.filter(isOrderedJsonObject).map((object) => this._alertFromJson(object)),
+        value.filter(isOrderedJsonObject).map((object) => this.alertFromJson(object)),
       );
     });
   }
 
   /** Replaces the alert with the same product key in place, or appends a new one. */
   async write(alert: PriceAlert): Promise<void> {
-    const alerts = await this._bySlug();
+    const alerts = await this.bySlug();
     alerts.set(alert.productSlug, alert);
-    await this._writeAll([...alerts.values()]);
+    await this.writeAll([...alerts.values()]);
   }
 
   async remove(productSlug: string): Promise<void> {
-    const alerts = await this._bySlug();
+    const alerts = await this.bySlug();
     alerts.delete(productSlug);
-    await this._writeAll([...alerts.values()]);
+    await this.writeAll([...alerts.values()]);
   }
 
-  private async _bySlug(): Promise<Map<string, PriceAlert>> {
+  private async bySlug(): Promise<Map<string, PriceAlert>> {
     // A repeated key keeps its first position and its last alert.
     const alerts = new Map<string, PriceAlert>();
     for (const alert of await this.readAll()) alerts.set(alert.productSlug, alert);
     return alerts;
   }
 
-  private _writeAll(alerts: readonly PriceAlert[]): Promise<void> {
+  private writeAll(alerts: readonly PriceAlert[]): Promise<void> {
     return guardStorage(StorageOperation.write, () =>
-      this._preferences.writeString(
-        this._key,
-        encodeOrderedJson(alerts.map((alert) => this._alertToJson(alert))),
+      this.preferences.writeString(
+        this.key,
+        encodeOrderedJson(alerts.map((alert) => this.alertToJson(alert))),
       ),
     );
   }
 
-  private _alertToJson(alert: PriceAlert): OrderedJsonObject {
+  private alertToJson(alert: PriceAlert): OrderedJsonObject {
     return new Map<string, OrderedJson>([
-      ['product', this._productToJson(alert.product)],
+      ['product', this.productToJson(alert.product)],
       ['productSlug', alert.productSlug],
       ['currentPrice', alert.currentPrice],
       ['targetPrice', alert.targetPrice],
@@ -80,10 +80,10 @@ export class PriceAlertsStorage {
     ]);
   }
 
-  private _alertFromJson(object: OrderedJsonObject): PriceAlert {
+  private alertFromJson(object: OrderedJsonObject): PriceAlert {
     const json = new StrictJsonObject(object, 'price alert');
     return new PriceAlert({
-      product: this._productFromJson(json.object('product')),
+      product: this.productFromJson(json.object('product')),
       productSlug: json.string('productSlug'),
       currentPrice: json.integer('currentPrice'),
       targetPrice: json.integer('targetPrice'),
@@ -93,11 +93,11 @@ export class PriceAlertsStorage {
     });
   }
 
-  private _productToJson(product: Product): OrderedJsonObject {
+  private productToJson(product: Product): OrderedJsonObject {
     return productToDeviceJson(product);
   }
 
-  private _productFromJson(object: OrderedJsonObject): Product {
+  private productFromJson(object: OrderedJsonObject): Product {
     return productFromDeviceJson(object);
   }
 }

@@ -11,33 +11,33 @@ const pendingSignOutsKey = 'zelmora.auth.pending_sign_outs';
 export class SessionManager {
   // A stored session the service could not confirm at start-up: kept for the next start,
   // but carried by no request in this run.
-  private _setAside = false;
+  #setAside = false;
 
   constructor(
-    private readonly _secureStorage: SecureStorageService,
-    private readonly _signal: SessionSignal = silentSessionSignal,
+    private readonly secureStorage: SecureStorageService,
+    private readonly signal: SessionSignal = silentSessionSignal,
   ) {}
 
   async saveSessionCookie(value: string): Promise<void> {
-    await this._secureStorage.writeString(sessionCookieKey, value);
-    this._setAside = false;
-    this._signal.announce();
+    await this.secureStorage.writeString(sessionCookieKey, value);
+    this.#setAside = false;
+    this.signal.announce();
   }
 
   /** The session requests carry: none while the stored one is set aside. */
   async readSessionCookie(): Promise<string | undefined> {
-    return this._setAside ? undefined : this.readStoredCookie();
+    return this.#setAside ? undefined : this.readStoredCookie();
   }
 
   /** The stored cookie, set aside or not. */
   readStoredCookie(): Promise<string | undefined> {
-    return this._secureStorage.readString(sessionCookieKey);
+    return this.secureStorage.readString(sessionCookieKey);
   }
 
   async clearSession(): Promise<void> {
-    await this._secureStorage.remove(sessionCookieKey);
-    this._setAside = false;
-    this._signal.announce();
+    await this.secureStorage.remove(sessionCookieKey);
+    this.#setAside = false;
+    this.signal.announce();
   }
 
   /**
@@ -53,12 +53,12 @@ export class SessionManager {
 
   /** Leaves the stored cookie for the next start and unused until then or `useStored`. */
   setAside(): void {
-    this._setAside = true;
+    this.#setAside = true;
   }
 
   /** The stored cookie, confirmed after all, is the session again. */
   useStored(): void {
-    this._setAside = false;
+    this.#setAside = false;
   }
 
   async hasSession(): Promise<boolean> {
@@ -68,7 +68,7 @@ export class SessionManager {
 
   /** Sessions signed out of here that the service has not yet been told about. */
   async pendingSignOuts(): Promise<string[]> {
-    const text = await this._secureStorage.readString(pendingSignOutsKey);
+    const text = await this.secureStorage.readString(pendingSignOutsKey);
     if (text === undefined) return [];
     try {
       const parsed: unknown = JSON.parse(text);
@@ -81,12 +81,12 @@ export class SessionManager {
   async addPendingSignOut(cookie: string): Promise<void> {
     const pending = await this.pendingSignOuts();
     if (!pending.includes(cookie)) pending.push(cookie);
-    await this._secureStorage.writeString(pendingSignOutsKey, JSON.stringify(pending));
+    await this.secureStorage.writeString(pendingSignOutsKey, JSON.stringify(pending));
   }
 
   async removePendingSignOut(cookie: string): Promise<void> {
     const pending = (await this.pendingSignOuts()).filter((each) => each !== cookie);
-    if (pending.length === 0) await this._secureStorage.remove(pendingSignOutsKey);
-    else await this._secureStorage.writeString(pendingSignOutsKey, JSON.stringify(pending));
+    if (pending.length === 0) await this.secureStorage.remove(pendingSignOutsKey);
+    else await this.secureStorage.writeString(pendingSignOutsKey, JSON.stringify(pending));
   }
 }

@@ -12,76 +12,76 @@ import {
  */
 export class StrictJsonObject {
   constructor(
-    private readonly _members: OrderedJsonObject,
-    private readonly _what: string,
+    private readonly members: OrderedJsonObject,
+    private readonly what: string,
   ) {}
 
   string(key: string): string {
-    return this._required(key, 'a string', this.optionalString(key));
+    return this.required(key, 'a string', this.optionalString(key));
   }
 
   optionalString(key: string): string | undefined {
-    return this._optional(key, 'a string', (value) =>
+    return this.optional(key, 'a string', (value) =>
       typeof value === 'string' ? value : undefined,
     );
   }
 
   integer(key: string): number {
-    return this._required(key, 'an integer', this.optionalInteger(key));
+    return this.required(key, 'an integer', this.optionalInteger(key));
   }
 
   optionalInteger(key: string): number | undefined {
     // JSON text cannot be told apart once read: 5.0 reads as 5, 5.5 is refused.
-    return this._optional(key, 'an integer', (value) =>
+    return this.optional(key, 'an integer', (value) =>
       typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined,
     );
   }
 
   boolean(key: string): boolean {
-    return this._required(key, 'a boolean', this.optionalBoolean(key));
+    return this.required(key, 'a boolean', this.optionalBoolean(key));
   }
 
   optionalBoolean(key: string): boolean | undefined {
-    return this._optional(key, 'a boolean', (value) =>
+    return this.optional(key, 'a boolean', (value) =>
       typeof value === 'boolean' ? value : undefined,
     );
   }
 
   /** True only for the literal true; any other value, or none, is false. */
   isTrue(key: string): boolean {
-    return this._members.get(key) === true;
+    return this.members.get(key) === true;
   }
 
   object(key: string): OrderedJsonObject {
-    const value = this._members.get(key);
-    if (!isOrderedJsonObject(value)) throw this._invalid(key, 'an object');
+    const value = this.members.get(key);
+    if (!isOrderedJsonObject(value)) throw this.invalid(key, 'an object');
     return value;
   }
 
   array(key: string): OrderedJson[] {
-    const value = this._members.get(key);
-    if (!Array.isArray(value)) throw this._invalid(key, 'a list');
+    const value = this.members.get(key);
+    if (!Array.isArray(value)) throw this.invalid(key, 'a list');
     return value;
   }
 
-  private _optional<T>(
+  private optional<T>(
     key: string,
     kind: string,
     read: (value: OrderedJson) => T | undefined,
   ): T | undefined {
-    const value = this._members.get(key);
+    const value = this.members.get(key);
     if (value === undefined || value === null) return undefined;
     const result = read(value);
-    if (result === undefined) throw this._invalid(key, kind);
+    if (result === undefined) throw this.invalid(key, kind);
     return result;
   }
 
-  private _required<T>(key: string, kind: string, value: T | undefined): T {
-    if (value === undefined) throw this._invalid(key, kind);
+  private required<T>(key: string, kind: string, value: T | undefined): T {
+    if (value === undefined) throw this.invalid(key, kind);
     return value;
   }
 
-  private _invalid(key: string, kind: string): FormatError {
-    return new FormatError(`Stored ${this._what} field "${key}" must be ${kind}.`);
+  private invalid(key: string, kind: string): FormatError {
+    return new FormatError(`Stored ${this.what} field "${key}" must be ${kind}.`);
   }
 }

@@ -5,10 +5,10 @@ import { ConnectivityController, ConnectivityStatus } from './connectivity-contr
 class ReportedNetwork implements DeviceNetwork {
   readonly listeners = new Set<(online: boolean) => void>();
 
-  constructor(private _online: boolean) {}
+  constructor(private online: boolean) {}
 
   isOnline(): boolean {
-    return this._online;
+    return this.online;
   }
 
   listen(listener: (online: boolean) => void): () => void {
@@ -17,7 +17,7 @@ class ReportedNetwork implements DeviceNetwork {
   }
 
   report(online: boolean): void {
-    this._online = online;
+    this.online = online;
     for (const listener of this.listeners) listener(online);
   }
 }

@@ -14,48 +14,48 @@ export enum ConnectivityStatus {
  * was picked; otherwise the pick shows. Every start picks `online`.
  */
 export class ConnectivityController extends StateHolder {
-  private _setting: ConnectivityStatus;
-  private _deviceOnline: boolean;
-  private readonly _stopListening: () => void;
+  #setting: ConnectivityStatus;
+  #deviceOnline: boolean;
+  private readonly stopListening: () => void;
 
   constructor(
     setting: ConnectivityStatus = ConnectivityStatus.online,
     network: DeviceNetwork = unreportedDeviceNetwork,
   ) {
     super();
-    this._setting = setting;
-    this._deviceOnline = network.isOnline();
-    this._stopListening = network.listen((online) => this._setDeviceOnline(online));
+    this.#setting = setting;
+    this.#deviceOnline = network.isOnline();
+    this.stopListening = network.listen((online) => this.setDeviceOnline(online));
   }
 
   /** The state shown. */
   get status(): ConnectivityStatus {
-    return this._deviceOnline ? this._setting : ConnectivityStatus.offline;
+    return this.#deviceOnline ? this.#setting : ConnectivityStatus.offline;
   }
 
   /** The test state picked on the settings screen. */
   get setting(): ConnectivityStatus {
-    return this._setting;
+    return this.#setting;
   }
 
   get deviceOnline(): boolean {
-    return this._deviceOnline;
+    return this.#deviceOnline;
   }
 
   setStatus(setting: ConnectivityStatus): void {
-    if (setting === this._setting) return;
-    this._setting = setting;
+    if (setting === this.#setting) return;
+    this.#setting = setting;
     this.notifyListeners();
   }
 
   override dispose(): void {
-    this._stopListening();
+    this.stopListening();
     super.dispose();
   }
 
-  private _setDeviceOnline(online: boolean): void {
-    if (online === this._deviceOnline || this.isDisposed) return;
-    this._deviceOnline = online;
+  private setDeviceOnline(online: boolean): void {
+    if (online === this.#deviceOnline || this.isDisposed) return;
+    this.#deviceOnline = online;
     this.notifyListeners();
   }
 }

@@ -11,69 +11,69 @@ import { ErrorMapper } from '../../infrastructure/network/error-mapper';
  * failed load is `error`.
  */
 export class FavoritesController extends StateHolder {
-  private readonly _favorites = new Map<string, Product>();
-  private _isLoading = true;
-  private _error: AppFailure | undefined;
-  private _changeFailure: ChangeFailure | undefined;
+  private readonly favorites = new Map<string, Product>();
+  #isLoading = true;
+  #error: AppFailure | undefined;
+  #changeFailure: ChangeFailure | undefined;
 
-  constructor(private readonly _repository: FavoritesRepository) {
+  constructor(private readonly repository: FavoritesRepository) {
     super();
   }
 
   get products(): readonly Product[] {
-    return Object.freeze([...this._favorites.values()]);
+    return Object.freeze([...this.favorites.values()]);
   }
 
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.#isLoading;
   }
 
   /** The failure of the last load. */
   get error(): AppFailure | undefined {
-    return this._error;
+    return this.#error;
   }
 
   /** The last refused change, until the next one. */
   get changeFailure(): ChangeFailure | undefined {
-    return this._changeFailure;
+    return this.#changeFailure;
   }
 
   contains(key: string): boolean {
-    return this._favorites.has(key);
+    return this.favorites.has(key);
   }
 
   async initialize(): Promise<void> {
-    this._isLoading = true;
-    this._error = undefined;
+    this.#isLoading = true;
+    this.#error = undefined;
     this.notifyListeners();
     try {
-      const snapshot = await this._repository.load();
+      const snapshot = await this.repository.load();
       if (this.isDisposed) return;
-      this._favorites.clear();
-      for (const product of snapshot.products) this._favorites.set(product.key, product);
+      this.favorites.clear();
+      for (const product of snapshot.products) this.favorites.set(product.key, product);
     } catch (error) {
       if (this.isDisposed) return;
-      this._error = ErrorMapper.map(error);
+      this.#error = ErrorMapper.map(error);
     }
-    this._isLoading = false;
+    this.#isLoading = false;
     this.notifyListeners();
   }
 
   async toggle(product: Product): Promise<void> {
     const key = product.key;
-    const previous = this._favorites.get(key);
+    const previous = this.favorites.get(key);
     const added = previous === undefined;
-    if (added) this._favorites.set(key, product);
-    else this._favorites.delete(key);
+    if (added) this.favorites.set(key, product);
+    else this.favorites.delete(key);
     this.notifyListeners();
     try {
-      await this._repository.setFavorite(key, added, product);
+      await this.repository.setFavorite(key, added, product);
     } catch (error) {
       if (this.isDisposed) return;
       // A product put back goes to the end, not to its old place.
-      if (added) this._favorites.delete(key);
-      else this._favorites.set(key, previous);
-      this._refused(error);
+      if (added) this.favorites.delete(key);
+      else this.favorites.set(key, previous);
+      this.refused(error);
     }
   }
 
@@ -82,22 +82,22 @@ export class FavoritesController extends StateHolder {
   }
 
   async clear(): Promise<void> {
-    if (this._favorites.size === 0) return;
-    const copy = new Map(this._favorites);
-    this._favorites.clear();
+    if (this.favorites.size === 0) return;
+    const copy = new Map(this.favorites);
+    this.favorites.clear();
     this.notifyListeners();
     try {
-      await this._repository.clear(copy.keys());
+      await this.repository.clear(copy.keys());
     } catch (error) {
       if (this.isDisposed) return;
-      for (const [key, product] of copy) this._favorites.set(key, product);
-      this._refused(error);
+      for (const [key, product] of copy) this.favorites.set(key, product);
+      this.refused(error);
     }
   }
 
-  private _refused(error: unknown): void {
+  private refused(error: unknown): void {
     const failure = ErrorMapper.map(error);
-    this._changeFailure = new ChangeFailure(failure.message, failure);
+    this.#changeFailure = new ChangeFailure(failure.message, failure);
     this.notifyListeners();
   }
 }

@@ -11,87 +11,87 @@ const markRefusedMessage = 'علامت خوانده‌شدن اعلان ثبت �
  * applied at once and taken back when the service refuses them, told as `changeFailure`.
  */
 export class NotificationsController extends StateHolder {
-  private _items: readonly NotificationItem[] = [];
-  private _isLoading = true;
-  private _error: unknown = undefined;
-  private _changeFailure: ChangeFailure | undefined;
+  #items: readonly NotificationItem[] = [];
+  #isLoading = true;
+  #error: unknown = undefined;
+  #changeFailure: ChangeFailure | undefined;
 
-  constructor(private readonly _repository: NotificationsRepository) {
+  constructor(private readonly repository: NotificationsRepository) {
     super();
   }
 
   get items(): readonly NotificationItem[] {
-    return Object.freeze([...this._items]);
+    return Object.freeze([...this.#items]);
   }
 
   get unreadCount(): number {
-    return this._items.filter((item) => !item.isRead).length;
+    return this.#items.filter((item) => !item.isRead).length;
   }
 
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.#isLoading;
   }
 
   get error(): unknown {
-    return this._error;
+    return this.#error;
   }
 
   /** The last refused mark, until the next one. */
   get changeFailure(): ChangeFailure | undefined {
-    return this._changeFailure;
+    return this.#changeFailure;
   }
 
   async initialize(): Promise<void> {
-    this._isLoading = true;
-    this._error = undefined;
+    this.#isLoading = true;
+    this.#error = undefined;
     this.notifyListeners();
     try {
-      const items = await this._repository.fetch();
+      const items = await this.repository.fetch();
       if (this.isDisposed) return;
-      this._items = items;
+      this.#items = items;
     } catch (error) {
       if (this.isDisposed) return;
-      this._error = error;
+      this.#error = error;
     }
-    this._isLoading = false;
+    this.#isLoading = false;
     this.notifyListeners();
   }
 
   markRead(id: string): Promise<void> {
-    return this._mark(
+    return this.mark(
       (item) => item.id === id,
-      () => this._repository.markRead(id),
+      () => this.repository.markRead(id),
     );
   }
 
   markAllRead(): Promise<void> {
-    return this._mark(
+    return this.mark(
       () => true,
-      () => this._repository.markAllRead(),
+      () => this.repository.markAllRead(),
     );
   }
 
   /** Empties the inbox at once; nothing is sent. */
   clear(): void {
-    this._items = [];
-    this._error = undefined;
-    this._isLoading = false;
+    this.#items = [];
+    this.#error = undefined;
+    this.#isLoading = false;
     this.notifyListeners();
   }
 
-  private async _mark(
+  private async mark(
     affects: (item: NotificationItem) => boolean,
     send: () => Promise<void>,
   ): Promise<void> {
-    const previous = this._items;
-    this._items = previous.map((item) => (affects(item) ? item.copyWith({ isRead: true }) : item));
+    const previous = this.#items;
+    this.#items = previous.map((item) => (affects(item) ? item.copyWith({ isRead: true }) : item));
     this.notifyListeners();
     try {
       await send();
     } catch (error) {
       if (this.isDisposed) return;
-      this._items = previous;
-      this._changeFailure = new ChangeFailure(failureMessage(error, markRefusedMessage), error);
+      this.#items = previous;
+      this.#changeFailure = new ChangeFailure(failureMessage(error, markRefusedMessage), error);
       this.notifyListeners();
     }
   }

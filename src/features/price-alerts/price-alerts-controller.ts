@@ -13,26 +13,26 @@ import { ErrorMapper } from '../../infrastructure/network/error-mapper';
  * whole list.
  */
 export class PriceAlertsController extends StateHolder {
-  private _alerts: readonly PriceAlert[] = [];
-  private _isLoading = true;
-  private _error: AppFailure | undefined;
-  private _changeFailure: ChangeFailure | undefined;
-  private _canPause = true;
+  #alerts: readonly PriceAlert[] = [];
+  #isLoading = true;
+  #error: AppFailure | undefined;
+  #changeFailure: ChangeFailure | undefined;
+  #canPause = true;
 
-  constructor(private readonly _repository: PriceAlertsRepository) {
+  constructor(private readonly repository: PriceAlertsRepository) {
     super();
   }
 
   get alerts(): readonly PriceAlert[] {
-    return Object.freeze([...this._alerts]);
+    return Object.freeze([...this.#alerts]);
   }
 
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.#isLoading;
   }
 
   get error(): AppFailure | undefined {
-    return this._error;
+    return this.#error;
   }
 
   /**
@@ -40,41 +40,41 @@ export class PriceAlertsController extends StateHolder {
    * paused alert. A paused one can always be resumed.
    */
   get canPause(): boolean {
-    return this._canPause;
+    return this.#canPause;
   }
 
   forProduct(key: string): PriceAlert | undefined {
-    return this._alerts.find((alert) => alert.productSlug === key);
+    return this.#alerts.find((alert) => alert.productSlug === key);
   }
 
   /** The last refused create, edit, pause or delete, until the next one. */
   get changeFailure(): ChangeFailure | undefined {
-    return this._changeFailure;
+    return this.#changeFailure;
   }
 
   async initialize(): Promise<void> {
-    this._isLoading = true;
+    this.#isLoading = true;
     this.notifyListeners();
-    this._alerts = [];
+    this.#alerts = [];
     try {
-      const canPause = await this._repository.canPause();
-      const alerts = await this._repository.loadAll();
+      const canPause = await this.repository.canPause();
+      const alerts = await this.repository.loadAll();
       if (this.isDisposed) return;
-      this._canPause = canPause;
-      this._alerts = alerts;
-      this._error = undefined;
+      this.#canPause = canPause;
+      this.#alerts = alerts;
+      this.#error = undefined;
     } catch (error) {
       if (this.isDisposed) return;
-      this._error = ErrorMapper.map(error);
+      this.#error = ErrorMapper.map(error);
     }
-    this._isLoading = false;
+    this.#isLoading = false;
     this.notifyListeners();
   }
 
   create(product: Product, targetPrice: number): Promise<boolean> {
     const now = DateTime.now();
-    return this._mutate(() =>
-      this._repository.save(
+    return this.mutate(() =>
+      this.repository.save(
         new PriceAlert({
           product,
           productSlug: product.key,
@@ -89,21 +89,21 @@ export class PriceAlertsController extends StateHolder {
   }
 
   updateTarget(alert: PriceAlert, targetPrice: number): Promise<boolean> {
-    return this._mutate(() =>
-      this._repository.save(alert.copyWith({ targetPrice, updatedAt: DateTime.now() })),
+    return this.mutate(() =>
+      this.repository.save(alert.copyWith({ targetPrice, updatedAt: DateTime.now() })),
     );
   }
 
   toggle(alert: PriceAlert): Promise<boolean> {
-    return this._mutate(() =>
-      this._repository.save(
+    return this.mutate(() =>
+      this.repository.save(
         alert.copyWith({ isActive: !alert.isActive, updatedAt: DateTime.now() }),
       ),
     );
   }
 
   remove(alert: PriceAlert): Promise<boolean> {
-    return this._mutate(() => this._repository.delete(alert.productSlug));
+    return this.mutate(() => this.repository.delete(alert.productSlug));
   }
 
   /**
@@ -111,13 +111,13 @@ export class PriceAlertsController extends StateHolder {
    * reload met (a failed reload is the list's `error`). A refused change leaves the list as it
    * was and is told as `changeFailure`.
    */
-  private async _mutate(operation: () => Promise<void>): Promise<boolean> {
+  private async mutate(operation: () => Promise<void>): Promise<boolean> {
     try {
       await operation();
     } catch (error) {
       if (this.isDisposed) return false;
       const failure = ErrorMapper.map(error);
-      this._changeFailure = new ChangeFailure(failure.message, failure);
+      this.#changeFailure = new ChangeFailure(failure.message, failure);
       this.notifyListeners();
       return false;
     }

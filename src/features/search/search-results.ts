@@ -27,14 +27,14 @@ function catalogPage(response: CatalogResponse): CatalogPage {
 
 /** The search results, page by page, for one filter at a time. */
 export class SearchResults extends PagedList<Product, CatalogPage> {
-  constructor(private readonly _catalogRepository: CatalogRepository) {
+  constructor(private readonly catalogRepository: CatalogRepository) {
     super((product) => product.key);
   }
 
   /** Lists the filter's results from page 1; answers for an earlier filter are dropped. */
   show(filter: SearchFilter): void {
     this.restart((page) =>
-      this._catalogRepository.fetchCatalog({ ...filter, page }).then(catalogPage),
+      this.catalogRepository.fetchCatalog({ ...filter, page }).then(catalogPage),
     );
   }
 }

@@ -16,34 +16,34 @@ export const notificationsEnabledKey = 'zelmora.settings.notifications_enabled';
  * writes run in the background and a failed one is ignored for the rest of the run.
  */
 export class SettingsController extends StateHolder {
-  private _themeMode = ThemeMode.system;
-  private _languageCode = 'fa';
-  private _notificationsEnabled = true;
+  #themeMode = ThemeMode.system;
+  #languageCode = 'fa';
+  #notificationsEnabled = true;
 
-  constructor(private readonly _preferences: PreferencesStorageService) {
+  constructor(private readonly preferences: PreferencesStorageService) {
     super();
   }
 
   get themeMode(): ThemeMode {
-    return this._themeMode;
+    return this.#themeMode;
   }
 
   get languageCode(): string {
-    return this._languageCode;
+    return this.#languageCode;
   }
 
   get notificationsEnabled(): boolean {
-    return this._notificationsEnabled;
+    return this.#notificationsEnabled;
   }
 
   async initialize(): Promise<void> {
     try {
-      const theme = await this._preferences.readString(themeModeKey);
-      const locale = await this._preferences.readString(localeKey);
-      const notifications = await this._preferences.readBool(notificationsEnabledKey);
-      this._themeMode = this._parseThemeMode(theme) ?? this._themeMode;
-      this._languageCode = locale ?? this._languageCode;
-      this._notificationsEnabled = notifications ?? this._notificationsEnabled;
+      const theme = await this.preferences.readString(themeModeKey);
+      const locale = await this.preferences.readString(localeKey);
+      const notifications = await this.preferences.readBool(notificationsEnabledKey);
+      this.#themeMode = this.parseThemeMode(theme) ?? this.#themeMode;
+      this.#languageCode = locale ?? this.#languageCode;
+      this.#notificationsEnabled = notifications ?? this.#notificationsEnabled;
     } catch {
       // The current values stay: a partly read set is not applied.
     }
@@ -51,31 +51,31 @@ export class SettingsController extends StateHolder {
   }
 
   setTheme(mode: ThemeMode): void {
-    if (mode === this._themeMode) return;
-    this._themeMode = mode;
+    if (mode === this.#themeMode) return;
+    this.#themeMode = mode;
     this.notifyListeners();
-    this._write(() => this._preferences.writeString(themeModeKey, mode));
+    this.write(() => this.preferences.writeString(themeModeKey, mode));
   }
 
   setLanguage(code: string): void {
-    if (code === this._languageCode) return;
-    this._languageCode = code;
+    if (code === this.#languageCode) return;
+    this.#languageCode = code;
     this.notifyListeners();
-    this._write(() => this._preferences.writeString(localeKey, code));
+    this.write(() => this.preferences.writeString(localeKey, code));
   }
 
   setNotifications(enabled: boolean): void {
-    if (enabled === this._notificationsEnabled) return;
-    this._notificationsEnabled = enabled;
+    if (enabled === this.#notificationsEnabled) return;
+    this.#notificationsEnabled = enabled;
     this.notifyListeners();
-    this._write(() => this._preferences.writeBool(notificationsEnabledKey, enabled));
+    this.write(() => this.preferences.writeBool(notificationsEnabledKey, enabled));
   }
 
-  private _parseThemeMode(text: string | undefined): ThemeMode | undefined {
+  private parseThemeMode(text: string | undefined): ThemeMode | undefined {
     return [ThemeMode.system, ThemeMode.light, ThemeMode.dark].find((mode) => mode === text);
   }
 
-  private _write(action: () => Promise<void>): void {
+  private write(action: () => Promise<void>): void {
     try {
       action().catch(() => undefined);
     } catch {

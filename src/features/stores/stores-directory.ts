@@ -14,11 +14,11 @@ function storesPage(response: StoresResponse): ListPage<Store> {
 
 /** The stores directory, page by page. */
 export class StoresDirectory extends PagedList<Store, ListPage<Store>> {
-  constructor(private readonly _storesRepository: StoresRepository) {
+  constructor(private readonly storesRepository: StoresRepository) {
     super((store) => store.slug ?? store.name);
   }
 
   start(): void {
-    this.restart((page) => this._storesRepository.fetchStores({ page }).then(storesPage));
+    this.restart((page) => this.storesRepository.fetchStores({ page }).then(storesPage));
   }
 }

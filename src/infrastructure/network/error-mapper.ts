@@ -27,7 +27,7 @@ export class ErrorMapper {
   static map(error: unknown, stackTrace: string | undefined = stackTraceOf(error)): AppFailure {
     if (error instanceof AppFailure) return error;
     const details: FailureDetails = { cause: error, stackTrace };
-    if (error instanceof ApiHttpException) return ErrorMapper._fromStatus(error, stackTrace);
+    if (error instanceof ApiHttpException) return ErrorMapper.fromStatus(error, stackTrace);
     if (error instanceof ApiTimeoutException || error instanceof TimeoutError) {
       return new NetworkFailure('زمان پاسخ سرویس تمام شد.', details);
     }
@@ -43,7 +43,7 @@ export class ErrorMapper {
     return new UnknownFailure('خطای پیش‌بینی‌نشده‌ای رخ داد.', details);
   }
 
-  private static _fromStatus(exception: ApiHttpException, stackTrace?: string): AppFailure {
+  private static fromStatus(exception: ApiHttpException, stackTrace?: string): AppFailure {
     const details: FailureDetails = { cause: exception, stackTrace };
     const statusCode = exception.statusCode;
     switch (statusCode) {

@@ -54,7 +54,7 @@ export class IoApiHttpClient extends ApiHttpClient {
   readonly sendTimeout: number;
   readonly receiveTimeout: number;
   readonly maxResponseBytes: number;
-  private readonly _transport: HttpTransport;
+  private readonly transport: HttpTransport;
 
   constructor(apiBaseUrl: string, options: IoApiHttpClientOptions = {}) {
     super();
@@ -64,7 +64,7 @@ export class IoApiHttpClient extends ApiHttpClient {
     this.sendTimeout = options.sendTimeoutMs ?? defaultStageLimitMs;
     this.receiveTimeout = options.receiveTimeoutMs ?? defaultStageLimitMs;
     this.maxResponseBytes = options.maxResponseBytes ?? defaultMaxResponseBytes;
-    this._transport =
+    this.transport =
       options.transport ?? createHttpTransport({ connectTimeoutMs: this.connectTimeout });
   }
 
@@ -73,10 +73,10 @@ export class IoApiHttpClient extends ApiHttpClient {
     const elapsedMs = () => Math.floor(performance.now() - startedAt);
     let request: HttpTransportRequest | undefined;
     try {
-      const uri = this._resolve(options);
+      const uri = this.resolve(options);
       this.logger.log('HTTP request', { method: options.method });
       request = await withinLimit(
-        this._open(options.method, uri),
+        this.open(options.method, uri),
         this.connectTimeout,
         () => new ApiTimeoutException(ApiTimeoutType.connect),
         (late) => late.abort(),
@@ -98,9 +98,9 @@ export class IoApiHttpClient extends ApiHttpClient {
         () => new ApiTimeoutException(ApiTimeoutType.receive),
       );
       const cookies = Object.freeze(Object.fromEntries(response.cookies));
-      const text = await this._readBody(response);
+      const text = await this.readBody(response);
       const success = response.status >= 200 && response.status < 300;
-      const data = this._decode(text, success);
+      const data = this.decode(text, success);
       this.logger.log('HTTP response', {
         method: options.method,
         statusCode: response.status,
@@ -111,7 +111,7 @@ export class IoApiHttpClient extends ApiHttpClient {
     } catch (error) {
       request?.abort();
       if (error instanceof AppFailure) throw error;
-      const normalized = this._normalizeTransportError(error);
+      const normalized = this.normalizeTransportError(error);
       this.logger.log('HTTP request failed', {
         method: options.method,
         errorType: typeNameOf(normalized),
@@ -123,10 +123,10 @@ export class IoApiHttpClient extends ApiHttpClient {
 
   /** Shuts the transport down at once; requests in flight fail, and so do later ones. */
   close(): void {
-    this._transport.closeAll();
+    this.transport.closeAll();
   }
 
-  private _resolve(options: RequestOptions): URL {
+  private resolve(options: RequestOptions): URL {
     const path = options.path;
     // A colon in the first segment is a scheme (or does not parse); "//" starts an authority.
     const firstSegment = path.split(/[/?#]/, 1)[0] ?? '';
@@ -151,11 +151,11 @@ export class IoApiHttpClient extends ApiHttpClient {
     return uri;
   }
 
-  private _open(method: HttpMethod, uri: URL): Promise<HttpTransportRequest> {
-    return this._transport.open(httpMethodVerb(method), uri);
+  private open(method: HttpMethod, uri: URL): Promise<HttpTransportRequest> {
+    return this.transport.open(httpMethodVerb(method), uri);
   }
 
-  private async _readBody(response: HttpTransportResponse): Promise<string> {
+  private async readBody(response: HttpTransportResponse): Promise<string> {
     const body = response.body;
     try {
       if (response.contentLength !== undefined && response.contentLength > this.maxResponseBytes) {
@@ -183,7 +183,7 @@ export class IoApiHttpClient extends ApiHttpClient {
     }
   }
 
-  private _decode(text: string, success: boolean): JsonValue | undefined {
+  private decode(text: string, success: boolean): JsonValue | undefined {
     if (isBlankText(text)) return undefined;
     try {
       return JSON.parse(text) as JsonValue;
@@ -193,7 +193,7 @@ export class IoApiHttpClient extends ApiHttpClient {
     }
   }
 
-  private _normalizeTransportError(error: unknown): unknown {
+  private normalizeTransportError(error: unknown): unknown {
     if (error instanceof SocketError) return new ApiNoInternetException(error);
     if (error instanceof TlsError || error instanceof HttpProtocolError) {
       return new ApiTransportException(error);
@@ -254,29 +254,29 @@ function decodeUtf8(bytes: Uint8Array): string {
 
 /** One byte buffer that doubles as chunks arrive, never past the cap. */
 class GrowingBuffer {
-  private _bytes: Uint8Array;
-  private _length = 0;
+  #bytes: Uint8Array;
+  #length = 0;
 
   constructor(initialCapacity: number) {
-    this._bytes = new Uint8Array(initialCapacity);
+    this.#bytes = new Uint8Array(initialCapacity);
   }
 
   get length(): number {
-    return this._length;
+    return this.#length;
   }
 
   append(chunk: Uint8Array, cap: number): void {
-    const needed = this._length + chunk.length;
-    if (needed > this._bytes.length) {
-      const grown = new Uint8Array(Math.min(Math.max(needed, this._bytes.length * 2), cap));
-      grown.set(this._bytes.subarray(0, this._length));
-      this._bytes = grown;
+    const needed = this.#length + chunk.length;
+    if (needed > this.#bytes.length) {
+      const grown = new Uint8Array(Math.min(Math.max(needed, this.#bytes.length * 2), cap));
+      grown.set(this.#bytes.subarray(0, this.#length));
+      this.#bytes = grown;
     }
-    this._bytes.set(chunk, this._length);
-    this._length = needed;
+    this.#bytes.set(chunk, this.#length);
+    this.#length = needed;
   }
 
   bytes(): Uint8Array {
-    return this._bytes.subarray(0, this._length);
+    return this.#bytes.subarray(0, this.#length);
   }
 }

@@ -11,38 +11,38 @@ import { StorageOperation, guardStorage } from './storage-service';
  * `StorageFailure` and the next operation tries again.
  */
 export class PreferencesStorageService {
-  private _client: PreferencesClient | undefined;
+  private client: PreferencesClient | undefined;
 
-  constructor(private readonly _createClient: PreferencesClientFactory = createPreferencesClient) {}
+  constructor(private readonly createClient: PreferencesClientFactory = createPreferencesClient) {}
 
   readString(key: string): Promise<string | undefined> {
-    return guardStorage(StorageOperation.read, () => this._obtainClient().getString(key));
+    return guardStorage(StorageOperation.read, () => this.obtainClient().getString(key));
   }
 
   writeString(key: string, value: string): Promise<void> {
-    return guardStorage(StorageOperation.write, () => this._obtainClient().setString(key, value));
+    return guardStorage(StorageOperation.write, () => this.obtainClient().setString(key, value));
   }
 
   readBool(key: string): Promise<boolean | undefined> {
-    return guardStorage(StorageOperation.read, () => this._obtainClient().getBool(key));
+    return guardStorage(StorageOperation.read, () => this.obtainClient().getBool(key));
   }
 
   writeBool(key: string, value: boolean): Promise<void> {
-    return guardStorage(StorageOperation.write, () => this._obtainClient().setBool(key, value));
+    return guardStorage(StorageOperation.write, () => this.obtainClient().setBool(key, value));
   }
 
   readStringList(key: string): Promise<string[] | undefined> {
-    return guardStorage(StorageOperation.read, () => this._obtainClient().getStringList(key));
+    return guardStorage(StorageOperation.read, () => this.obtainClient().getStringList(key));
   }
 
   writeStringList(key: string, value: readonly string[]): Promise<void> {
     return guardStorage(StorageOperation.write, () =>
-      this._obtainClient().setStringList(key, value),
+      this.obtainClient().setStringList(key, value),
     );
   }
 
-  private _obtainClient(): PreferencesClient {
-    this._client ??= this._createClient();
-    return this._client;
+  private obtainClient(): PreferencesClient {
+    this.client ??= this.createClient();
+    return this.client;
   }
 }

@@ -4,18 +4,18 @@ import { StorageOperation, guardStorage } from './storage-service';
 
 /** Guarded access to the encrypted store; it holds only the store it was configured with. */
 export class SecureStorageService {
-  constructor(private readonly _store: SecureStoreBackend = createSecureStore()) {}
+  constructor(private readonly store: SecureStoreBackend = createSecureStore()) {}
 
   readString(key: string): Promise<string | undefined> {
-    return guardStorage(StorageOperation.read, () => this._store.getItem(key));
+    return guardStorage(StorageOperation.read, () => this.store.getItem(key));
   }
 
   writeString(key: string, value: string): Promise<void> {
-    return guardStorage(StorageOperation.write, () => this._store.setItem(key, value));
+    return guardStorage(StorageOperation.write, () => this.store.setItem(key, value));
   }
 
   remove(key: string): Promise<void> {
-    return guardStorage(StorageOperation.remove, () => this._store.deleteItem(key));
+    return guardStorage(StorageOperation.remove, () => this.store.deleteItem(key));
   }
 }
 

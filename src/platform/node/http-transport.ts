@@ -29,20 +29,20 @@ export function createHttpTransport(options: HttpTransportOptions = {}): HttpTra
 const closedMessage = 'The HTTP client is closed.';
 
 class NodeHttpTransport implements HttpTransport {
-  private readonly _agents: { http: http.Agent; https: https.Agent };
-  private readonly _inFlight = new Set<NodeTransportRequest>();
-  private _closed = false;
+  private readonly agents: { http: http.Agent; https: https.Agent };
+  private readonly inFlight = new Set<NodeTransportRequest>();
+  private closed = false;
 
   constructor(
-    private readonly _connectTimeoutMs: number,
+    private readonly connectTimeoutMs: number,
     maxConnections: number,
   ) {
     const agentOptions = { keepAlive: true, maxSockets: maxConnections };
-    this._agents = { http: new http.Agent(agentOptions), https: new https.Agent(agentOptions) };
+    this.agents = { http: new http.Agent(agentOptions), https: new https.Agent(agentOptions) };
   }
 
   open(method: Method, url: URL): Promise<HttpTransportRequest> {
-    if (this._closed) return Promise.reject(new StateError(closedMessage));
+    if (this.closed) return Promise.reject(new StateError(closedMessage));
     const secure = url.protocol === 'https:';
     if (!secure && url.protocol !== 'http:') {
       return Promise.reject(
@@ -52,63 +52,63 @@ class NodeHttpTransport implements HttpTransport {
     const request = new NodeTransportRequest(
       (secure ? https : http).request(url.href, {
         method,
-        agent: secure ? this._agents.https : this._agents.http,
+        agent: secure ? this.agents.https : this.agents.http,
       }),
       secure,
-      this._connectTimeoutMs,
-      () => this._inFlight.delete(request),
+      this.connectTimeoutMs,
+      () => this.inFlight.delete(request),
     );
-    this._inFlight.add(request);
+    this.inFlight.add(request);
     return request.opened;
   }
 
   closeAll(): void {
-    this._closed = true;
-    for (const request of this._inFlight) request.fail(new StateError(closedMessage));
-    this._inFlight.clear();
-    this._agents.http.destroy();
-    this._agents.https.destroy();
+    this.closed = true;
+    for (const request of this.inFlight) request.fail(new StateError(closedMessage));
+    this.inFlight.clear();
+    this.agents.http.destroy();
+    this.agents.https.destroy();
   }
 }
 
 class NodeTransportRequest implements HttpTransportRequest {
   readonly opened: Promise<HttpTransportRequest>;
-  private readonly _failed: Promise<never>;
-  private readonly _head: Promise<http.IncomingMessage>;
-  private readonly _chunks: Uint8Array[] = [];
-  private _reject: (error: unknown) => void = () => undefined;
-  private _failure: unknown;
-  private _response: http.IncomingMessage | undefined;
-  private _flushed: Promise<void> | undefined;
+  private readonly failed: Promise<never>;
+  private readonly head: Promise<http.IncomingMessage>;
+  private readonly chunks: Uint8Array[] = [];
+  private reject: (error: unknown) => void = () => undefined;
+  #failure: unknown;
+  private response: http.IncomingMessage | undefined;
+  private flushed: Promise<void> | undefined;
   // Once the body has ended the socket may already serve another request: leave it be.
-  private _complete = false;
+  private complete = false;
 
   constructor(
-    private readonly _request: http.ClientRequest,
+    private readonly request: http.ClientRequest,
     secure: boolean,
     connectTimeoutMs: number,
-    private readonly _settled: () => void,
+    private readonly settled: () => void,
   ) {
-    this._failed = new Promise<never>((_, reject) => (this._reject = reject));
-    this._failed.catch(() => undefined);
-    _request.on('error', (error) => this.fail(classifyNodeError(error)));
-    _request.on('close', _settled);
+    this.failed = new Promise<never>((_, reject) => (this.reject = reject));
+    this.failed.catch(() => undefined);
+    request.on('error', (error) => this.fail(classifyNodeError(error)));
+    request.on('close', settled);
 
-    this._head = this._race(
+    this.head = this.race(
       new Promise<http.IncomingMessage>((resolve) =>
-        _request.once('response', (response: http.IncomingMessage) => {
-          this._response = response;
-          response.once('end', () => (this._complete = true));
+        request.once('response', (response: http.IncomingMessage) => {
+          this.response = response;
+          response.once('end', () => (this.complete = true));
           resolve(response);
         }),
       ),
     );
-    this.opened = this._race(
+    this.opened = this.race(
       new Promise<HttpTransportRequest>((resolve) => {
-        _request.once('socket', (socket: Socket) => {
+        request.once('socket', (socket: Socket) => {
           // A kept socket is already connected, also one handed over after waiting in the
           // agent's queue, where node:http leaves `reusedSocket` false: no connect event comes.
-          if (_request.reusedSocket || !socket.connecting) return resolve(this);
+          if (request.reusedSocket || !socket.connecting) return resolve(this);
           const timer = setTimeout(
             () => this.fail(new SocketError('Establishing the connection timed out.')),
             connectTimeoutMs,
@@ -124,30 +124,30 @@ class NodeTransportRequest implements HttpTransportRequest {
   }
 
   setHeader(name: string, value: string): void {
-    this._request.setHeader(name, value);
+    this.request.setHeader(name, value);
   }
 
   write(bytes: Uint8Array): void {
-    this._chunks.push(bytes);
+    this.chunks.push(bytes);
   }
 
   // Ending here lets node:http send the whole body with its Content-Length in one go.
   flush(): Promise<void> {
-    this._flushed ??= this._race(
+    this.flushed ??= this.race(
       new Promise<void>((resolve) => {
-        if (this._chunks.length === 0) return void this._request.end(resolve);
+        if (this.chunks.length === 0) return void this.request.end(resolve);
         // node:http leaves the length out for DELETE, and the body would read as the next request.
-        const body = Buffer.concat(this._chunks);
-        this._request.setHeader('content-length', body.length);
-        this._request.end(body, resolve);
+        const body = Buffer.concat(this.chunks);
+        this.request.setHeader('content-length', body.length);
+        this.request.end(body, resolve);
       }),
     );
-    return this._flushed;
+    return this.flushed;
   }
 
   async close(): Promise<HttpTransportResponse> {
     void this.flush().catch(() => undefined);
-    const response = await this._head;
+    const response = await this.head;
     return {
       status: response.statusCode ?? 0,
       contentLength: declaredLength(response.headers['content-length']),
@@ -157,55 +157,55 @@ class NodeTransportRequest implements HttpTransportRequest {
   }
 
   abort(): void {
-    if (this._complete) return;
-    this._request.destroy();
-    this._response?.destroy();
-    this._settled();
+    if (this.complete) return;
+    this.request.destroy();
+    this.response?.destroy();
+    this.settled();
   }
 
   /** Ends the exchange with this error, whatever stage it is in. */
   fail(error: unknown): void {
-    this._failure ??= error;
-    this._reject(this._failure);
-    this._request.destroy();
-    this._response?.destroy();
+    this.#failure ??= error;
+    this.reject(this.#failure);
+    this.request.destroy();
+    this.response?.destroy();
   }
 
   /** The error the exchange ended with, which wins over what the stream reports about it. */
   get failure(): unknown {
-    return this._failure;
+    return this.#failure;
   }
 
   /** The stage, or the failure of the exchange if that comes first; never an unhandled rejection. */
-  private _race<T>(stage: Promise<T>): Promise<T> {
-    const raced = Promise.race([stage, this._failed]);
+  private race<T>(stage: Promise<T>): Promise<T> {
+    const raced = Promise.race([stage, this.failed]);
     raced.catch(() => undefined);
     return raced;
   }
 }
 
 class NodeChunkStream implements ByteChunkStream {
-  private readonly _iterator: AsyncIterator<Buffer>;
+  private readonly iterator: AsyncIterator<Buffer>;
 
   constructor(
-    private readonly _response: http.IncomingMessage,
-    private readonly _exchange: NodeTransportRequest,
+    private readonly response: http.IncomingMessage,
+    private readonly exchange: NodeTransportRequest,
   ) {
-    this._iterator = _response[Symbol.asyncIterator]();
+    this.iterator = response[Symbol.asyncIterator]();
   }
 
   async next(): Promise<Uint8Array | undefined> {
     try {
-      const step = await this._iterator.next();
+      const step = await this.iterator.next();
       return step.done === true ? undefined : step.value;
     } catch (error) {
-      throw this._exchange.failure ?? classifyNodeError(error);
+      throw this.exchange.failure ?? classifyNodeError(error);
     }
   }
 
   cancel(): void {
-    this._exchange.abort();
-    this._response.destroy();
+    this.exchange.abort();
+    this.response.destroy();
   }
 }
 

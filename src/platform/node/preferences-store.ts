@@ -7,13 +7,13 @@ export { createPreferencesClient, registerPreferencesBackend } from '../preferen
  * registers it (or passes its own client factory), as a platform would at start-up.
  */
 export class InMemoryPreferencesBackend implements PreferencesBackend {
-  private readonly _items = new Map<string, string>();
+  private readonly items = new Map<string, string>();
 
   async getItem(key: string): Promise<string | null> {
-    return this._items.get(key) ?? null;
+    return this.items.get(key) ?? null;
   }
 
   async setItem(key: string, value: string): Promise<void> {
-    this._items.set(key, value);
+    this.items.set(key, value);
   }
 }

@@ -2,18 +2,18 @@ import type { SecureStoreBackend } from '../secure-store-types';
 
 /** The Node secure store, for tests and tools: nothing leaves the process, so nothing is encrypted. */
 export class InMemorySecureStore implements SecureStoreBackend {
-  private readonly _items = new Map<string, string>();
+  private readonly items = new Map<string, string>();
 
   async getItem(key: string): Promise<string | undefined> {
-    return this._items.get(key);
+    return this.items.get(key);
   }
 
   async setItem(key: string, value: string): Promise<void> {
-    this._items.set(key, value);
+    this.items.set(key, value);
   }
 
   async deleteItem(key: string): Promise<void> {
-    this._items.delete(key);
+    this.items.delete(key);
   }
 }
 

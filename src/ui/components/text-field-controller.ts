@@ -11,42 +11,42 @@ export interface TextSelection {
  * it or types, so a stale position never pulls it back.
  */
 export class TextFieldController extends StateHolder {
-  private _text: string;
-  private _selection: TextSelection | undefined;
+  #text: string;
+  #selection: TextSelection | undefined;
 
   constructor(text = '') {
     super();
-    this._text = text;
+    this.#text = text;
   }
 
   get text(): string {
-    return this._text;
+    return this.#text;
   }
 
   /** The caret the field must take, or undefined while the field keeps its own. */
   get selection(): TextSelection | undefined {
-    return this._selection;
+    return this.#selection;
   }
 
   /** Fills the field from code, with the caret collapsed at the end of the text. */
   setText(text: string): void {
-    this._text = text;
-    this._selection = { start: text.length, end: text.length };
+    this.#text = text;
+    this.#selection = { start: text.length, end: text.length };
     this.notifyListeners();
   }
 
   /** What the user typed: the field shows it already. */
   edited(text: string): void {
-    if (text === this._text && this._selection === undefined) return;
-    this._text = text;
-    this._selection = undefined;
+    if (text === this.#text && this.#selection === undefined) return;
+    this.#text = text;
+    this.#selection = undefined;
     this.notifyListeners();
   }
 
   /** The user moved the caret: from now on it is the field's. */
   selectionMoved(): void {
-    if (this._selection === undefined) return;
-    this._selection = undefined;
+    if (this.#selection === undefined) return;
+    this.#selection = undefined;
     this.notifyListeners();
   }
 }
