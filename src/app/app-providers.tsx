@@ -2,6 +2,7 @@ import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'rea
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SearchHandoverProvider } from '../features/search/use-open-search';
 import { ThemeMode } from '../features/settings/settings-controller';
 import { settingsControllerContext } from '../features/settings/settings-dependencies';
 import { AppMessageBarHost } from '../ui/components/app-message-bar-host';
@@ -19,13 +20,16 @@ export interface AppProvidersProps {
 
 /**
  * What every screen is drawn inside, in the app and in the screen tests alike: safe area,
- * the container's pieces, the chosen theme, right-to-left layout and the app-wide message bar.
+ * the container's pieces, the search hand-overs' numbering, the chosen theme, right-to-left
+ * layout and the app-wide message bar.
  */
 export function AppProviders({ dependencies, children }: AppProvidersProps) {
   return (
     <SafeAreaProvider>
       <AppDependenciesProvider dependencies={dependencies}>
-        <ThemedRoot>{children}</ThemedRoot>
+        <SearchHandoverProvider>
+          <ThemedRoot>{children}</ThemedRoot>
+        </SearchHandoverProvider>
       </AppDependenciesProvider>
     </SafeAreaProvider>
   );

@@ -4,7 +4,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { User } from '../data/models/user';
-import { usePageStack } from '../ui/hooks/use-page-stack';
+import { useLeavePage, usePageStack } from '../ui/hooks/use-page-stack';
 import { useAuth, useSignedInUser } from '../features/auth/auth-dependencies';
 import { ProductAddressPage } from '../features/product/product-address-page';
 import { ProductPage } from '../features/product/product-page';
@@ -73,6 +73,7 @@ function ProductRoute({ route }: NativeStackScreenProps<PageRoutes, 'product'>) 
  */
 function SignInRoute() {
   const pages = usePageStack();
+  const leave = useLeavePage();
   const auth = useAuth();
   const [signingUp, setSigningUp] = useState(false);
   if (auth.passwordSetupPending && !signingUp) setSigningUp(true);
@@ -80,11 +81,10 @@ function SignInRoute() {
   useEffect(() => {
     if (!signedIn) return;
     if (signingUp) pages.popTo('shell', { screen: 'account' });
-    else if (pages.canGoBack()) pages.goBack();
-    else pages.replace('shell', { screen: 'favorites' });
-  }, [signedIn, signingUp, pages]);
+    else leave({ screen: 'favorites' });
+  }, [signedIn, signingUp, pages, leave]);
   if (signedIn) return null;
-  return <LoginPage onBack={() => (pages.canGoBack() ? pages.goBack() : pages.replace('shell'))} />;
+  return <LoginPage />;
 }
 
 interface SignedInPageProps {
@@ -99,10 +99,7 @@ function SignedInPage({ children }: SignedInPageProps) {
 }
 /** A page with nothing to show (its product or its user is gone) leaves for the shell. */
 function BackToShell() {
-  const pages = usePageStack();
-  useEffect(() => {
-    if (pages.canGoBack()) pages.goBack();
-    else pages.replace('shell');
-  }, [pages]);
+  const leave = useLeavePage();
+  useEffect(() => leave(), [leave]);
   return null;
 }

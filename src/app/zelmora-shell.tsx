@@ -102,12 +102,12 @@ function DeviceFavoritesTab() {
 }
 
 /**
- * The login screen in a tab's place; its back button leads to the home tab. Only the shown tab
+ * The login screen in a tab's place, whose back button leads to the home tab. Only the shown tab
  * holds one, so leaving it drops what was typed, and two tabs never hold a login form each.
  */
-function LoginTab({ navigation }: BottomTabScreenProps<ShellTabRoutes>) {
+function LoginTab() {
   const focused = useIsFocused();
-  return focused ? <LoginPage onBack={() => navigation.navigate('home')} /> : null;
+  return focused ? <LoginPage /> : null;
 }
 
 const bannerTexts = {

@@ -3,7 +3,7 @@ import type { TextInput as NativeTextInput } from 'react-native';
 import { StateError } from '../../core/errors/argument-error';
 import { failureMessage } from '../../core/errors/failure-message';
 import { useAppMessageBar } from '../../ui/components/app-message-bar-host';
-import { usePageStack } from '../../ui/hooks/use-page-stack';
+import { useLeavePage } from '../../ui/hooks/use-page-stack';
 import { useSubmitValidation, type SubmitValidation } from '../../ui/hooks/use-submit-validation';
 import type { User } from '../../data/models/user';
 import { useAuthController } from '../auth/auth-dependencies';
@@ -47,7 +47,7 @@ export function useAccountForm<Field extends string>(texts: AccountSaveTexts): A
   const running = useRef(false);
   const shown = useRef(false);
   const showMessage = useAppMessageBar();
-  const pages = usePageStack();
+  const leave = useLeavePage();
 
   useEffect(() => {
     shown.current = true;
@@ -67,9 +67,7 @@ export function useAccountForm<Field extends string>(texts: AccountSaveTexts): A
         await controller.refreshSession();
         if (!shown.current) return;
         showMessage(texts.saved);
-        // A page opened straight from an address has nothing under it but the shell.
-        if (pages.canGoBack()) pages.goBack();
-        else pages.replace('shell');
+        leave();
       } catch (error) {
         if (shown.current) setErrorText(failureMessage(error, texts.failed));
       } finally {
@@ -77,7 +75,7 @@ export function useAccountForm<Field extends string>(texts: AccountSaveTexts): A
         if (shown.current) setIsSaving(false);
       }
     },
-    [controller, pages, showMessage, texts.failed, texts.saved],
+    [controller, leave, showMessage, texts.failed, texts.saved],
   );
 
   return {

@@ -40,9 +40,7 @@ afterEach(async () => {
  */
 async function renderWhileRestoring(): Promise<{ readonly restore: Promise<void> }> {
   await auth.sessionManager.saveSessionCookie(sessionCookie);
-  await renderScreen(<LoginPage onBack={() => undefined} />, {
-    authController: auth.controller,
-  });
+  await renderScreen(<LoginPage />, { authController: auth.controller });
   let restore: Promise<void> = Promise.resolve();
   await act(async () => {
     restore = auth.controller.initialize();
@@ -150,8 +148,8 @@ describe('LoginPage password set-up step', () => {
     await api.close();
   });
 
-  async function atStep(onBack?: () => void) {
-    await renderScreen(<LoginPage onBack={onBack} />, { authController: stack.controller });
+  async function atStep() {
+    await renderScreen(<LoginPage />, { authController: stack.controller }, { pushedAs: 'signIn' });
     await act(async () => {
       await stack.controller.requestOtp('09123333333');
       await stack.controller.verifyOtp('123456');
@@ -191,9 +189,8 @@ describe('LoginPage password set-up step', () => {
     expect(stack.controller.isSignedIn).toBe(true);
   });
 
-  it('ends the step and its session on the back button', async () => {
-    const onBack = jest.fn();
-    await atStep(onBack);
+  it('ends the step and its session on the back button, which leaves the page', async () => {
+    await atStep();
     await act(async () => {
       await fireEvent.press(screen.getByTestId('login-back'));
     });
@@ -202,7 +199,8 @@ describe('LoginPage password set-up step', () => {
         await new Promise((resolve) => setTimeout(resolve, 10));
       }
     });
-    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('page-shell')).toBeOnTheScreen();
+    expect(screen.queryByTestId('login-back')).toBeNull();
     expect(stack.controller.state.status).toBe(AuthStatus.signedOut);
     expect(await stack.store.getItem(sessionCookieKey)).toBeUndefined();
   });

@@ -7,6 +7,7 @@ import { fieldIcon, fieldSides } from '../../ui/components/app-field-icons';
 import { AppPasswordField } from '../../ui/components/app-password-field';
 import { AppText } from '../../ui/components/app-text';
 import { AppTextField } from '../../ui/components/app-text-field';
+import { useLeavePage } from '../../ui/hooks/use-page-stack';
 import { useSubmitValidation } from '../../ui/hooks/use-submit-validation';
 import { AuthStatus } from '../../data/models/auth-state';
 import { IranianPhoneNumber } from '../../data/models/iranian-phone-number';
@@ -17,10 +18,6 @@ import { SubmitButton } from './components/submit-button';
 import { isAndroid } from '../../platform/detection';
 import { useAppTheme } from '../../ui/theme/app-theme-context';
 import { makeStyles } from '../../ui/theme/make-styles';
-
-export interface LoginPageProps {
-  readonly onBack?: () => void;
-}
 
 type LoginField = 'phone' | 'password' | 'code';
 
@@ -33,10 +30,10 @@ function isBusy(status: AuthStatus): boolean {
 }
 
 /**
- * Sign-in with a password or a one-time code. It never navigates: whoever shows it replaces it
- * once the controller reports a signed-in user.
+ * Sign-in with a password or a one-time code. Its back button leaves the page; it never
+ * navigates otherwise: whoever shows it replaces it once the controller reports a signed-in user.
  */
-export function LoginPage({ onBack }: LoginPageProps) {
+export function LoginPage() {
   const styles = useStyles();
   const theme = useAppTheme();
   const auth = useAuth();
@@ -65,13 +62,11 @@ export function LoginPage({ onBack }: LoginPageProps) {
   const setup = usePasswordSetupFields(auth, busy, () => auth.clearError());
 
   // Leaving a set-up step ends its session, as switching the mode does.
-  const leave =
-    onBack === undefined
-      ? undefined
-      : () => {
-          if (auth.passwordSetupPending) void auth.resetOtpFlow();
-          onBack();
-        };
+  const leavePage = useLeavePage();
+  const leave = () => {
+    if (auth.passwordSetupPending) void auth.resetOtpFlow();
+    leavePage();
+  };
 
   const submitStep = () => {
     if (isBusy(auth.state.status)) return;
@@ -114,16 +109,14 @@ export function LoginPage({ onBack }: LoginPageProps) {
       <View style={styles.column}>
         <View style={styles.topBar}>
           <View style={styles.barSide}>
-            {leave === undefined ? null : (
-              <AppIconButton
-                icon="arrow-right"
-                label={texts.back}
-                onPress={leave}
-                disabled={busy}
-                style={styles.backButton}
-                testID="login-back"
-              />
-            )}
+            <AppIconButton
+              icon="arrow-right"
+              label={texts.back}
+              onPress={leave}
+              disabled={busy}
+              style={styles.backButton}
+              testID="login-back"
+            />
           </View>
           <AppText style={styles.brand} role="heading" aria-level={1} numberOfLines={1}>
             زلمورا

@@ -7,7 +7,7 @@ import { AppLoadingIndicator } from '../../ui/components/app-loading-indicator';
 import { AppEmptyState } from '../../ui/components/app-components';
 import { AppText } from '../../ui/components/app-text';
 import { AppTopBar } from '../../ui/components/app-top-bar';
-import { usePageStack } from '../../ui/hooks/use-page-stack';
+import { useLeavePage } from '../../ui/hooks/use-page-stack';
 import type { NotificationItem } from '../../data/models/notification-item';
 import { useNotificationsEnabled } from '../settings/settings-dependencies';
 import { useNotifications } from './notifications-dependencies';
@@ -21,7 +21,7 @@ export function NotificationsPage() {
   const styles = useStyles();
   const controller = useNotifications();
   const enabled = useNotificationsEnabled();
-  const pages = usePageStack();
+  const leave = useLeavePage();
 
   if (controller.isLoading) {
     return (
@@ -77,7 +77,7 @@ export function NotificationsPage() {
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} role="main">
       <AppTopBar
         title="اعلان‌ها"
-        onBack={() => (pages.canGoBack() ? pages.goBack() : pages.replace('shell'))}
+        onBack={() => leave()}
         actions={
           showReadAll ? (
             <AppButton

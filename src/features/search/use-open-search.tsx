@@ -1,9 +1,23 @@
-import { useCallback } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { StateError } from '../../core/errors/argument-error';
 import { trimText } from '../../core/text/trim';
 import { usePageStack } from '../../ui/hooks/use-page-stack';
 
-// Counts the hand-overs of the whole run, so no two of them share a search screen.
-let handovers = 0;
+const handoverNumbers = createContext<(() => number) | undefined>(undefined);
+
+function countFromOne(): () => number {
+  let last = 0;
+  return () => (last += 1);
+}
+
+/**
+ * Numbers the search hand-overs of one app, whichever screen starts them, so that no two of them
+ * share a search screen.
+ */
+export function SearchHandoverProvider({ children }: { readonly children: ReactNode }) {
+  const [next] = useState(countFromOne);
+  return <handoverNumbers.Provider value={next}>{children}</handoverNumbers.Provider>;
+}
 
 /**
  * Opens the search tab on a fresh search screen for the query, trimmed, and the category when
@@ -11,15 +25,18 @@ let handovers = 0;
  */
 export function useOpenSearch(): (query: string, category?: string) => void {
   const pages = usePageStack();
+  const nextHandover = useContext(handoverNumbers);
+  if (nextHandover === undefined) {
+    throw new StateError('useOpenSearch needs a SearchHandoverProvider above it.');
+  }
   return useCallback(
     (query: string, category?: string) => {
-      handovers += 1;
       const q = trimText(query);
       pages.navigate('shell', {
         screen: 'search',
-        params: { q: q === '' ? undefined : q, category, handover: handovers },
+        params: { q: q === '' ? undefined : q, category, handover: nextHandover() },
       });
     },
-    [pages],
+    [pages, nextHandover],
   );
 }

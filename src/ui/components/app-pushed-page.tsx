@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppTopBar } from './app-top-bar';
-import { usePageStack } from '../hooks/use-page-stack';
+import { useLeavePage } from '../hooks/use-page-stack';
 import { makeStyles } from '../theme/make-styles';
 
 export interface AppPushedPageProps {
@@ -18,15 +18,11 @@ export interface AppPushedPageProps {
  */
 export function AppPushedPage({ title, actions, children }: AppPushedPageProps) {
   const styles = useStyles();
-  const pages = usePageStack();
+  const leave = useLeavePage();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} role="main">
       <View style={styles.body}>
-        <AppTopBar
-          title={title}
-          onBack={() => (pages.canGoBack() ? pages.goBack() : pages.replace('shell'))}
-          actions={actions}
-        />
+        <AppTopBar title={title} onBack={() => leave()} actions={actions} />
         {children}
       </View>
     </SafeAreaView>
