@@ -1,6 +1,6 @@
 import type { AppFailure } from '../../core/errors/app-failure';
 import { ChangeFailure } from '../../core/state/change-failure';
-import { StateHolder } from '../../core/state/state-holder';
+import { LoadingHolder } from '../../core/state/loading-holder';
 import type { Product } from '../../data/models/product';
 import type { FavoritesRepository } from '../../data/repositories/favorites-repository';
 import { ErrorMapper } from '../../infrastructure/network/error-mapper';
@@ -10,53 +10,29 @@ import { ErrorMapper } from '../../infrastructure/network/error-mapper';
  * and are taken back when the store refuses them; a refusal is `changeFailure`, and only a
  * failed load is `error`.
  */
-export class FavoritesController extends StateHolder {
+export class FavoritesController extends LoadingHolder<AppFailure> {
   private readonly favorites = new Map<string, Product>();
-  #isLoading = true;
-  #error: AppFailure | undefined;
-  #changeFailure: ChangeFailure | undefined;
 
   constructor(private readonly repository: FavoritesRepository) {
-    super();
+    super((error) => ErrorMapper.map(error));
   }
 
   get products(): readonly Product[] {
     return Object.freeze([...this.favorites.values()]);
   }
 
-  get isLoading(): boolean {
-    return this.#isLoading;
-  }
-
-  /** The failure of the last load. */
-  get error(): AppFailure | undefined {
-    return this.#error;
-  }
-
-  /** The last refused change, until the next one. */
-  get changeFailure(): ChangeFailure | undefined {
-    return this.#changeFailure;
-  }
-
   contains(key: string): boolean {
     return this.favorites.has(key);
   }
 
-  async initialize(): Promise<void> {
-    this.#isLoading = true;
-    this.#error = undefined;
-    this.notifyListeners();
-    try {
-      const snapshot = await this.repository.load();
-      if (this.isDisposed) return;
-      this.favorites.clear();
-      for (const product of snapshot.products) this.favorites.set(product.key, product);
-    } catch (error) {
-      if (this.isDisposed) return;
-      this.#error = ErrorMapper.map(error);
-    }
-    this.#isLoading = false;
-    this.notifyListeners();
+  initialize(): Promise<void> {
+    return this.load(
+      () => this.repository.load(),
+      (snapshot) => {
+        this.favorites.clear();
+        for (const product of snapshot.products) this.favorites.set(product.key, product);
+      },
+    );
   }
 
   async toggle(product: Product): Promise<void> {
@@ -73,7 +49,7 @@ export class FavoritesController extends StateHolder {
       // A product put back goes to the end, not to its old place.
       if (added) this.favorites.delete(key);
       else this.favorites.set(key, previous);
-      this.refused(error);
+      this.refusedWith(error);
     }
   }
 
@@ -91,13 +67,12 @@ export class FavoritesController extends StateHolder {
     } catch (error) {
       if (this.isDisposed) return;
       for (const [key, product] of copy) this.favorites.set(key, product);
-      this.refused(error);
+      this.refusedWith(error);
     }
   }
 
-  private refused(error: unknown): void {
+  private refusedWith(error: unknown): void {
     const failure = ErrorMapper.map(error);
-    this.#changeFailure = new ChangeFailure(failure.message, failure);
-    this.notifyListeners();
+    this.refused(new ChangeFailure(failure.message, failure));
   }
 }

@@ -1,6 +1,6 @@
 import { failureMessage } from '../../core/errors/failure-message';
 import { ChangeFailure } from '../../core/state/change-failure';
-import { StateHolder } from '../../core/state/state-holder';
+import { LoadingHolder } from '../../core/state/loading-holder';
 import type { NotificationItem } from '../../data/models/notification-item';
 import type { NotificationsRepository } from '../../data/repositories/notifications-repository';
 
@@ -10,14 +10,11 @@ const markRefusedMessage = 'علامت خوانده‌شدن اعلان ثبت �
  * The inbox state. `error` keeps what the last fetch raised, as it was raised; marks are
  * applied at once and taken back when the service refuses them, told as `changeFailure`.
  */
-export class NotificationsController extends StateHolder {
+export class NotificationsController extends LoadingHolder<unknown> {
   #items: readonly NotificationItem[] = [];
-  #isLoading = true;
-  #error: unknown = undefined;
-  #changeFailure: ChangeFailure | undefined;
 
   constructor(private readonly repository: NotificationsRepository) {
-    super();
+    super((error) => error);
   }
 
   get items(): readonly NotificationItem[] {
@@ -28,33 +25,13 @@ export class NotificationsController extends StateHolder {
     return this.#items.filter((item) => !item.isRead).length;
   }
 
-  get isLoading(): boolean {
-    return this.#isLoading;
-  }
-
-  get error(): unknown {
-    return this.#error;
-  }
-
-  /** The last refused mark, until the next one. */
-  get changeFailure(): ChangeFailure | undefined {
-    return this.#changeFailure;
-  }
-
-  async initialize(): Promise<void> {
-    this.#isLoading = true;
-    this.#error = undefined;
-    this.notifyListeners();
-    try {
-      const items = await this.repository.fetch();
-      if (this.isDisposed) return;
-      this.#items = items;
-    } catch (error) {
-      if (this.isDisposed) return;
-      this.#error = error;
-    }
-    this.#isLoading = false;
-    this.notifyListeners();
+  initialize(): Promise<void> {
+    return this.load(
+      () => this.repository.fetch(),
+      (items) => {
+        this.#items = items;
+      },
+    );
   }
 
   markRead(id: string): Promise<void> {
@@ -74,8 +51,7 @@ export class NotificationsController extends StateHolder {
   /** Empties the inbox at once; nothing is sent. */
   clear(): void {
     this.#items = [];
-    this.#error = undefined;
-    this.#isLoading = false;
+    this.loadEnded();
     this.notifyListeners();
   }
 
@@ -91,8 +67,7 @@ export class NotificationsController extends StateHolder {
     } catch (error) {
       if (this.isDisposed) return;
       this.#items = previous;
-      this.#changeFailure = new ChangeFailure(failureMessage(error, markRefusedMessage), error);
-      this.notifyListeners();
+      this.refused(new ChangeFailure(failureMessage(error, markRefusedMessage), error));
     }
   }
 }

@@ -1,6 +1,6 @@
 import type { AppFailure } from '../../core/errors/app-failure';
 import { ChangeFailure } from '../../core/state/change-failure';
-import { StateHolder } from '../../core/state/state-holder';
+import { LoadingHolder } from '../../core/state/loading-holder';
 import { DateTime } from '../../core/time/date-time';
 import { PriceAlert } from '../../data/models/price-alert';
 import type { Product } from '../../data/models/product';
@@ -12,27 +12,16 @@ import { ErrorMapper } from '../../infrastructure/network/error-mapper';
  * favourites, a change is not shown ahead of the store: every successful change reloads the
  * whole list.
  */
-export class PriceAlertsController extends StateHolder {
+export class PriceAlertsController extends LoadingHolder<AppFailure> {
   #alerts: readonly PriceAlert[] = [];
-  #isLoading = true;
-  #error: AppFailure | undefined;
-  #changeFailure: ChangeFailure | undefined;
   #canPause = true;
 
   constructor(private readonly repository: PriceAlertsRepository) {
-    super();
+    super((error) => ErrorMapper.map(error));
   }
 
   get alerts(): readonly PriceAlert[] {
     return Object.freeze([...this.#alerts]);
-  }
-
-  get isLoading(): boolean {
-    return this.#isLoading;
-  }
-
-  get error(): AppFailure | undefined {
-    return this.#error;
   }
 
   /**
@@ -47,28 +36,19 @@ export class PriceAlertsController extends StateHolder {
     return this.#alerts.find((alert) => alert.productSlug === key);
   }
 
-  /** The last refused create, edit, pause or delete, until the next one. */
-  get changeFailure(): ChangeFailure | undefined {
-    return this.#changeFailure;
-  }
-
-  async initialize(): Promise<void> {
-    this.#isLoading = true;
-    this.notifyListeners();
-    this.#alerts = [];
-    try {
-      const canPause = await this.repository.canPause();
-      const alerts = await this.repository.loadAll();
-      if (this.isDisposed) return;
-      this.#canPause = canPause;
-      this.#alerts = alerts;
-      this.#error = undefined;
-    } catch (error) {
-      if (this.isDisposed) return;
-      this.#error = ErrorMapper.map(error);
-    }
-    this.#isLoading = false;
-    this.notifyListeners();
+  /** Loads the list anew; it is empty while it loads, and stays so when the load fails. */
+  initialize(): Promise<void> {
+    return this.load(
+      async () => {
+        this.#alerts = [];
+        const canPause = await this.repository.canPause();
+        return { canPause, alerts: await this.repository.loadAll() };
+      },
+      ({ canPause, alerts }) => {
+        this.#canPause = canPause;
+        this.#alerts = alerts;
+      },
+    );
   }
 
   create(product: Product, targetPrice: number): Promise<boolean> {
@@ -117,8 +97,7 @@ export class PriceAlertsController extends StateHolder {
     } catch (error) {
       if (this.isDisposed) return false;
       const failure = ErrorMapper.map(error);
-      this.#changeFailure = new ChangeFailure(failure.message, failure);
-      this.notifyListeners();
+      this.refused(new ChangeFailure(failure.message, failure));
       return false;
     }
     if (this.isDisposed) return false;

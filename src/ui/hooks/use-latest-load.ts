@@ -1,11 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { pendingLoad, type LoadState } from '../../core/state/load-state';
 
-export type TrackedPromise<Value> =
-  | { readonly status: 'pending' }
-  | { readonly status: 'failed'; readonly error: unknown }
-  | { readonly status: 'loaded'; readonly value: Value };
-
-export const pendingLoad = { status: 'pending' } as const;
+export type TrackedPromise<Value> = LoadState<Value>;
 
 export interface LatestLoad<Value> {
   /** Undefined until a load starts, and again after `clear`, unless it started as a state. */

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { pendingLoad, useLatestLoad, type TrackedPromise } from './use-latest-load';
+import { pendingLoad } from '../../core/state/load-state';
+import { useLatestLoad, type TrackedPromise } from './use-latest-load';
 
 export type { TrackedPromise } from './use-latest-load';
 
