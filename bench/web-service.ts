@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { buildService } from '../service/app';
 import type { JsonObject } from '../src/infrastructure/network/json';
 import { withOffers } from './large-answers';
+import { installLongSearches, longSearchQuery } from './long-search';
 
 /** The dev service for the web figures, with one product of many offers, counting requests. */
 export interface WebBenchService {
@@ -14,6 +15,8 @@ export interface WebBenchService {
   readonly plainKey: string;
   /** A product name the suggestions know. */
   readonly productName: string;
+  /** The query whose search lists `count` products, and the keys of those, in order. */
+  readonly longSearch: (count: number) => { readonly query: string; readonly keys: string[] };
   /** How many GET requests for exactly `path` were answered so far. */
   countRequests(path: string): number;
   close(): Promise<void>;
@@ -70,6 +73,7 @@ export async function startWebBenchService(
   app.addHook('onResponse', async (request) => {
     if (request.method === 'GET') answered.push(request.url.split('?')[0] ?? '');
   });
+  const longSearchKeys = await installLongSearches(app);
 
   const getText = async (url: string) => {
     const answer = await app.inject({ method: 'GET', url });
@@ -98,6 +102,7 @@ export async function startWebBenchService(
     manyOffersKey: first.slug,
     plainKey: second.slug,
     productName: second.name,
+    longSearch: (count) => ({ query: longSearchQuery(count), keys: longSearchKeys(count) }),
     countRequests: (path) => answered.filter((each) => each === path).length,
     close: () => app.close(),
   };

@@ -21,6 +21,8 @@ import {
   type ChangeTiming,
 } from './page-timing';
 import { median } from './side-by-side';
+import { inPage } from './web-page';
+import { installabilityFigure, repeatVisitFigure, scrollMemoryFigures } from './web-return-figures';
 import {
   chromiumFlags,
   findChromium,
@@ -39,38 +41,6 @@ const floorReady = '[data-testid="floor-ready"]';
 const suggestionsPath = '/api/catalog/suggestions';
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
-
-/**
- * Runs `work` on a page of a fresh browser context (its own empty cache), phone-sized; the
- * page's own errors fail it, since a broken page measures nothing.
- */
-async function inPage<Result>(
-  stack: WebStack,
-  work: (page: Page) => Promise<Result>,
-): Promise<Result> {
-  const context = await stack.browser.newContext({
-    viewport: { width: 412, height: 800 },
-    deviceScaleFactor: 1,
-    locale: 'fa-IR',
-  });
-  context.setDefaultTimeout(15_000);
-  try {
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-    page.on('console', (message) => {
-      // The preview has no favicon; the browser logs its 404.
-      if (message.type() === 'error' && !message.text().includes('404')) {
-        errors.push(`console error: ${message.text()}`);
-      }
-    });
-    const result = await work(page);
-    if (errors.length > 0) throw new Error(`The page reported errors:\n  ${errors.join('\n  ')}`);
-    return result;
-  } finally {
-    await context.close();
-  }
-}
 
 /** One cold load of a build: when the first element matching `selector` was drawn. */
 function timeLoad(stack: WebStack, build: BuildName, selector: string): Promise<Appearance> {
@@ -317,6 +287,9 @@ async function main(): Promise<void> {
     await sortFigure(stack);
     await chartFigure(stack);
     await firstTileFigures(stack);
+    await repeatVisitFigure(stack);
+    await installabilityFigure(stack);
+    await scrollMemoryFigures(stack);
     await lighthouseFigures(stack);
   } finally {
     await stack.close();
