@@ -9,11 +9,13 @@ import { useIsFocused } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppErrorBoundary } from '../ui/components/app-error-boundary';
 import { AppText } from '../ui/components/app-text';
-import { useSignedInUser } from '../features/auth/auth-dependencies';
+import { useAuthController, useSignedInUser } from '../features/auth/auth-dependencies';
 import { ConnectivityStatus } from '../features/connectivity/connectivity-controller';
 import { useConnectivityStatus } from '../features/connectivity/connectivity-dependencies';
 import { FavoritesPage } from '../features/favorites/favorites-page';
 import { SignInStrip } from '../features/favorites/sign-in-strip';
+import { useFavoritesController } from '../features/favorites/favorites-dependencies';
+import { useHolderValue } from '../ui/hooks/use-holder';
 import { usePageStack } from '../ui/hooks/use-page-stack';
 import { HomePage } from '../features/home/home-page';
 import { searchAddressOf, searchFilterFromAddress } from '../features/search/search-address';
@@ -95,10 +97,31 @@ function SearchTab({ route, navigation }: BottomTabScreenProps<ShellTabRoutes, '
   );
 }
 
-/** The device's favourites, with a way to the login screen that returns here. */
+/**
+ * The device's favourites, with a way to the login screen that returns here; or, while a stored
+ * session waits for the network to be checked, its account's list as last kept, whose retry
+ * asks about the session first: once it holds, signing in loads the account's list anyway.
+ */
 function DeviceFavoritesTab() {
   const pages = usePageStack();
-  return <FavoritesPage banner={<SignInStrip onSignIn={() => pages.navigate('signIn')} />} />;
+  const auth = useAuthController();
+  const favorites = useFavoritesController();
+  const accountListKept = useHolderValue(favorites, (holder) => holder.keptAtMs !== undefined);
+  const retry = async () => {
+    if (auth.sessionUnchecked) {
+      await auth.retrySessionCheck();
+      if (auth.isSignedIn) return;
+    }
+    await favorites.initialize();
+  };
+  return (
+    <FavoritesPage
+      banner={
+        accountListKept ? undefined : <SignInStrip onSignIn={() => pages.navigate('signIn')} />
+      }
+      onRetry={() => void retry()}
+    />
+  );
 }
 
 /**

@@ -1,7 +1,10 @@
 import type { AppConfig } from '../core/environment/app-config';
 import { AccountRepository } from '../data/repositories/account-repository';
 import { CatalogRepository } from '../data/repositories/catalog-repository';
-import { FavoritesRepository } from '../data/repositories/favorites-repository';
+import {
+  FavoritesRepository,
+  forgetKeptFavorites,
+} from '../data/repositories/favorites-repository';
 import { NotificationsRepository } from '../data/repositories/notifications-repository';
 import { PriceAlertsRepository } from '../data/repositories/price-alerts-repository';
 import { ProductDetailsRepository } from '../data/repositories/product-details-repository';
@@ -142,9 +145,12 @@ export class AppDependencies implements StartupContainer {
     const baseUrl = config.apiBaseUrl;
     const httpClient = new IoApiHttpClient(baseUrl, options.httpClient);
     const sessionSignal = options.sessionSignal ?? createSessionSignal();
+    const preferences = options.preferences ?? new PreferencesStorageService();
+    const keptAnswers = new KeptAnswers(preferences);
     const sessionManager = new SessionManager(
       options.secureStorage ?? secureStorageService,
       sessionSignal,
+      () => forgetKeptFavorites(keptAnswers),
     );
     const origin = apiOrigin(baseUrl);
     const authService = new HttpAuthService(httpClient, origin);
@@ -157,14 +163,12 @@ export class AppDependencies implements StartupContainer {
       () => authController.invalidateSession(),
       sessionManager,
     );
-    const preferences = options.preferences ?? new PreferencesStorageService();
     const favoritesStorage = new FavoritesStorage(
       preferences,
       favoriteKeysKey,
       favoriteProductsKey,
     );
     const priceAlertsStorage = new PriceAlertsStorage(preferences, priceAlertsKey);
-    const keptAnswers = new KeptAnswers(preferences);
     const catalogRepository = new CatalogRepository(httpClient, Date.now, keptAnswers);
     const accountRepository = new AccountRepository(authenticatedClient);
     const sellerRepository = new SellerRepository(authenticatedClient);
@@ -176,6 +180,7 @@ export class AppDependencies implements StartupContainer {
       favoritesStorage,
       authenticatedClient,
       hasSession,
+      { answers: keptAnswers, storedAccount: () => sessionManager.storedAccount() },
     );
     const priceAlertsRepository = new PriceAlertsRepository(
       priceAlertsStorage,

@@ -2,6 +2,7 @@ import { User, UserStoreAccess } from './user';
 
 function userWith(stores: UserStoreAccess[]): User {
   return new User({
+    id: 'u1',
     displayName: 'کاربر زلمورا',
     phone: '+989123456789',
     profileComplete: false,

@@ -9,6 +9,8 @@ export class UserStoreAccess {
 }
 
 export interface UserInit {
+  /** The service's own name for the account; never shown. */
+  readonly id: string;
   readonly displayName: string;
   readonly phone: string;
   readonly firstName?: string;
@@ -22,6 +24,8 @@ export interface UserInit {
 
 /** The signed-in user, as the service describes it. */
 export class User {
+  /** The service's own name for the account, the same in every session of it. */
+  readonly id: string;
   readonly displayName: string;
   /** Exactly as the service sent it; not normalised again on the device. */
   readonly phone: string;
@@ -34,6 +38,7 @@ export class User {
   readonly stores: readonly UserStoreAccess[];
 
   constructor(init: UserInit) {
+    this.id = init.id;
     this.displayName = init.displayName;
     this.phone = init.phone;
     this.firstName = init.firstName;

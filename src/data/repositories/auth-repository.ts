@@ -67,6 +67,8 @@ export class AuthRepository {
       if (cookie === undefined || cookie === '') return new Success(undefined);
       const session = await this.service.getSession(cookie);
       this.sessionManager.useStored();
+      // Only what was kept for the account depends on it; the session holds without.
+      await this.sessionManager.confirmAccount(session.user.id).catch(() => undefined);
       return new Success(session);
     } catch (error) {
       const failure = ErrorMapper.map(error);
@@ -92,7 +94,7 @@ export class AuthRepository {
     if (canonicalPhone === undefined) return AuthRepository.invalidPhone();
     try {
       const response = await this.service.loginWithPassword(canonicalPhone, password);
-      await this.sessionManager.saveSessionCookie(response.sessionCookie);
+      await this.sessionManager.saveSessionCookie(response.sessionCookie, response.session.user.id);
       return new Success(response.session);
     } catch (error) {
       const failure = AuthRepository.authFailure(error);
@@ -123,7 +125,7 @@ export class AuthRepository {
   async verifyOtp(challengeId: string, code: string): Promise<Result<CodeSignIn>> {
     try {
       const response = await this.service.verifyOtp(challengeId, code);
-      await this.sessionManager.saveSessionCookie(response.sessionCookie);
+      await this.sessionManager.saveSessionCookie(response.sessionCookie, response.session.user.id);
       return new Success({
         session: response.session,
         requiresPasswordSetup: response.requiresPasswordSetup,

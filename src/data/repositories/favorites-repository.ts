@@ -1,17 +1,34 @@
 import { ApiConfig } from '../../core/config/api-config';
+import { NetworkFailure } from '../../core/errors/app-failure';
 import { ApiDecodeException } from '../../infrastructure/network/api-exception';
 import type { ApiHttpClient } from '../../infrastructure/network/api-http-client';
 import type { ApiResponse } from '../../infrastructure/network/api-response';
-import { isJsonObject } from '../../infrastructure/network/json';
+import { isJsonObject, type JsonObject } from '../../infrastructure/network/json';
 import { field } from '../models/json-readers';
 import { Product } from '../models/product';
 import { sampleProducts } from '../models/sample-products';
 import type { FavoritesStorage } from '../storage/favorites-storage';
+import type { KeptAnswers } from '../storage/kept-answers';
+import { KeptFallback } from './kept-fallback';
 import type { SessionTest } from './session-test';
 import { requireOkStatus } from './ok-status';
 import { withMappedFailures } from './with-mapped-failures';
 
 const invalidFavorites = 'Invalid favorites response.';
+const keptPrefix = 'favorites/';
+const unchangeableMessage = 'اتصال اینترنت برقرار نیست.';
+
+/** Drops the favourites kept for every account: their session has ended on this device. */
+export function forgetKeptFavorites(answers: KeptAnswers): Promise<void> {
+  return answers.forget(keptPrefix);
+}
+
+/** Where the signed-in favourites are kept on the device, and whose they are. */
+export interface KeptFavorites {
+  readonly answers: KeptAnswers;
+  /** The account of the stored session, held or set aside; never its cookie. */
+  readonly storedAccount: () => Promise<string | undefined>;
+}
 
 /** What a load of the favourites yields, in display order. */
 export class FavoritesSnapshot {
@@ -27,16 +44,35 @@ export class FavoritesSnapshot {
  * The favourites in one of two homes: the service's list while a session is held, the device
  * list otherwise. Nothing is copied between them. Failures are `AppFailure`s: mapped ones for
  * the service, storage failures for the device.
+ *
+ * The service's list is also kept on the device, under its account's name, and stands in when
+ * the network fails, and while the stored session could not be checked for want of one: that
+ * list cannot be changed then, and the device list stays as it was.
  */
 export class FavoritesRepository {
+  private readonly kept: KeptFallback<FavoritesSnapshot>;
+
   constructor(
     private readonly storage: FavoritesStorage,
     private readonly client: ApiHttpClient,
     private readonly hasSession: SessionTest,
-  ) {}
+    private readonly keptFavorites?: KeptFavorites,
+  ) {
+    this.kept = new KeptFallback(keptFavorites?.answers, readFavorites);
+  }
 
   async load(): Promise<FavoritesSnapshot> {
-    return (await this.hasSession()) ? this.loadRemote() : this.loadLocal();
+    if (await this.hasSession()) {
+      const name = await this.keptName();
+      if (name === undefined) return this.loadRemote(readFavorites);
+      return this.kept.liveOrKept(name, () => this.loadRemote(this.kept.keeping(name)));
+    }
+    return (await this.uncheckedAccountList()) ?? this.loadLocal();
+  }
+
+  /** When `snapshot` was kept, if it came from the device rather than the service. */
+  keptAtMs(snapshot: FavoritesSnapshot): number | undefined {
+    return this.kept.keptAtMs(snapshot);
   }
 
   /**
@@ -48,6 +84,7 @@ export class FavoritesRepository {
       await this.setRemote(key, favorite);
       return;
     }
+    await this.refuseUncheckedAccountList();
     const keys = new Set(await this.storage.read());
     if (favorite) {
       // The copy goes first: a key without its copy could not be shown again.
@@ -67,22 +104,32 @@ export class FavoritesRepository {
       for (const key of keys) await this.setRemote(key, false);
       return;
     }
+    await this.refuseUncheckedAccountList();
     await this.storage.write([]);
     await this.storage.clearProducts();
   }
 
-  private async loadRemote(): Promise<FavoritesSnapshot> {
-    return withMappedFailures(async () => {
-      const json = (await this.client.get(ApiConfig.account.favorites)).requireJsonObject();
-      const favorites = field(json, 'favorites');
-      requireOkStatus(json, invalidFavorites);
-      if (!Array.isArray(favorites)) throw new ApiDecodeException(invalidFavorites);
-      const products = favorites
-        .map((favorite) => (isJsonObject(favorite) ? field(favorite, 'product') : undefined))
-        .filter(isJsonObject)
-        .map((product) => Product.fromCatalogJson(product));
-      return new FavoritesSnapshot(products);
-    });
+  private loadRemote(read: (json: JsonObject) => FavoritesSnapshot): Promise<FavoritesSnapshot> {
+    return withMappedFailures(async () =>
+      read((await this.client.get(ApiConfig.account.favorites)).requireJsonObject()),
+    );
+  }
+
+  private async keptName(): Promise<string | undefined> {
+    const account = await this.keptFavorites?.storedAccount().catch(() => undefined);
+    return account === undefined ? undefined : `${keptPrefix}${encodeURIComponent(account)}`;
+  }
+
+  /** The account's kept list while its stored session is set aside, unchecked. */
+  private async uncheckedAccountList(): Promise<FavoritesSnapshot | undefined> {
+    const name = await this.keptName();
+    return name === undefined ? undefined : this.kept.kept(name);
+  }
+
+  private async refuseUncheckedAccountList(): Promise<void> {
+    if ((await this.uncheckedAccountList()) !== undefined) {
+      throw new NetworkFailure(unchangeableMessage);
+    }
   }
 
   private async loadLocal(): Promise<FavoritesSnapshot> {
@@ -105,4 +152,15 @@ export class FavoritesRepository {
       requireOkStatus(response.requireJsonObject(), 'Invalid favorite mutation response.');
     });
   }
+}
+
+function readFavorites(json: JsonObject): FavoritesSnapshot {
+  const favorites = field(json, 'favorites');
+  requireOkStatus(json, invalidFavorites);
+  if (!Array.isArray(favorites)) throw new ApiDecodeException(invalidFavorites);
+  const products = favorites
+    .map((favorite) => (isJsonObject(favorite) ? field(favorite, 'product') : undefined))
+    .filter(isJsonObject)
+    .map((product) => Product.fromCatalogJson(product));
+  return new FavoritesSnapshot(products);
 }

@@ -137,11 +137,12 @@ export class HttpAuthService {
     const passwordConfigured = field(user, 'passwordConfigured') === true;
     HttpAuthService.requireString(session, 'sessionId');
     DateTime.parse(HttpAuthService.requireString(session, 'expiresAt'));
-    HttpAuthService.requireString(user, 'id');
+    const id = HttpAuthService.requireString(user, 'id');
     // The service also sends roles and permissions; seller access comes from the stores alone,
     // and reading those lists can never fail, so they are not read at all.
     return new AuthSession(
       new User({
+        id,
         displayName,
         phone,
         firstName: HttpAuthService.optionalString(field(user, 'firstName')),

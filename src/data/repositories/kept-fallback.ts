@@ -30,18 +30,25 @@ export class KeptFallback<T extends object> {
     try {
       return await live();
     } catch (error) {
-      if (!(error instanceof NetworkFailure) || this.answers === undefined) throw error;
-      const kept = await this.answers.take(name).catch(() => undefined);
-      if (kept === undefined) throw error;
-      let value: T;
-      try {
-        value = this.read(kept.object);
-      } catch {
-        throw error;
-      }
-      this.keptAt.set(value, kept.keptAtMs);
+      if (!(error instanceof NetworkFailure)) throw error;
+      const value = await this.kept(name);
+      if (value === undefined) throw error;
       return value;
     }
+  }
+
+  /** What is kept under `name`, read and marked as kept; undefined when nothing readable is. */
+  async kept(name: string): Promise<T | undefined> {
+    const kept = await this.answers?.take(name).catch(() => undefined);
+    if (kept === undefined) return undefined;
+    let value: T;
+    try {
+      value = this.read(kept.object);
+    } catch {
+      return undefined;
+    }
+    this.keptAt.set(value, kept.keptAtMs);
+    return value;
   }
 
   /** When `value` was kept, if it came from the device; undefined for a live answer. */

@@ -91,4 +91,14 @@ describe('KeptAnswers', () => {
     await expect(answers.keep('a', answer('a'))).rejects.toThrow();
     expect(await answers.take('a')).toBeUndefined();
   });
+
+  it('forgets the answers of one kind, leaving the others and their room', async () => {
+    const { answers, keptNames } = keeper(44);
+    for (const name of ['fa', 'c', 'fb']) await answers.keep(name, answer(name));
+    await answers.forget('f');
+    expect(await keptNames(['fa', 'c', 'fb'])).toEqual(['c']);
+    // 'c' (11 bytes) and three more of 11 fit in 44: nothing forgotten still takes room.
+    for (const name of ['d', 'e', 'g']) await answers.keep(name, answer(name));
+    expect(await keptNames(['c', 'd', 'e', 'g'])).toEqual(['c', 'd', 'e', 'g']);
+  });
 });

@@ -93,6 +93,20 @@ export class KeptAnswers {
     });
   }
 
+  /** Drops every answer whose name starts with `prefix`. */
+  forget(prefix: string): Promise<void> {
+    return this.serially(async () => {
+      const index = await this.readIndex();
+      const kept = index.filter(({ name }) => !name.startsWith(prefix));
+      if (kept.length === index.length) return;
+      // The list stops naming them before their texts go.
+      await this.writeIndex(kept);
+      for (const { name } of index) {
+        if (name.startsWith(prefix)) await this.preferences.writeString(this.entryKey(name), '');
+      }
+    });
+  }
+
   private serially<T>(work: () => Promise<T>): Promise<T> {
     const result = this.queue.then(work, work);
     this.queue = result.catch(() => undefined);

@@ -27,6 +27,52 @@ describe('SessionManager', () => {
     expect(await new SessionManager(new SecureStorageService(store)).hasSession()).toBe(expected);
   });
 
+  it('knows the account of the stored session, set aside or not, until the session ends', async () => {
+    const sessions = new SessionManager(new SecureStorageService(new InMemorySecureStore()));
+    expect(await sessions.storedAccount()).toBeUndefined();
+    await sessions.saveSessionCookie('c'.repeat(32), 'account-a');
+    sessions.setAside();
+    expect(await sessions.storedAccount()).toBe('account-a');
+    await sessions.saveSessionCookie('d'.repeat(32));
+    expect(await sessions.storedAccount()).toBeUndefined();
+    await sessions.confirmAccount('account-b');
+    expect(await sessions.storedAccount()).toBe('account-b');
+    await sessions.clearSession();
+    expect(await sessions.storedAccount()).toBeUndefined();
+  });
+
+  it.each<[string, (sessions: SessionManager) => Promise<void>, number]>([
+    ['a sign-out', (sessions) => sessions.clearSession(), 1],
+    ['a new session of another account', (sessions) => sessions.saveSessionCookie('n', 'b'), 1],
+    ['a new session of the same account', (sessions) => sessions.saveSessionCookie('n', 'a'), 0],
+    ['a confirmation of another account', (sessions) => sessions.confirmAccount('b'), 1],
+    ['a confirmation of the same account', (sessions) => sessions.confirmAccount('a'), 0],
+  ])('ends what was kept for the account on %s', async (_name, change, endings) => {
+    let ended = 0;
+    const sessions = new SessionManager(
+      new SecureStorageService(new InMemorySecureStore()),
+      undefined,
+      () => {
+        ended += 1;
+        return Promise.resolve();
+      },
+    );
+    await sessions.saveSessionCookie('c'.repeat(32), 'a');
+    await change(sessions);
+    expect(ended).toBe(endings);
+  });
+
+  it('signs out even when what was kept for the account cannot be dropped', async () => {
+    const store = new InMemorySecureStore();
+    const sessions = new SessionManager(new SecureStorageService(store), undefined, () =>
+      Promise.reject(new Error('store full')),
+    );
+    await sessions.saveSessionCookie('c'.repeat(32), 'a');
+    await sessions.clearSession();
+    expect(await sessions.hasSession()).toBe(false);
+    expect(await sessions.storedAccount()).toBeUndefined();
+  });
+
   it('passes on the storage failure of a broken store', async () => {
     const broken = new InMemorySecureStore();
     broken.getItem = () => Promise.reject(new Error('key store locked'));

@@ -314,6 +314,42 @@ describe('AuthController sign-in', () => {
   });
 });
 
+describe('AuthController and the account of the stored session', () => {
+  it.each<[string, (stack: AuthStack) => Promise<void>]>([
+    ['a password sign-in', (stack) => stack.controller.loginWithPassword(phone, 'pass')],
+    [
+      'a code sign-in',
+      async (stack) => {
+        await stack.controller.requestOtp(phone);
+        await stack.controller.verifyOtp('123456');
+      },
+    ],
+    ['the restore of a stored session', (stack) => stack.controller.initialize()],
+  ])('records it by its id, never its cookie, after %s', async (_name, signIn) => {
+    stack = startAuthStack(api.baseUrl, await storeWithCookie());
+    await signIn(stack);
+    expect(stack.controller.isSignedIn).toBe(true);
+    expect(await stack.sessionManager.storedAccount()).toBe('user-1');
+  });
+
+  it('keeps it through a restore the service could not answer, and drops it with a refused session', async () => {
+    stack = startAuthStack(api.baseUrl, await storeWithCookie());
+    await stack.controller.initialize();
+    stack.close();
+    stack = startAuthStack(await refusingBaseUrl(), stack.store);
+    await stack.controller.initialize();
+    expect(stack.controller.sessionUnchecked).toBe(true);
+    expect(await stack.sessionManager.storedAccount()).toBe('user-1');
+
+    stack.close();
+    api.routes.set('GET /api/auth/session', { status: 401, body: { status: 'error' } });
+    stack = startAuthStack(api.baseUrl, stack.store);
+    await stack.controller.initialize();
+    expect(stack.controller.isSignedIn).toBe(false);
+    expect(await stack.sessionManager.storedAccount()).toBeUndefined();
+  });
+});
+
 describe('AuthController password set-up after a code sign-in', () => {
   const newCookie = 'n'.repeat(40);
   const newAccount = okSessionBody({ passwordConfigured: false, profileComplete: false });

@@ -12,6 +12,7 @@ import { ErrorMapper } from '../../infrastructure/network/error-mapper';
  */
 export class FavoritesController extends LoadingHolder<AppFailure> {
   private readonly favorites = new Map<string, Product>();
+  #keptAtMs: number | undefined;
 
   constructor(private readonly repository: FavoritesRepository) {
     super((error) => ErrorMapper.map(error));
@@ -21,16 +22,23 @@ export class FavoritesController extends LoadingHolder<AppFailure> {
     return Object.freeze([...this.favorites.values()]);
   }
 
+  /** When the list shown was kept on the device, while the network is gone; else undefined. */
+  get keptAtMs(): number | undefined {
+    return this.#keptAtMs;
+  }
+
   contains(key: string): boolean {
     return this.favorites.has(key);
   }
 
   initialize(): Promise<void> {
+    this.#keptAtMs = undefined;
     return this.load(
       () => this.repository.load(),
       (snapshot) => {
         this.favorites.clear();
         for (const product of snapshot.products) this.favorites.set(product.key, product);
+        this.#keptAtMs = this.repository.keptAtMs(snapshot);
       },
     );
   }

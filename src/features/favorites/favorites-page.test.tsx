@@ -1,6 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiConfig } from '../../core/config/api-config';
-import { startFavoritesStack, type FavoritesStack } from '../../testing/favorites-stack';
+import {
+  startFavoritesStack,
+  startKeptFavoritesStack,
+  type FavoritesStack,
+} from '../../testing/favorites-stack';
+import { startLoopbackServer } from '../../testing/loopback-server';
+import { clockTime } from '../../core/time/clock-time';
 import { catalogJson } from '../../testing/product-fixtures';
 import { renderScreen } from '../../testing/render-screen';
 import { FavoritesController } from './favorites-controller';
@@ -56,5 +62,48 @@ describe('FavoritesPage', () => {
     await fireEvent.press(screen.getByTestId('favorites-retry'));
 
     await waitFor(() => expect(screen.getByTestId('favorite-c')).toBeTruthy());
+  });
+});
+
+describe('FavoritesPage without the network', () => {
+  it('shows the account’s kept list with its time and a retry, and the live list once it answers', async () => {
+    let reachable = true;
+    let slugs = ['kept'];
+    const service = await startLoopbackServer((request, response) => {
+      if (!reachable) {
+        request.socket.destroy();
+        return;
+      }
+      const favorites = slugs.map((slug) => ({ product: catalogJson(slug) }));
+      response
+        .writeHead(200, { 'content-type': 'application/json' })
+        .end(JSON.stringify({ status: 'ok', favorites }));
+    });
+    const keptAtMs = new Date(2026, 11, 20, 14, 5).getTime();
+    const kept = await startKeptFavoritesStack(service.baseUrl, { now: () => keptAtMs });
+    const keeping = new FavoritesController(kept.repository);
+    try {
+      await keeping.initialize();
+      reachable = false;
+      await keeping.initialize();
+      await renderScreen(<FavoritesPage />, { favoritesController: keeping });
+
+      expect(screen.getByTestId('favorites-kept-strip')).toBeOnTheScreen();
+      expect(
+        screen.getByText(`نمایش آخرین اطلاعات ذخیره‌شده — ساعت ${clockTime(keptAtMs)}`),
+      ).toBeOnTheScreen();
+      expect(screen.getByText('name kept')).toBeOnTheScreen();
+
+      reachable = true;
+      slugs = ['live'];
+      await fireEvent.press(screen.getByTestId('favorites-kept-strip-retry'));
+      await waitFor(() => expect(screen.getByTestId('favorite-live')).toBeTruthy());
+      expect(screen.queryByTestId('favorites-kept-strip')).toBeNull();
+      expect(screen.queryByTestId('favorite-kept')).toBeNull();
+    } finally {
+      keeping.dispose();
+      kept.client.close();
+      await service.close();
+    }
   });
 });

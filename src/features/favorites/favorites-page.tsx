@@ -10,6 +10,7 @@ import type { Product } from '../../data/models/product';
 import { ProductPicture } from '../../ui/pictures/product-picture';
 import type { FavoritesController } from './favorites-controller';
 import { useFavorites } from './favorites-dependencies';
+import { KeptAnswerStrip } from '../../ui/components/kept-answer-strip';
 import { isWeb } from '../../platform/detection';
 import { makeStyles } from '../../ui/theme/make-styles';
 import { useAppTheme } from '../../ui/theme/app-theme-context';
@@ -23,11 +24,14 @@ const headerSubtitle = 'کالاهای ذخیره‌شده برای مقایسه
 export interface FavoritesPageProps {
   /** Drawn above the list whatever it shows: the signed-out tab's way to sign in. */
   readonly banner?: ReactNode;
+  /** What a retry does; loading the favourites again unless given. */
+  readonly onRetry?: () => void;
 }
 
-export function FavoritesPage({ banner }: FavoritesPageProps = {}) {
+export function FavoritesPage({ banner, onRetry }: FavoritesPageProps = {}) {
   const styles = useStyles();
   const controller = useFavorites();
+  const retry = onRetry ?? (() => void controller.initialize());
   let body: ReactElement;
   if (controller.isLoading) {
     body = (
@@ -36,7 +40,7 @@ export function FavoritesPage({ banner }: FavoritesPageProps = {}) {
       </View>
     );
   } else if (controller.error !== undefined) {
-    body = <ErrorFavorites onRetry={() => void controller.initialize()} />;
+    body = <ErrorFavorites onRetry={retry} />;
   } else if (controller.products.length === 0) {
     body = <FavoritesEmptyPage />;
   } else {
@@ -45,6 +49,11 @@ export function FavoritesPage({ banner }: FavoritesPageProps = {}) {
   return (
     <View style={styles.page}>
       {banner}
+      <KeptAnswerStrip
+        keptAtMs={controller.isLoading ? undefined : controller.keptAtMs}
+        onRetry={retry}
+        testID="favorites-kept-strip"
+      />
       {body}
     </View>
   );
