@@ -1,8 +1,29 @@
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import { catalogAnswer, productKey, type ServiceProduct } from './catalog-answers';
-import { journey } from './harness';
+import { journey, until } from './harness';
+import { testIdSuffixes } from './screen-checks';
 
 const keptStrip = /^نمایش آخرین اطلاعات ذخیره‌شده — ساعت \d\d:\d\d$/;
+const shopper = { phone: '09121111111', password: 'zelmora-shopper-pass' };
+// The shopper's favourites as seeded, in the service's order.
+const seededFavorites = ['aria-nova-s24', 'pars-book-14', 'ava-headphone-x'];
+
+/** Resolves once the service worker has taken the page over. */
+async function controlledByWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller === null) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+}
+
+async function stripText(page: Page, strip: string): Promise<string> {
+  return (await page.getByTestId(strip).getByRole('status').innerText()).trim();
+}
 
 journey(
   'offline: after a visit, home and an opened product show from the device with the strip, and live again once the service is back',
@@ -92,14 +113,7 @@ journey(
         icons: ['192x192', '512x512'],
       },
     );
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (navigator.serviceWorker.controller === null) {
-        await new Promise((resolve) =>
-          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-        );
-      }
-    });
+    await controlledByWorker(page);
     await page.goto(new URL(`/product/${encodeURIComponent(key)}`, page.url()).href);
     const name = page.getByTestId('product-details').getByRole('heading', { name: product.name });
     await name.waitFor();
@@ -121,5 +135,37 @@ journey(
     await page.getByTestId('home-kept-strip-retry').click();
     await page.getByTestId('home-kept-strip').waitFor({ state: 'detached' });
     await tile.waitFor();
+  },
+);
+
+journey(
+  'offline: the signed-in favourites reload without a network from the device with the strip, and live again with the network back',
+  async (t) => {
+    t.allowConsoleError(/Failed to load resource|status of 502/);
+    const page = await t.open({ width: 360, path: '/favorites' });
+    await page.getByTestId('favorites-sign-in').click();
+    await t.signIn(page, shopper);
+    await page.getByTestId('favorites-sign-in-strip').waitFor({ state: 'detached' });
+    const rows = () => testIdSuffixes(page, 'favorite-open-');
+    await until(async () => assert.deepEqual(await rows(), seededFavorites));
+    assert.equal(await page.getByTestId('favorites-kept-strip').count(), 0, 'live: no strip');
+    await controlledByWorker(page);
+
+    await page.context().setOffline(true);
+    await page.reload();
+    await page.getByTestId('favorites-kept-strip').waitFor();
+    assert.deepEqual(await rows(), seededFavorites);
+    assert.match(await stripText(page, 'favorites-kept-strip'), keptStrip);
+    // The account's own list, as kept: not the device's, whose strip asks to sign in.
+    assert.equal(await page.getByTestId('favorites-sign-in-strip').count(), 0);
+    await t.screenshot(page, 'favorites-kept');
+
+    await page.context().setOffline(false);
+    const loads = t.service.countRequests('/api/account/favorites');
+    await page.getByTestId('favorites-kept-strip-retry').click();
+    await page.getByTestId('favorites-kept-strip').waitFor({ state: 'detached' });
+    await until(async () => assert.deepEqual(await rows(), seededFavorites));
+    assert.equal(t.service.countRequests('/api/account/favorites'), loads + 1);
+    assert.equal(await page.getByTestId('favorites-sign-in-strip').count(), 0);
   },
 );
