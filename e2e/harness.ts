@@ -24,10 +24,11 @@
  *   });
  *
  * The journey context `t`:
- * - `t.open({ width, height, path })` → Page: a fresh browser context (own storage, cookies and
- *   history) `width` logical pixels wide (412 by default), showing the app at `path` ("/")
- *   once it has started. A page error or a console error in any page fails the journey.
- *   Waits for an element give up after 10 s.
+ * - `t.open({ width, height, path, appUrl })` → Page: a fresh browser context (own storage,
+ *   cookies and history) `width` logical pixels wide (412 by default), showing the app at
+ *   `path` ("/") once it has started, from the worker's preview or the one at `appUrl`. A page
+ *   error or a console error in any page fails the journey. Waits for an element give up
+ *   after 10 s.
  * - `t.allowConsoleError(pattern)`: console errors matching it do not fail the journey (the
  *   browser logs a 502 for each request made while the service is stopped, for instance).
  * - `t.signIn(page, { phone, password })` or `t.signIn(page, { phone, code: true })`: signs in

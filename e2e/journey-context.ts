@@ -30,6 +30,8 @@ export interface OpenOptions {
   readonly height?: number;
   /** The address inside the app, "/" by default. */
   readonly path?: string;
+  /** Another preview of the app to open, by its address; the worker's own by default. */
+  readonly appUrl?: string;
 }
 
 export type SignInAccount =
@@ -135,7 +137,7 @@ export function createJourneyRecord(
       browserContext.setDefaultTimeout(10_000);
       browserContext.on('page', watch);
       const page = await browserContext.newPage();
-      await page.goto(`${setting.appUrl}${options.path ?? '/'}`);
+      await page.goto(`${options.appUrl ?? setting.appUrl}${options.path ?? '/'}`);
       // The app sets the direction as it starts and draws once its typeface has loaded.
       await page.waitForFunction(
         () =>

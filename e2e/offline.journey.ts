@@ -3,23 +3,12 @@ import type { Page } from 'playwright-core';
 import { catalogAnswer, productKey, type ServiceProduct } from './catalog-answers';
 import { journey, until } from './harness';
 import { testIdSuffixes } from './screen-checks';
+import { controlledByWorker } from './service-worker-checks';
 
 const keptStrip = /^نمایش آخرین اطلاعات ذخیره‌شده — ساعت \d\d:\d\d$/;
 const shopper = { phone: '09121111111', password: 'zelmora-shopper-pass' };
 // The shopper's favourites as seeded, in the service's order.
 const seededFavorites = ['aria-nova-s24', 'pars-book-14', 'ava-headphone-x'];
-
-/** Resolves once the service worker has taken the page over. */
-async function controlledByWorker(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller === null) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
-}
 
 async function stripText(page: Page, strip: string): Promise<string> {
   return (await page.getByTestId(strip).getByRole('status').innerText()).trim();
