@@ -1,4 +1,5 @@
 import { StateHolder } from './state-holder';
+import { pendingLoad, type LoadState } from './load-state';
 
 /** What one answer of a paged list gives: its items and whether more follow. */
 export interface ListPage<TItem> {
@@ -35,6 +36,17 @@ export interface PagedListState<TItem, TPage> {
   readonly nextPageStatus: NextPageStatus;
   /** The failure of the page that failed last, while it is not retried. */
   readonly error: unknown;
+}
+
+/** The first page's load: under way, failed, or in with every item loaded so far. */
+export function firstPageLoad<TItem>(
+  state: PagedListState<TItem, unknown>,
+): LoadState<readonly TItem[]> {
+  if (state.firstPageStatus === FirstPageStatus.loading) return pendingLoad;
+  if (state.firstPageStatus === FirstPageStatus.failed) {
+    return { status: 'failed', error: state.error };
+  }
+  return { status: 'loaded', value: state.items };
 }
 
 function emptyList<TItem, TPage>(): PagedListState<TItem, TPage> {

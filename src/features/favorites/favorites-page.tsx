@@ -1,7 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { AppButton, AppIconButton } from '../../ui/components/app-buttons';
-import { AppLoadingIndicator } from '../../ui/components/app-loading-indicator';
+import { AppFailedState } from '../../ui/components/app-load-failure';
+import { AppLoadState } from '../../ui/components/app-load-state';
+import { loadStateOf } from '../../core/state/loading-holder';
 import { AppEmptyState, AppPageHeader, AppSurfaceCard } from '../../ui/components/app-components';
 import { AppDialog, useDialogRequest } from '../../ui/components/app-dialog';
 import { AppText } from '../../ui/components/app-text';
@@ -32,20 +34,6 @@ export function FavoritesPage({ banner, onRetry }: FavoritesPageProps = {}) {
   const styles = useStyles();
   const controller = useFavorites();
   const retry = onRetry ?? (() => void controller.initialize());
-  let body: ReactElement;
-  if (controller.isLoading) {
-    body = (
-      <View style={styles.centered}>
-        <AppLoadingIndicator testID="favorites-loading" label="در حال بارگذاری" />
-      </View>
-    );
-  } else if (controller.error !== undefined) {
-    body = <ErrorFavorites onRetry={retry} />;
-  } else if (controller.products.length === 0) {
-    body = <FavoritesEmptyPage />;
-  } else {
-    body = <FavoritesList products={controller.products} controller={controller} />;
-  }
   return (
     <View style={styles.page}>
       {banner}
@@ -54,7 +42,24 @@ export function FavoritesPage({ banner, onRetry }: FavoritesPageProps = {}) {
         onRetry={retry}
         testID="favorites-kept-strip"
       />
-      {body}
+      <AppLoadState
+        state={loadStateOf(controller, controller.products)}
+        loading={{ testID: 'favorites-loading' }}
+        loadingStyle={styles.centered}
+        failed={() => (
+          <AppFailedState
+            title="علاقه‌مندی‌ها در دسترس نیست"
+            message="دریافت یا ذخیرهٔ علاقه‌مندی‌ها ممکن نیست."
+            onRetry={retry}
+            testID="favorites-error"
+            retryTestID="favorites-retry"
+          />
+        )}
+        isEmpty={(products) => products.length === 0}
+        empty={<FavoritesEmptyPage />}
+      >
+        {(products) => <FavoritesList products={products} controller={controller} />}
+      </AppLoadState>
     </View>
   );
 }
@@ -170,18 +175,6 @@ function EmptyFavorites() {
       icon="heart-outline"
       title="هنوز علاقه‌مندی‌ای نداری"
       message="با زدن آیکن قلب کنار هر کالا، آن را برای مقایسهٔ بعدی ذخیره کن."
-    />
-  );
-}
-
-function ErrorFavorites({ onRetry }: { readonly onRetry: () => void }) {
-  return (
-    <AppEmptyState
-      icon="wifi-off"
-      title="علاقه‌مندی‌ها در دسترس نیست"
-      message="دریافت یا ذخیرهٔ علاقه‌مندی‌ها ممکن نیست."
-      action={<AppButton label="تلاش دوباره" onPress={onRetry} testID="favorites-retry" />}
-      testID="favorites-error"
     />
   );
 }

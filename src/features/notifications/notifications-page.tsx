@@ -1,9 +1,10 @@
-import type { ReactElement } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppButton } from '../../ui/components/app-buttons';
-import { AppLoadingIndicator } from '../../ui/components/app-loading-indicator';
+import { AppFailedState } from '../../ui/components/app-load-failure';
+import { AppLoadState } from '../../ui/components/app-load-state';
+import { loadStateOf } from '../../core/state/loading-holder';
 import { AppEmptyState } from '../../ui/components/app-components';
 import { AppText } from '../../ui/components/app-text';
 import { AppTopBar } from '../../ui/components/app-top-bar';
@@ -23,56 +24,8 @@ export function NotificationsPage() {
   const enabled = useNotificationsEnabled();
   const leave = useLeavePage();
 
-  if (controller.isLoading) {
-    return (
-      <SafeAreaView style={[styles.page, styles.centered]} role="main">
-        <AppLoadingIndicator testID="notifications-loading" label="در حال بارگذاری" />
-      </SafeAreaView>
-    );
-  }
-
-  let body: ReactElement;
-  if (controller.error !== undefined) {
-    body = (
-      <AppEmptyState
-        icon="wifi-off"
-        title="اعلان‌ها در دسترس نیستند"
-        message="اعلان‌ها موقتاً در دسترس نیستند."
-        action={
-          <AppButton
-            label="تلاش دوباره"
-            onPress={() => void controller.initialize()}
-            testID="notifications-retry"
-          />
-        }
-        testID="notifications-error"
-      />
-    );
-  } else if (controller.items.length === 0) {
-    body = (
-      <AppEmptyState
-        icon="bell-outline"
-        title="اعلانی وجود ندارد"
-        message="اعلان‌های مهم اینجا نمایش داده می‌شوند."
-        testID="notifications-empty"
-      />
-    );
-  } else {
-    body = (
-      <FlatList
-        data={controller.items}
-        keyExtractor={(item, index) => `${index}-${item.id}`}
-        renderItem={({ item }) => (
-          <NotificationCard item={item} onPress={() => void controller.markRead(item.id)} />
-        )}
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.list}
-        testID="notifications-list"
-      />
-    );
-  }
-
-  const showReadAll = controller.error === undefined && controller.unreadCount > 0;
+  const load = loadStateOf(controller, controller.items);
+  const showReadAll = load.status === 'loaded' && controller.unreadCount > 0;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} role="main">
       <AppTopBar
@@ -100,7 +53,44 @@ export function NotificationsPage() {
           </View>
         </View>
       )}
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <AppLoadState
+          state={load}
+          loading={{ testID: 'notifications-loading' }}
+          loadingStyle={styles.centered}
+          failed={() => (
+            <AppFailedState
+              title="اعلان‌ها در دسترس نیستند"
+              message="اعلان‌ها موقتاً در دسترس نیستند."
+              onRetry={() => void controller.initialize()}
+              testID="notifications-error"
+              retryTestID="notifications-retry"
+            />
+          )}
+          isEmpty={(items) => items.length === 0}
+          empty={
+            <AppEmptyState
+              icon="bell-outline"
+              title="اعلانی وجود ندارد"
+              message="اعلان‌های مهم اینجا نمایش داده می‌شوند."
+              testID="notifications-empty"
+            />
+          }
+        >
+          {(items) => (
+            <FlatList
+              data={items}
+              keyExtractor={(item, index) => `${index}-${item.id}`}
+              renderItem={({ item }) => (
+                <NotificationCard item={item} onPress={() => void controller.markRead(item.id)} />
+              )}
+              ItemSeparatorComponent={Gap}
+              contentContainerStyle={styles.list}
+              testID="notifications-list"
+            />
+          )}
+        </AppLoadState>
+      </View>
     </SafeAreaView>
   );
 }
@@ -164,7 +154,7 @@ const useStyles = makeStyles((theme) => ({
   offTitle: { color: theme.colors.heading, fontWeight: '800' },
   offText: { color: theme.colors.mutedText },
   page: { flex: 1, backgroundColor: theme.colors.background },
-  centered: { alignItems: 'center', justifyContent: 'center' },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   list: { padding: theme.spacing(5) },
   gap: { height: 12 },

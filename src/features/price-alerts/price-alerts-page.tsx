@@ -1,8 +1,9 @@
-import type { ReactElement } from 'react';
 import { FlatList, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { AppButton, AppIconButton } from '../../ui/components/app-buttons';
-import { AppLoadingIndicator } from '../../ui/components/app-loading-indicator';
+import { AppIconButton } from '../../ui/components/app-buttons';
+import { AppFailedState } from '../../ui/components/app-load-failure';
+import { AppLoadState } from '../../ui/components/app-load-state';
+import { loadStateOf } from '../../core/state/loading-holder';
 import { AppEmptyState, AppSurfaceCard } from '../../ui/components/app-components';
 import { AppText } from '../../ui/components/app-text';
 import { AppPushedPage } from '../../ui/components/app-pushed-page';
@@ -28,49 +29,39 @@ export function PriceAlertsPage() {
     canPause: controller.canPause,
   };
 
-  let body: ReactElement;
-  if (controller.isLoading) {
-    body = (
-      <View style={styles.centered}>
-        <AppLoadingIndicator testID="price-alerts-loading" label="در حال بارگذاری" />
-      </View>
-    );
-  } else if (controller.error !== undefined) {
-    body = (
-      <AppEmptyState
-        icon="wifi-off"
-        title="هشدارها در دسترس نیستند"
-        message="دریافت هشدارها ممکن نیست."
-        action={
-          <AppButton
-            label="تلاش دوباره"
-            onPress={() => void controller.initialize()}
-            testID="price-alerts-retry"
-          />
-        }
-        testID="price-alerts-error"
-      />
-    );
-  } else if (controller.alerts.length === 0) {
-    body = <EmptyAlerts />;
-  } else {
-    body = (
-      <FlatList
-        data={metAlertsFirst(controller.alerts)}
-        keyExtractor={(alert) => alert.productSlug}
-        renderItem={({ item }) => (
-          <AlertCard alert={item} controller={controller} options={options} />
-        )}
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.list}
-        testID="price-alerts-list"
-      />
-    );
-  }
-
   return (
     <AppPushedPage title="هشدارهای کاهش قیمت">
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <AppLoadState
+          state={loadStateOf(controller, controller.alerts)}
+          loading={{ testID: 'price-alerts-loading' }}
+          loadingStyle={styles.centered}
+          failed={() => (
+            <AppFailedState
+              title="هشدارها در دسترس نیستند"
+              message="دریافت هشدارها ممکن نیست."
+              onRetry={() => void controller.initialize()}
+              testID="price-alerts-error"
+              retryTestID="price-alerts-retry"
+            />
+          )}
+          isEmpty={(alerts) => alerts.length === 0}
+          empty={<EmptyAlerts />}
+        >
+          {(alerts) => (
+            <FlatList
+              data={metAlertsFirst(alerts)}
+              keyExtractor={(alert) => alert.productSlug}
+              renderItem={({ item }) => (
+                <AlertCard alert={item} controller={controller} options={options} />
+              )}
+              ItemSeparatorComponent={Gap}
+              contentContainerStyle={styles.list}
+              testID="price-alerts-list"
+            />
+          )}
+        </AppLoadState>
+      </View>
       {dialog.element}
       {deletion.element}
     </AppPushedPage>

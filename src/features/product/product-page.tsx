@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { View } from 'react-native';
 import { ServerFailure } from '../../core/errors/app-failure';
 import { AppButton } from '../../ui/components/app-buttons';
-import { AppLoadingIndicator } from '../../ui/components/app-loading-indicator';
+import { AppLoadState } from '../../ui/components/app-load-state';
 import { AppText } from '../../ui/components/app-text';
 import { AppPushedPage } from '../../ui/components/app-pushed-page';
 import { useMessageBar } from '../../ui/hooks/use-message-bar';
@@ -55,26 +55,27 @@ export function ProductPage({ product, withPriceAlerts, options = {} }: ProductP
       }
     >
       <View style={styles.body}>
-        {state.status === 'pending' ? (
-          <View style={styles.centered}>
-            <AppLoadingIndicator testID="product-loading" />
-          </View>
-        ) : state.status === 'failed' ? (
-          <ErrorState error={state.error} onRetry={() => void detailsLoad.reload()} />
-        ) : (
-          <>
-            <KeptAnswerStrip
-              keptAtMs={productDetailsRepository.keptAtMs(state.value)}
-              onRetry={() => void detailsLoad.reload()}
-              testID="product-kept-strip"
-            />
-            <DetailsBody
-              details={state.value}
-              withPriceAlerts={withPriceAlerts}
-              options={{ showMessage: messageBar.show }}
-            />
-          </>
-        )}
+        <AppLoadState
+          state={state}
+          loading={{ testID: 'product-loading' }}
+          loadingStyle={styles.centered}
+          failed={(error) => <ErrorState error={error} onRetry={() => void detailsLoad.reload()} />}
+        >
+          {(details) => (
+            <>
+              <KeptAnswerStrip
+                keptAtMs={productDetailsRepository.keptAtMs(details)}
+                onRetry={() => void detailsLoad.reload()}
+                testID="product-kept-strip"
+              />
+              <DetailsBody
+                details={details}
+                withPriceAlerts={withPriceAlerts}
+                options={{ showMessage: messageBar.show }}
+              />
+            </>
+          )}
+        </AppLoadState>
       </View>
       {messageBar.element}
     </AppPushedPage>

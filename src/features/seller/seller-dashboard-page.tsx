@@ -3,9 +3,9 @@ import { RefreshControl, ScrollView, View, useWindowDimensions } from 'react-nat
 import { Divider } from 'react-native-paper';
 import { ArgumentError } from '../../core/errors/argument-error';
 import { failureMessage } from '../../core/errors/failure-message';
-import { AppButton } from '../../ui/components/app-buttons';
-import { AppLoadingIndicator } from '../../ui/components/app-loading-indicator';
-import { AppEmptyState, AppPageHeader, AppSurfaceCard } from '../../ui/components/app-components';
+import { AppFailedState } from '../../ui/components/app-load-failure';
+import { AppLoadState } from '../../ui/components/app-load-state';
+import { AppPageHeader, AppSurfaceCard } from '../../ui/components/app-components';
 import { AppDropdownField } from '../../ui/components/app-dropdown-field';
 import { AppText } from '../../ui/components/app-text';
 import { AppPushedPage } from '../../ui/components/app-pushed-page';
@@ -65,7 +65,6 @@ export function SellerDashboardPage() {
     void request.reload().finally(() => setRefreshing(false));
   };
 
-  const { state } = request;
   return (
     <AppPushedPage title="پنل فروشنده">
       <ScrollView
@@ -104,28 +103,23 @@ export function SellerDashboardPage() {
           onChange={(days) => choose({ store: selection.store, days })}
         />
         <View style={styles.result}>
-          {state.status === 'pending' ? (
-            <View style={styles.loading}>
-              <AppLoadingIndicator testID="seller-dashboard-loading" label="در حال بارگذاری" />
-            </View>
-          ) : state.status === 'failed' ? (
-            <View role="alert" testID="seller-dashboard-error">
-              <AppEmptyState
+          <AppLoadState
+            state={request.state}
+            loading={{ testID: 'seller-dashboard-loading' }}
+            loadingStyle={styles.loading}
+            failed={(error) => (
+              <AppFailedState
                 icon="storefront-outline"
                 title="داشبورد در دسترس نیست"
-                message={failureMessage(state.error, 'دریافت اطلاعات فروشگاه موقتاً ممکن نیست.')}
-                action={
-                  <AppButton
-                    label="تلاش دوباره"
-                    onPress={() => void request.reload()}
-                    testID="seller-dashboard-retry"
-                  />
-                }
+                message={failureMessage(error, 'دریافت اطلاعات فروشگاه موقتاً ممکن نیست.')}
+                onRetry={() => void request.reload()}
+                testID="seller-dashboard-error"
+                retryTestID="seller-dashboard-retry"
               />
-            </View>
-          ) : (
-            <DashboardContent data={state.value} />
-          )}
+            )}
+          >
+            {(data) => <DashboardContent data={data} />}
+          </AppLoadState>
         </View>
       </ScrollView>
     </AppPushedPage>

@@ -1,9 +1,9 @@
 import { memo, useEffect, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { failureMessage } from '../../core/errors/failure-message';
-import { FirstPageStatus } from '../../core/state/paged-list';
+import { firstPageLoad } from '../../core/state/paged-list';
 import { AppButton } from '../../ui/components/app-buttons';
-import { AppLoadingIndicator } from '../../ui/components/app-loading-indicator';
+import { AppLoadState } from '../../ui/components/app-load-state';
 import { AppSurfaceCard } from '../../ui/components/app-components';
 import { AppText } from '../../ui/components/app-text';
 import { AppPushedPage } from '../../ui/components/app-pushed-page';
@@ -33,45 +33,46 @@ export function StoresPage() {
   return (
     <AppPushedPage title="فروشگاه‌ها">
       <View style={styles.body}>
-        {state.firstPageStatus === FirstPageStatus.loading ? (
-          <View style={styles.centered}>
-            <AppLoadingIndicator testID="stores-loading" />
-          </View>
-        ) : state.firstPageStatus === FirstPageStatus.failed ? (
-          <StoresError error={state.error} onRetry={retry} />
-        ) : state.items.length === 0 ? (
-          <StoresEmpty />
-        ) : (
-          <FlatList
-            data={state.items}
-            keyExtractor={(store, index) => store.slug ?? `unnamed-${index}`}
-            renderItem={({ item }) => <StoreTile store={item} />}
-            ItemSeparatorComponent={Gap}
-            ListHeaderComponent={
-              state.total === undefined ? null : (
-                <AppText style={styles.total} testID="stores-total">
-                  {`${state.total} فروشگاه`}
-                </AppText>
-              )
-            }
-            ListFooterComponent={
-              <PagedListFooter
-                status={state.nextPageStatus}
-                failureMessage={storesFailureMessage(state.error)}
-                endText="همهٔ فروشگاه‌ها نمایش داده شد."
-                onRetry={retry}
-                testID="stores-footer"
-              />
-            }
-            onEndReached={() => directory.loadMore()}
-            onEndReachedThreshold={0.6}
-            contentContainerStyle={styles.list}
-            // The tiles take no focus, so the list itself does, to be scrolled from the keyboard.
-            focusable
-            aria-label="فروشگاه‌ها"
-            testID="stores-list"
-          />
-        )}
+        <AppLoadState
+          state={firstPageLoad(state)}
+          loading={{ testID: 'stores-loading' }}
+          loadingStyle={styles.centered}
+          failed={(error) => <StoresError error={error} onRetry={retry} />}
+          isEmpty={(stores) => stores.length === 0}
+          empty={<StoresEmpty />}
+        >
+          {(stores) => (
+            <FlatList
+              data={stores}
+              keyExtractor={(store, index) => store.slug ?? `unnamed-${index}`}
+              renderItem={({ item }) => <StoreTile store={item} />}
+              ItemSeparatorComponent={Gap}
+              ListHeaderComponent={
+                state.total === undefined ? null : (
+                  <AppText style={styles.total} testID="stores-total">
+                    {`${state.total} فروشگاه`}
+                  </AppText>
+                )
+              }
+              ListFooterComponent={
+                <PagedListFooter
+                  status={state.nextPageStatus}
+                  failureMessage={storesFailureMessage(state.error)}
+                  endText="همهٔ فروشگاه‌ها نمایش داده شد."
+                  onRetry={retry}
+                  testID="stores-footer"
+                />
+              }
+              onEndReached={() => directory.loadMore()}
+              onEndReachedThreshold={0.6}
+              contentContainerStyle={styles.list}
+              // The tiles take no focus, so the list itself does, to be scrolled from the keyboard.
+              focusable
+              aria-label="فروشگاه‌ها"
+              testID="stores-list"
+            />
+          )}
+        </AppLoadState>
       </View>
     </AppPushedPage>
   );

@@ -69,14 +69,16 @@ export interface AppEmptyStateProps {
   /** A filled button under the message. */
   readonly action?: ReactNode;
   readonly testID?: string;
+  /** An alert is announced as it appears. */
+  readonly role?: 'alert';
 }
 
 /** The block for an empty list or a failed load, centred in the space it is given. */
-export function AppEmptyState({ icon, title, message, action, testID }: AppEmptyStateProps) {
+export function AppEmptyState({ icon, title, message, action, testID, role }: AppEmptyStateProps) {
   const theme = useAppTheme();
   const styles = useStyles();
   return (
-    <ScrollView contentContainerStyle={styles.emptyOuter} testID={testID}>
+    <ScrollView contentContainerStyle={styles.emptyOuter} testID={testID} role={role}>
       <AppSurfaceCard padding={{ horizontal: 24, vertical: 28 }} style={styles.emptyCard}>
         <View style={styles.emptyColumn}>
           <View style={styles.emptyIcon}>

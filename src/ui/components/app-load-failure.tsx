@@ -1,10 +1,13 @@
 import { View } from 'react-native';
 import { Icon } from 'react-native-paper';
+import type { AppIconName } from '../theme/app-icon-name';
 import { AppButton } from './app-buttons';
-import { AppSurfaceCard } from './app-components';
+import { AppEmptyState, AppSurfaceCard } from './app-components';
 import { AppText } from './app-text';
 import { makeStyles } from '../theme/make-styles';
 import { useAppTheme } from '../theme/app-theme-context';
+
+const retryLabel = 'تلاش دوباره';
 
 export interface AppLoadFailureProps {
   readonly message: string;
@@ -26,7 +29,7 @@ export function AppLoadFailure({ message, onRetry, testID, retryTestID }: AppLoa
         </AppText>
         <AppButton
           mode="outlined"
-          label="تلاش دوباره"
+          label={retryLabel}
           icon="refresh"
           onPress={onRetry}
           testID={retryTestID}
@@ -40,3 +43,29 @@ const useStyles = makeStyles((theme) => ({
   column: { alignItems: 'center', gap: theme.spacing(3) },
   message: { color: theme.colors.mutedText, textAlign: 'center' },
 }));
+
+export interface AppFailedStateProps extends AppLoadFailureProps {
+  readonly title: string;
+  readonly icon?: AppIconName;
+}
+
+/** A failed load in the place of a whole list: the empty-state card, announced, with a retry. */
+export function AppFailedState({
+  title,
+  message,
+  icon = 'wifi-off',
+  onRetry,
+  testID,
+  retryTestID,
+}: AppFailedStateProps) {
+  return (
+    <AppEmptyState
+      icon={icon}
+      title={title}
+      message={message}
+      action={<AppButton label={retryLabel} onPress={onRetry} testID={retryTestID} />}
+      testID={testID}
+      role="alert"
+    />
+  );
+}

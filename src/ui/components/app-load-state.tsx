@@ -5,7 +5,7 @@ import { AppLoadingIndicator } from './app-loading-indicator';
 
 export interface AppLoadStateProps<Value> {
   readonly state: TrackedPromise<Value>;
-  /** The spinner's key and what a screen reader says while it turns. */
+  /** The spinner's key and what a screen reader says while it turns («در حال بارگذاری» unless told). */
   readonly loading: { readonly testID: string; readonly label?: string };
   /** Where the spinner stands. */
   readonly loadingStyle?: StyleProp<ViewStyle>;
@@ -30,7 +30,7 @@ export function AppLoadState<Value>({
   if (state.status === 'pending') {
     return (
       <View style={loadingStyle}>
-        <AppLoadingIndicator testID={loading.testID} label={loading.label} />
+        <AppLoadingIndicator testID={loading.testID} label={loading.label ?? 'در حال بارگذاری'} />
       </View>
     );
   }

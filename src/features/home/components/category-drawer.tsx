@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, View } from 'react-native';
 import { AppIconButton } from '../../../ui/components/app-buttons';
-import { AppLoadingIndicator } from '../../../ui/components/app-loading-indicator';
+import { AppLoadState } from '../../../ui/components/app-load-state';
 import { AppText } from '../../../ui/components/app-text';
 import type { TrackedPromise } from '../../../ui/hooks/use-tracked-promise';
-import type { CatalogResponse } from '../../../data/models/catalog-response';
+import type { CatalogCategory, CatalogResponse } from '../../../data/models/catalog-response';
 import { isWeb } from '../../../platform/detection';
 import { useOpenSearch } from '../../search/use-open-search';
 import { SideSheet } from './side-sheet';
@@ -49,24 +49,41 @@ interface DrawerCategoriesProps {
 
 function DrawerCategories({ state, onChosen }: DrawerCategoriesProps) {
   const styles = useStyles();
+  const empty = (
+    <View style={styles.drawerCentre}>
+      <AppText style={styles.boxText} testID="home-drawer-categories-empty">
+        دسته‌بندی‌ای موجود نیست.
+      </AppText>
+    </View>
+  );
+  return (
+    <AppLoadState
+      state={state}
+      loading={{ testID: 'home-drawer-loading', label: 'در حال دریافت دسته‌بندی‌ها' }}
+      loadingStyle={styles.drawerCentre}
+      // The home page under the drawer tells of the failure and offers the retry.
+      failed={() => empty}
+      isEmpty={(catalog) => orderedCategories(catalog?.categories ?? []).length === 0}
+      empty={empty}
+    >
+      {(catalog) => (
+        <CategoryRows
+          categories={orderedCategories(catalog?.categories ?? [])}
+          onChosen={onChosen}
+        />
+      )}
+    </AppLoadState>
+  );
+}
+
+interface CategoryRowsProps {
+  readonly categories: readonly CatalogCategory[];
+  readonly onChosen: () => void;
+}
+
+function CategoryRows({ categories: shown, onChosen }: CategoryRowsProps) {
+  const styles = useStyles();
   const openSearch = useOpenSearch();
-  if (state.status === 'pending') {
-    return (
-      <View style={styles.drawerCentre}>
-        <AppLoadingIndicator testID="home-drawer-loading" label="در حال دریافت دسته‌بندی‌ها" />
-      </View>
-    );
-  }
-  const shown = orderedCategories(state.status === 'loaded' ? (state.value?.categories ?? []) : []);
-  if (shown.length === 0) {
-    return (
-      <View style={styles.drawerCentre}>
-        <AppText style={styles.boxText} testID="home-drawer-categories-empty">
-          دسته‌بندی‌ای موجود نیست.
-        </AppText>
-      </View>
-    );
-  }
   return (
     <ScrollView
       style={styles.drawerList}
