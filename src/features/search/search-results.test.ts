@@ -106,6 +106,59 @@ describe('SearchResults', () => {
     expect(keys()).toEqual(['a', 'b', 'c']);
   });
 
+  it('keeps what a row shows and a product page opens with, but not the offers', async () => {
+    results.show({ query: 'phone', sort: CatalogSort.relevance });
+    const [first] = await api.requestCount(1);
+    const offer = (store: string, price: number) => ({
+      id: `offer-${store}`,
+      store: { slug: store, name: store },
+      price,
+      availability: 'IN_STOCK',
+    });
+    first?.answer({
+      results: [
+        {
+          id: 'p-1',
+          slug: 'nova',
+          name: 'گوشی نوا',
+          category: { slug: 'mobile', name: 'موبایل' },
+          description: 'گوشی نوا از برند آریا.',
+          imageUrl: '/images/products/nova/1.svg',
+          minimumPrice: 20_500_000,
+          attributes: [{ key: 'ram', label: 'رم', value: '8 گیگابایت' }],
+          offers: [offer('arghavan', 20_500_000), offer('nilufar', 21_000_000)],
+        },
+      ],
+      page: 1,
+      totalPages: 1,
+      total: 1,
+    });
+    await settled(() => results.state.firstPageStatus === FirstPageStatus.loaded);
+
+    const [listed] = results.state.items;
+    expect({
+      key: listed?.key,
+      id: listed?.id,
+      name: listed?.name,
+      category: listed?.category,
+      description: listed?.description,
+      price: listed?.minimumPrice,
+      pictures: listed?.images.map((image) => image.url),
+      specifications: [...(listed?.specifications ?? [])],
+      offers: listed?.offers.length,
+    }).toEqual({
+      key: 'nova',
+      id: 'p-1',
+      name: 'گوشی نوا',
+      category: 'موبایل',
+      description: 'گوشی نوا از برند آریا.',
+      price: 20_500_000,
+      pictures: ['/images/products/nova/1.svg'],
+      specifications: [['رم', '8 گیگابایت']],
+      offers: 0,
+    });
+  });
+
   it('lists a product once when the catalogue moved it onto the next page', async () => {
     results.show({ query: '', sort: CatalogSort.newest });
     await answerFirstPage(['a', 'b'], 2);

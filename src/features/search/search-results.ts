@@ -1,7 +1,7 @@
 import { PagedList, type ListPage } from '../../core/state/paged-list';
 import type { CatalogCategory, CatalogResponse } from '../../data/models/catalog-response';
 import type { CatalogSort } from '../../data/models/catalog-sort';
-import type { Product } from '../../data/models/product';
+import { Product } from '../../data/models/product';
 import type { CatalogRepository } from '../../data/repositories/catalog-repository';
 
 /** What the search lists: the query as trimmed, an optional category slug and the order. */
@@ -16,9 +16,30 @@ export interface CatalogPage extends ListPage<Product> {
   readonly categories: readonly CatalogCategory[];
 }
 
+/**
+ * A result as the list keeps it. The catalogue sends every product with all its stores' offers,
+ * which a row never shows and the product page fetches afresh with the details; a list scrolled
+ * through a thousand results would hold them all, most of what it holds.
+ */
+function listedProduct(product: Product): Product {
+  if (product.offers.length === 0) return product;
+  return new Product({
+    id: product.id,
+    slug: product.slug,
+    name: product.name,
+    category: product.category,
+    description: product.description,
+    minimumPrice: product.minimumPrice,
+    specifications: product.specifications,
+    images: product.images,
+    icon: product.icon,
+    color: product.color,
+  });
+}
+
 function catalogPage(response: CatalogResponse): CatalogPage {
   return {
-    items: response.results,
+    items: response.results.map(listedProduct),
     total: response.total,
     hasMore: response.page < response.totalPages,
     categories: response.categories,
