@@ -107,23 +107,27 @@ journey(
     const name = page.getByTestId('product-details').getByRole('heading', { name: product.name });
     await name.waitFor();
 
+    // A page started without a network: the browser's emulation still says online to it, so
+    // the banner rests on the page's own requests failing to reach its host.
+    const banner = page.getByTestId('connection-banner-offline');
     await page.context().setOffline(true);
     await page.reload();
     await page.getByTestId('product-kept-strip').waitFor();
     await name.waitFor();
+    // Known beneath the product page, which covers the shell and its banner.
+    await banner.waitFor({ state: 'attached' });
     await page.goto(new URL('/', page.url()).href);
     await page.getByTestId('home-kept-strip').waitFor();
     await tile.waitFor();
-    assert.match(
-      (await page.getByTestId('home-kept-strip').getByRole('status').innerText()).trim(),
-      keptStrip,
-    );
+    await banner.waitFor();
+    assert.match(await stripText(page, 'home-kept-strip'), keptStrip);
     await t.screenshot(page, 'installed-offline');
 
     await page.context().setOffline(false);
     await page.getByTestId('home-kept-strip-retry').click();
     await page.getByTestId('home-kept-strip').waitFor({ state: 'detached' });
     await tile.waitFor();
+    await banner.waitFor({ state: 'detached' });
   },
 );
 
@@ -147,6 +151,7 @@ journey(
     assert.match(await stripText(page, 'favorites-kept-strip'), keptStrip);
     // The account's own list, as kept: not the device's, whose strip asks to sign in.
     assert.equal(await page.getByTestId('favorites-sign-in-strip').count(), 0);
+    await page.getByTestId('connection-banner-offline').waitFor();
     await t.screenshot(page, 'favorites-kept');
 
     await page.context().setOffline(false);
@@ -156,5 +161,6 @@ journey(
     await until(async () => assert.deepEqual(await rows(), seededFavorites));
     assert.equal(t.service.countRequests('/api/account/favorites'), loads + 1);
     assert.equal(await page.getByTestId('favorites-sign-in-strip').count(), 0);
+    await page.getByTestId('connection-banner-offline').waitFor({ state: 'detached' });
   },
 );

@@ -1,23 +1,16 @@
+import { browserNetwork } from './browser-network';
 import { unreportedDeviceNetwork, type DeviceNetwork } from './device-network-types';
+import { listenHostReach } from './page-host-reach';
 
 export { unreportedDeviceNetwork, type DeviceNetwork } from './device-network-types';
 
-/** The browser's own word: `navigator.onLine`, and its `online` and `offline` events. */
+/**
+ * The browser's own word, `navigator.onLine` with its `online` and `offline` events, and what
+ * the page's requests to its host found.
+ */
 export function createDeviceNetwork(): DeviceNetwork {
   if (typeof navigator === 'undefined' || typeof addEventListener !== 'function') {
     return unreportedDeviceNetwork;
   }
-  return {
-    isOnline: () => navigator.onLine,
-    listen(listener) {
-      const online = () => listener(true);
-      const offline = () => listener(false);
-      addEventListener('online', online);
-      addEventListener('offline', offline);
-      return () => {
-        removeEventListener('online', online);
-        removeEventListener('offline', offline);
-      };
-    },
-  };
+  return browserNetwork({ onLine: () => navigator.onLine, events: globalThis, listenHostReach });
 }

@@ -9,6 +9,7 @@ import { appFailureOf } from '../testing/rejection-of';
 import { bridgeHeaders } from './http-bridge-protocol';
 import { HttpProtocolError, SocketError, TlsError } from './http-errors';
 import { createHttpTransport } from './http-transport.web';
+import { listenHostReach } from './page-host-reach';
 
 type Class = abstract new (...args: never[]) => object;
 
@@ -212,5 +213,41 @@ describe('web transport through the bridge', () => {
       expect(failure.message).toBe('خطای پیش‌بینی‌نشده‌ای رخ داد.');
       expect(failure.cause).toBeInstanceOf(StateError);
     }
+  });
+});
+
+describe('web transport and the page host', () => {
+  let reports: boolean[];
+  let stopHearing: () => void;
+  beforeEach(() => {
+    reports = [];
+    stopHearing = listenHostReach((reached) => reports.push(reached));
+  });
+  afterEach(() => stopHearing());
+
+  it.each([
+    ['an answer of the target', '/api/catalog', [true]],
+    ['a target the bridge could not reach', '/fail/socket', [true]],
+    ['a failing bridge', '/bridge-error', [true]],
+  ])('tells that the host was reached by %s', async (_name, path, expected) => {
+    await webClient()
+      .get(path)
+      .catch(() => undefined);
+    expect(reports).toEqual(expected);
+  });
+
+  it('tells that the host was not reached when the bridge cannot be reached', async () => {
+    await appFailureOf(webClient(unreachableBridgeUrl).get('/api/catalog'));
+    expect(reports).toEqual([false]);
+  });
+
+  it('tells nothing of a request called off before its head came', async () => {
+    const client = webClient();
+    const reached = new Promise<http.ServerResponse>((resolve) => (headHeld = resolve));
+    const inFlight = appFailureOf(client.get('/stall-head'));
+    await reached;
+    client.close();
+    await inFlight;
+    expect(reports).toEqual([]);
   });
 });

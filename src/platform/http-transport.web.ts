@@ -7,6 +7,7 @@ import {
   type HttpTransportOptions,
 } from './http-transport-types';
 import { FetchHttpTransport, type FetchExchangeRequest, type FetchHead } from './fetch-transport';
+import { reportHostReach } from './page-host-reach';
 
 /**
  * The web build's transport: every request goes through the preview server's bridge, because a
@@ -21,17 +22,26 @@ async function exchangeThroughBridge(
   bridgeUrl: string,
   request: FetchExchangeRequest,
 ): Promise<FetchHead> {
-  const answer = await fetch(bridgeUrl, {
-    method: 'POST',
-    headers: {
-      [bridgeHeaders.method]: request.method,
-      [bridgeHeaders.url]: request.url.href,
-      [bridgeHeaders.headers]: asciiJson(request.headers),
-    },
-    body: request.body as BodyInit | undefined,
-    signal: request.signal,
-    redirect: 'manual',
-  });
+  let answer: Response;
+  try {
+    answer = await fetch(bridgeUrl, {
+      method: 'POST',
+      headers: {
+        [bridgeHeaders.method]: request.method,
+        [bridgeHeaders.url]: request.url.href,
+        [bridgeHeaders.headers]: asciiJson(request.headers),
+      },
+      body: request.body as BodyInit | undefined,
+      signal: request.signal,
+      redirect: 'manual',
+    });
+  } catch (error) {
+    // A request called off says nothing of the network; any other failure never left the page.
+    if (!request.signal.aborted) reportHostReach(false);
+    throw error;
+  }
+  // Whatever it answered, the page's host was reached.
+  reportHostReach(true);
   const errorKind = answer.headers.get(bridgeHeaders.error);
   const status = answer.headers.get(bridgeHeaders.status);
   if (answer.status === 200 && status !== null && /^[1-5]\d\d$/.test(status)) {
