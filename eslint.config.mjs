@@ -185,7 +185,18 @@ export default tseslint.config(
     files: ['src/features/**', 'src/app/**'],
     ignores: ['**/*.test.*'],
     plugins: { zelmora },
-    rules: { 'zelmora/no-colour-literal': 'error', 'zelmora/no-raw-text': 'error' },
+    rules: {
+      'zelmora/no-colour-literal': 'error',
+      'zelmora/no-scale-literal': 'error',
+      'zelmora/no-raw-text': 'error',
+    },
+  },
+  {
+    // The kit's blocks take their spacing, radii and text sizes from the scales they define.
+    files: ['src/ui/**'],
+    ignores: ['src/ui/theme/**', '**/*.test.*'],
+    plugins: { zelmora },
+    rules: { 'zelmora/no-scale-literal': 'error' },
   },
   {
     // The app never logs a secret; the dev service prints its one-time codes on purpose.

@@ -1,6 +1,8 @@
 // Screens draw with the theme: a colour written in a screen (a hex, rgb() or hsl() value, or a
-// CSS colour name) cannot follow the palette, so it is refused; so is the toolkit's bare Text,
-// whose font, direction and colour are not the app's (the kit's AppText and AppPriceText are).
+// CSS colour name) cannot follow the palette, so it is refused; so are a spacing, a corner radius
+// or a text size written as a number, which the theme's scales give; so is the toolkit's bare
+// Text, whose font, direction and colour are not the app's (the kit's AppText and AppPriceText
+// are).
 
 const colourFunction = /^\s*(rgba?|hsla?)\s*\(/i;
 const hexColour = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
@@ -55,6 +57,56 @@ export const noColourLiteral = {
   },
 };
 
+const scaledNames =
+  /^(?:(?:padding|margin)(?:Top|Bottom|Left|Right|Start|End|Horizontal|Vertical)?|gap|rowGap|columnGap|border(?:TopStart|TopEnd|BottomStart|BottomEnd|TopLeft|TopRight|BottomLeft|BottomRight)?Radius|fontSize)$/;
+
+/** The number a literal writes, minus sign included; undefined for anything else. */
+function writtenNumber(node) {
+  if (node?.type === 'Literal' && typeof node.value === 'number') return node.value;
+  if (node?.type === 'UnaryExpression' && node.operator === '-') {
+    const inner = writtenNumber(node.argument);
+    return inner === undefined ? undefined : -inner;
+  }
+  return undefined;
+}
+
+function keyName(node) {
+  if (node.type === 'Identifier' || node.type === 'JSXIdentifier') return node.name;
+  if (node.type === 'Literal' && typeof node.value === 'string') return node.value;
+  return undefined;
+}
+
+export const noScaleLiteral = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Screens take spacing, radii and text sizes from the theme’s scales.' },
+    schema: [],
+    messages: {
+      scale:
+        '{{name}}: {{value}} is written by hand: use theme.spacing(…), theme.radii or theme.type.sizes.',
+    },
+  },
+  create(context) {
+    // Nothing and a hairline (a border's overlap) are no steps of a scale.
+    const check = (name, valueNode) => {
+      if (name === undefined || !scaledNames.test(name)) return;
+      const value = writtenNumber(valueNode);
+      if (value === undefined || Math.abs(value) <= 1) return;
+      context.report({ node: valueNode, messageId: 'scale', data: { name, value: String(value) } });
+    };
+    return {
+      Property(node) {
+        if (!node.computed) check(keyName(node.key), node.value);
+      },
+      JSXAttribute(node) {
+        if (node.value?.type === 'JSXExpressionContainer') {
+          check(keyName(node.name), node.value.expression);
+        }
+      },
+    };
+  },
+};
+
 const toolkitTextSources = new Set(['react-native', 'react-native-paper']);
 
 export const noRawText = {
@@ -80,4 +132,10 @@ export const noRawText = {
   },
 };
 
-export default { rules: { 'no-colour-literal': noColourLiteral, 'no-raw-text': noRawText } };
+export default {
+  rules: {
+    'no-colour-literal': noColourLiteral,
+    'no-scale-literal': noScaleLiteral,
+    'no-raw-text': noRawText,
+  },
+};

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
-import { isColourLiteral, noColourLiteral, noRawText } from './themed-screens.mjs';
+import { isColourLiteral, noColourLiteral, noRawText, noScaleLiteral } from './themed-screens.mjs';
 
 RuleTester.describe = describe;
 RuleTester.it = it;
@@ -77,6 +77,36 @@ ruleTester.run('no-raw-text', noRawText, {
     {
       code: "import { Text as Label } from 'react-native-paper';",
       errors: [{ messageId: 'text' }],
+    },
+  ],
+});
+
+ruleTester.run('no-scale-literal', noScaleLiteral, {
+  valid: [
+    // The scales themselves, nothing, a hairline's overlap, and what is no spacing at all.
+    'const s = { padding: theme.spacing(4), borderRadius: theme.radii.md, fontSize: theme.type.sizes.body };',
+    'const s = { margin: 0, marginStart: -1, gap: 1 };',
+    'const s = { width: 44, height: 44, lineHeight: 20, shadowRadius: 14, flex: 1 };',
+    'const s = { padding: size / 4, borderRadius: pictureSize / 2 };',
+    'const e = <Card inset={4} borderRadius={theme.radii.sm} size={24} />;',
+    'const s = { [name]: 12 };',
+  ],
+  invalid: [
+    {
+      code: 'const s = { paddingHorizontal: 14, marginTop: -8, rowGap: 6 };',
+      errors: [{ messageId: 'scale' }, { messageId: 'scale' }, { messageId: 'scale' }],
+    },
+    {
+      code: "const s = { borderRadius: 5, borderTopStartRadius: 12, 'fontSize': 24 };",
+      errors: [{ messageId: 'scale' }, { messageId: 'scale' }, { messageId: 'scale' }],
+    },
+    {
+      code: 'const e = <Picture borderRadius={12} />;',
+      errors: [{ messageId: 'scale', data: { name: 'borderRadius', value: '12' } }],
+    },
+    {
+      code: 'const e = <Fit fontSize={22} />;',
+      errors: [{ messageId: 'scale' }],
     },
   ],
 });

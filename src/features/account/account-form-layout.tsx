@@ -16,7 +16,7 @@ export function AccountFormLayout({ title, children }: AccountFormLayoutProps) {
   return (
     <AppPushedPage title={title}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppSurfaceCard padding={{ horizontal: 18, vertical: 20 }}>
+        <AppSurfaceCard inset={{ horizontal: 4.5, vertical: 5 }}>
           <View style={styles.form}>{children}</View>
         </AppSurfaceCard>
       </ScrollView>

@@ -44,7 +44,7 @@ export function AccountPage() {
         </View>
       ))}
 
-      <AppSurfaceCard padding={16} style={styles.infoCard}>
+      <AppSurfaceCard inset={4} style={styles.infoCard}>
         <View style={styles.infoRow}>
           <Icon source="shield-check" size={26} color={theme.colors.primary} />
           <View style={styles.infoText}>

@@ -125,7 +125,7 @@ export function LoginPage() {
           <View style={styles.barSide} />
         </View>
 
-        <AppSurfaceCard padding={{ horizontal: 20, vertical: 24 }}>
+        <AppSurfaceCard inset={{ horizontal: 5, vertical: 6 }}>
           <View style={styles.form}>
             <AppBrandMark size={78} />
             <AppText variant="titleLarge" role="heading" aria-level={2} style={styles.title}>
@@ -287,7 +287,7 @@ const useStyles = makeStyles((theme) => ({
   brand: {
     flex: 1,
     textAlign: 'center',
-    fontSize: 24,
+    fontSize: theme.type.sizes.headlineLarge,
     lineHeight: 36,
     fontWeight: '900',
     color: theme.colors.heading,

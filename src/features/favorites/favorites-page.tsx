@@ -135,7 +135,7 @@ function FavoriteRow({ product, onOpen, onRemove }: FavoriteRowProps) {
             product={product}
             width={48}
             height={48}
-            borderRadius={12}
+            borderRadius={theme.radii.sm}
             testID={`favorite-picture-${product.key}`}
           />
           <View style={styles.rowText}>

@@ -172,7 +172,7 @@ const useStyles = makeStyles((theme) => ({
   dot: {
     width: 10,
     height: 10,
-    borderRadius: 5,
+    borderRadius: theme.radii.full,
     backgroundColor: theme.colors.primary,
     alignSelf: 'center',
   },

@@ -97,13 +97,13 @@ function AlertCard({ alert, controller, options }: AlertCardProps) {
   const met = alert.isMetAt();
 
   return (
-    <AppSurfaceCard padding={16} testID={`price-alert-${key}`}>
+    <AppSurfaceCard inset={4} testID={`price-alert-${key}`}>
       <View style={styles.productRow}>
         <ProductPicture
           product={alert.product}
           width={48}
           height={48}
-          borderRadius={12}
+          borderRadius={theme.radii.sm}
           testID={`price-alert-picture-${key}`}
         />
         <AppText variant="titleMedium" style={[styles.name, styles.productName]}>

@@ -165,7 +165,7 @@ function DashboardContent({ data }: DashboardContentProps) {
           </View>
         ))}
       </View>
-      <AppSurfaceCard padding={{ horizontal: 16, vertical: 4 }} style={styles.summaryCard}>
+      <AppSurfaceCard inset={{ horizontal: 4, vertical: 1 }} style={styles.summaryCard}>
         {summaryLine('موجودی ثبت‌شده', tomanAmount(data.balanceTomans))}
         <Divider style={styles.divider} />
         {summaryLine('کلیک هزینه‌دار', decimal(data.billableClicks))}
@@ -183,13 +183,18 @@ interface MetricProps {
 }
 
 function Metric({ label, value }: MetricProps) {
+  const theme = useAppTheme();
   const styles = useStyles();
   return (
-    <AppSurfaceCard padding={14} style={styles.metric} testID="seller-metric">
+    <AppSurfaceCard inset={3.5} style={styles.metric} testID="seller-metric">
       <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.metricLabel}>
         {label}
       </AppText>
-      <ShrinkToFitText fontSize={22} style={styles.metricValue} testID="seller-metric-value">
+      <ShrinkToFitText
+        fontSize={theme.type.sizes.figure}
+        style={styles.metricValue}
+        testID="seller-metric-value"
+      >
         {value}
       </ShrinkToFitText>
     </AppSurfaceCard>
@@ -200,8 +205,6 @@ function decimal(value: number): string {
   return Number.isFinite(value) ? BigInt(Math.trunc(value)).toString() : String(value);
 }
 
-const gap = 12;
-
 const useStyles = makeStyles((theme) => ({
   body: { flex: 1 },
   list: { flexGrow: 1, padding: theme.spacing(4), paddingBottom: theme.spacing(8) },
@@ -209,8 +212,8 @@ const useStyles = makeStyles((theme) => ({
   result: { marginTop: theme.spacing(5), flexGrow: 1 },
   loading: { paddingVertical: theme.spacing(12), alignItems: 'center' },
   storeName: { color: theme.colors.heading },
-  grid: { marginTop: theme.spacing(3), gap },
-  gridRow: { flexDirection: 'row', gap },
+  grid: { marginTop: theme.spacing(3), gap: theme.spacing(3) },
+  gridRow: { flexDirection: 'row', gap: theme.spacing(3) },
   metric: { flex: 1, aspectRatio: 1.35, justifyContent: 'space-between' },
   metricLabel: { color: theme.colors.mutedText },
   metricValue: { color: theme.colors.heading, fontWeight: '800' },

@@ -49,7 +49,7 @@ export function SettingsPage() {
       <ScrollView style={styles.body} contentContainerStyle={styles.list} testID="settings-scroll">
         <AppPageHeader title="تنظیمات برنامه" subtitle="ظاهر، زبان و اعلان‌های زلمورا" />
 
-        <AppSurfaceCard padding={16} style={styles.card}>
+        <AppSurfaceCard inset={4} style={styles.card}>
           <AppText variant="titleMedium" role="heading" style={styles.cardHeading}>
             نمایش و زبان
           </AppText>
@@ -71,7 +71,7 @@ export function SettingsPage() {
           </View>
         </AppSurfaceCard>
 
-        <AppSurfaceCard padding={{ horizontal: 16, vertical: 4 }} style={styles.card}>
+        <AppSurfaceCard inset={{ horizontal: 4, vertical: 1 }} style={styles.card}>
           <TouchableRipple
             role="switch"
             aria-checked={settings.notificationsEnabled}
@@ -105,7 +105,7 @@ export function SettingsPage() {
           />
         </AppSurfaceCard>
 
-        <AppSurfaceCard padding={{ horizontal: 16, vertical: 4 }} style={styles.card}>
+        <AppSurfaceCard inset={{ horizontal: 4, vertical: 1 }} style={styles.card}>
           <Row icon="information-outline" title="نسخهٔ آزمایشی" subtitle="Zelmora Mobile 1.0.0" />
           <Divider style={styles.divider} />
           <Row

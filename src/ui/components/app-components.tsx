@@ -7,13 +7,18 @@ import { AppText } from './app-text';
 import type { AppIconName } from '../theme/app-icon-name';
 import { makeStyles } from '../theme/make-styles';
 import { useAppTheme } from '../theme/app-theme-context';
+import { spacing, type SpacingStep } from '../theme/tokens';
 
-type Spacing = number | { readonly horizontal: number; readonly vertical: number };
+/** Steps of the spacing scale, on all four sides or across and along. */
+type Inset = SpacingStep | { readonly horizontal: SpacingStep; readonly vertical: SpacingStep };
 
-function spacing(value: Spacing | undefined, kind: 'padding' | 'margin'): ViewStyle {
+function insetStyle(value: Inset | undefined, kind: 'padding' | 'margin'): ViewStyle {
   if (value === undefined) return {};
-  if (typeof value === 'number') return { [kind]: value };
-  return { [`${kind}Horizontal`]: value.horizontal, [`${kind}Vertical`]: value.vertical };
+  if (typeof value === 'number') return { [kind]: spacing(value) };
+  return {
+    [`${kind}Horizontal`]: spacing(value.horizontal),
+    [`${kind}Vertical`]: spacing(value.vertical),
+  };
 }
 
 export interface AppPageHeaderProps {
@@ -43,19 +48,21 @@ export function AppPageHeader({ title, subtitle, action }: AppPageHeaderProps) {
 
 export interface AppSurfaceCardProps {
   readonly children: ReactNode;
-  readonly padding?: Spacing;
-  readonly margin?: Spacing;
+  /** The space inside the card's border. */
+  readonly inset?: Inset;
+  /** The space around the card. */
+  readonly margin?: Inset;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
 /** A white card with the theme's rounded border and soft shadow. */
-export function AppSurfaceCard({ children, padding, margin, style, testID }: AppSurfaceCardProps) {
+export function AppSurfaceCard({ children, inset, margin, style, testID }: AppSurfaceCardProps) {
   const theme = useAppTheme();
   return (
     <View
       testID={testID}
-      style={[theme.styles.card, spacing(padding, 'padding'), spacing(margin, 'margin'), style]}
+      style={[theme.styles.card, insetStyle(inset, 'padding'), insetStyle(margin, 'margin'), style]}
     >
       {children}
     </View>
@@ -79,7 +86,7 @@ export function AppEmptyState({ icon, title, message, action, testID, role }: Ap
   const styles = useStyles();
   return (
     <ScrollView contentContainerStyle={styles.emptyOuter} testID={testID} role={role}>
-      <AppSurfaceCard padding={{ horizontal: 24, vertical: 28 }} style={styles.emptyCard}>
+      <AppSurfaceCard inset={{ horizontal: 6, vertical: 7 }} style={styles.emptyCard}>
         <View style={styles.emptyColumn}>
           <View style={styles.emptyIcon}>
             <Icon source={icon} size={32} color={theme.colors.primary} />
@@ -144,7 +151,7 @@ const useStyles = makeStyles((theme) => ({
   emptyIcon: {
     width: 64,
     height: 64,
-    borderRadius: 32,
+    borderRadius: theme.radii.full,
     backgroundColor: theme.colors.surfaceVariant,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { appErrorHandler } from '../../core/errors/app-error-handler';
 import { AppButton } from './app-buttons';
 import { AppEmptyState } from './app-components';
+import { spacing } from '../theme/tokens';
 
 export interface AppErrorBoundaryProps {
   readonly children: ReactNode;
@@ -78,5 +79,5 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, AppErrorB
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  actions: { gap: 12, alignSelf: 'stretch' },
+  actions: { gap: spacing(3), alignSelf: 'stretch' },
 });

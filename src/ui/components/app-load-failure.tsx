@@ -21,7 +21,7 @@ export function AppLoadFailure({ message, onRetry, testID, retryTestID }: AppLoa
   const theme = useAppTheme();
   const styles = useStyles();
   return (
-    <AppSurfaceCard padding={20} testID={testID}>
+    <AppSurfaceCard inset={5} testID={testID}>
       <View style={styles.column}>
         <Icon source="wifi-off" size={36} color={theme.colors.primary} />
         <AppText style={styles.message} role="alert">

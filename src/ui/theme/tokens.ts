@@ -3,7 +3,7 @@ import type { FontWeightName } from './app-fonts';
 
 /** Steps of the spacing scale, in quarters of 16 units: 1 is 4, 3.5 is 14. */
 export type SpacingStep =
-  0.5 | 1 | 1.5 | 2 | 2.5 | 3 | 3.5 | 4 | 4.5 | 5 | 5.5 | 6 | 7 | 7.5 | 8 | 10 | 12;
+  0 | 0.5 | 1 | 1.5 | 2 | 2.5 | 3 | 3.5 | 4 | 4.5 | 5 | 5.5 | 6 | 7 | 7.5 | 8 | 10 | 12;
 
 /** The distance of a spacing step. */
 export function spacing(step: SpacingStep): number {
@@ -24,6 +24,8 @@ export const radii = {
   xl: 18,
   /** Large panels. */
   xxl: 24,
+  /** The product's large picture. */
+  xxxl: 28,
   /** Pills and circles. */
   full: 999,
 } as const;
@@ -63,6 +65,10 @@ export const typeScale = {
     subtitle: 16,
     title: 18,
     headline: 20,
+    /** A dashboard's figures. */
+    figure: 22,
+    /** The brand's name in the login screen's bar. */
+    headlineLarge: 24,
     display: 28,
   },
   weights: {

@@ -14,7 +14,7 @@ export function UserCard({ user }: UserCardProps) {
   const theme = useAppTheme();
   const styles = useStyles();
   return (
-    <AppSurfaceCard padding={16} style={styles.userCard} testID="account-user">
+    <AppSurfaceCard inset={4} style={styles.userCard} testID="account-user">
       <View style={styles.userRow}>
         <View style={styles.avatar}>
           <Icon source="account" size={30} color={theme.colors.primary} />
@@ -41,7 +41,7 @@ const useStyles = makeStyles((theme) => ({
   avatar: {
     width: 56,
     height: 56,
-    borderRadius: 28,
+    borderRadius: theme.radii.full,
     backgroundColor: theme.colors.surfaceVariant,
     alignItems: 'center',
     justifyContent: 'center',

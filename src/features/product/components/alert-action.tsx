@@ -172,7 +172,7 @@ const useStyles = makeStyles((theme) => ({
   alertIcon: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: theme.radii.full,
     backgroundColor: theme.colors.surfaceVariant,
     alignItems: 'center',
     justifyContent: 'center',

@@ -11,6 +11,7 @@ import type { Product } from '../../../data/models/product';
 import { ProductPicture } from '../../../ui/pictures/product-picture';
 import { argbColor } from '../argb-color';
 import { makeStyles } from '../../../ui/theme/make-styles';
+import { useAppTheme } from '../../../ui/theme/app-theme-context';
 
 const height = 220;
 
@@ -27,6 +28,7 @@ function pictureLabel(product: Product, index: number): string {
  * emoji tile when it has none. The box keeps its height whatever loads into it.
  */
 export function ProductGallery({ product }: ProductGalleryProps) {
+  const theme = useAppTheme();
   const styles = useStyles();
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
@@ -51,7 +53,7 @@ export function ProductGallery({ product }: ProductGalleryProps) {
         product={product}
         width={170}
         height={170}
-        borderRadius={28}
+        borderRadius={theme.radii.xxxl}
         backgroundColor={background}
         style={styles.single}
         testID="product-gallery-empty"
@@ -125,7 +127,12 @@ const useStyles = makeStyles((theme) => ({
   frame: { height, borderRadius: theme.radii.xxl, overflow: 'hidden' },
   dots: { flexDirection: 'row', justifyContent: 'center' },
   dotTarget: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.colors.outline },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: theme.radii.full,
+    backgroundColor: theme.colors.outline,
+  },
   currentDot: { width: 20, backgroundColor: theme.colors.primary },
   // Heard, not seen: the dots show the same.
   announcement: {

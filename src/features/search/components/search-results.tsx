@@ -80,7 +80,7 @@ function SearchEmpty() {
   const theme = useAppTheme();
   const styles = useStyles();
   return (
-    <AppSurfaceCard padding={20} testID="search-empty">
+    <AppSurfaceCard inset={5} testID="search-empty">
       <View style={styles.block}>
         <Icon source="magnify-close" size={36} color={theme.colors.mutedText} />
         <AppText style={styles.blockText}>کالایی برای نمایش پیدا نشد.</AppText>

@@ -47,7 +47,7 @@ export function SuggestionsPanel({ state, onRetry, onChoose }: SuggestionsPanelP
   const suggestions = state.value?.results ?? [];
   if (suggestions.length === 0) return null;
   return (
-    <AppSurfaceCard padding={0} style={styles.suggestions} testID="search-suggestions">
+    <AppSurfaceCard inset={0} style={styles.suggestions} testID="search-suggestions">
       {suggestions.map((suggestion, index) => (
         <Pressable
           key={`${index}-${suggestion.name}`}
@@ -72,7 +72,12 @@ export function SuggestionsPanel({ state, onRetry, onChoose }: SuggestionsPanelP
 }
 
 const useStyles = makeStyles((theme) => ({
-  progress: { height: 4, borderRadius: 2, overflow: 'hidden', marginBottom: theme.spacing(3) },
+  progress: {
+    height: 4,
+    borderRadius: theme.radii.full,
+    overflow: 'hidden',
+    marginBottom: theme.spacing(3),
+  },
   suggestionsFailed: {
     flexDirection: 'row',
     alignItems: 'center',
