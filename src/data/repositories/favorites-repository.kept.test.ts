@@ -3,6 +3,7 @@ import { AuthFailure, NetworkFailure, ServerFailure } from '../../core/errors/ap
 import type { JsonObject } from '../../infrastructure/network/json';
 import { InMemoryPreferencesBackend } from '../../platform/node/preferences-store';
 import { keptFavoritesCookie, startKeptFavoritesStack } from '../../testing/favorites-stack';
+import { fullProduct } from '../../testing/product-fixtures';
 import { startScriptedApi } from '../../testing/scripted-api';
 import { keptAnswersLimitBytes } from '../storage/kept-answers';
 import { CatalogRepository } from './catalog-repository';
@@ -69,6 +70,33 @@ describe('the signed-in favourites kept on the device', () => {
     const stored = JSON.stringify([...stack.backend.shown]);
     expect(stored).not.toContain(keptFavoritesCookie);
     expect(stored).not.toContain('session');
+  });
+
+  it('follow the changes the service took here since, and keep what it refused', async () => {
+    stack = await startStack();
+    stack.api.routes.set(`POST ${ApiConfig.account.favorites}`, { body: { status: 'ok' } });
+    stack.api.routes.set(`DELETE ${ApiConfig.account.favorites}`, { body: { status: 'ok' } });
+    await stack.load();
+    stack.clock.now = 7_000;
+    await stack.repository.setFavorite('a', false);
+    await stack.repository.setFavorite(fullProduct.key, true, fullProduct);
+    stack.api.routes.set(`DELETE ${ApiConfig.account.favorites}`, { status: 503, body: {} });
+    await expect(stack.repository.setFavorite('b', false)).rejects.toBeInstanceOf(ServerFailure);
+    await stack.api.close();
+
+    const kept = await stack.repository.load();
+    expect(kept.products.map((product) => product.key)).toEqual(['b', fullProduct.key]);
+    expect(kept.products[1]).toEqual(fullProduct);
+    expect(stack.repository.keptAtMs(kept)).toBe(7_000);
+  });
+
+  it('follow a clearing that the service took', async () => {
+    stack = await startStack();
+    stack.api.routes.set(`DELETE ${ApiConfig.account.favorites}`, { body: { status: 'ok' } });
+    await stack.load();
+    await stack.repository.clear(['a', 'b']);
+    await stack.api.close();
+    expect(await stack.load()).toEqual({ keys: [], keptAtMs: 5_000 });
   });
 
   it.each([

@@ -7,6 +7,12 @@ import { isJsonObject, type JsonObject } from '../../infrastructure/network/json
 import { field } from '../models/json-readers';
 import { Product } from '../models/product';
 import { sampleProducts } from '../models/sample-products';
+import {
+  decodeOrderedJson,
+  encodeOrderedJson,
+  isOrderedJsonObject,
+} from '../../core/json/ordered-json';
+import { productFromDeviceJson, productToDeviceJson } from '../storage/device-product-json';
 import type { FavoritesStorage } from '../storage/favorites-storage';
 import type { KeptAnswers } from '../storage/kept-answers';
 import { KeptFallback } from './kept-fallback';
@@ -58,14 +64,18 @@ export class FavoritesRepository {
     private readonly hasSession: SessionTest,
     private readonly keptFavorites?: KeptFavorites,
   ) {
-    this.kept = new KeptFallback(keptFavorites?.answers, readFavorites);
+    this.kept = new KeptFallback(keptFavorites?.answers, readKeptFavorites);
   }
 
   async load(): Promise<FavoritesSnapshot> {
     if (await this.hasSession()) {
       const name = await this.keptName();
-      if (name === undefined) return this.loadRemote(readFavorites);
-      return this.kept.liveOrKept(name, () => this.loadRemote(this.kept.keeping(name)));
+      if (name === undefined) return this.loadRemote();
+      return this.kept.liveOrKept(name, async () => {
+        const snapshot = await this.loadRemote();
+        this.keep(name, snapshot.products);
+        return snapshot;
+      });
     }
     return (await this.uncheckedAccountList()) ?? this.loadLocal();
   }
@@ -82,6 +92,12 @@ export class FavoritesRepository {
   async setFavorite(key: string, favorite: boolean, product?: Product): Promise<void> {
     if (await this.hasSession()) {
       await this.setRemote(key, favorite);
+      // Without the product an addition cannot be drawn; the next load brings it.
+      await this.amendKept((products) => {
+        const others = products.filter((each) => each.key !== key);
+        if (!favorite) return others;
+        return product === undefined ? undefined : [...others, product];
+      });
       return;
     }
     await this.refuseUncheckedAccountList();
@@ -101,7 +117,10 @@ export class FavoritesRepository {
   /** Removes every given key; on the service one request after the other, stopping at a failure. */
   async clear(keys: Iterable<string>): Promise<void> {
     if (await this.hasSession()) {
-      for (const key of keys) await this.setRemote(key, false);
+      for (const key of keys) {
+        await this.setRemote(key, false);
+        await this.amendKept((products) => products.filter((each) => each.key !== key));
+      }
       return;
     }
     await this.refuseUncheckedAccountList();
@@ -109,10 +128,29 @@ export class FavoritesRepository {
     await this.storage.clearProducts();
   }
 
-  private loadRemote(read: (json: JsonObject) => FavoritesSnapshot): Promise<FavoritesSnapshot> {
+  private loadRemote(): Promise<FavoritesSnapshot> {
     return withMappedFailures(async () =>
-      read((await this.client.get(ApiConfig.account.favorites)).requireJsonObject()),
+      readFavorites((await this.client.get(ApiConfig.account.favorites)).requireJsonObject()),
     );
+  }
+
+  /** Keeping is a convenience: a store that refuses it must fail nothing. */
+  private keep(name: string, products: readonly Product[]): void {
+    this.keptFavorites?.answers.keep(name, keptFavoritesJson(products)).catch(() => undefined);
+  }
+
+  /**
+   * Brings the kept list in step with a change the service has taken, so that it never shows
+   * what was removed here since; `change` gives undefined when it cannot say the new list.
+   */
+  private async amendKept(
+    change: (products: readonly Product[]) => readonly Product[] | undefined,
+  ): Promise<void> {
+    const name = await this.keptName();
+    if (name === undefined) return;
+    const kept = await this.kept.kept(name);
+    const products = kept === undefined ? undefined : change(kept.products);
+    if (products !== undefined) this.keep(name, products);
   }
 
   private async keptName(): Promise<string | undefined> {
@@ -163,4 +201,21 @@ function readFavorites(json: JsonObject): FavoritesSnapshot {
     .filter(isJsonObject)
     .map((product) => Product.fromCatalogJson(product));
   return new FavoritesSnapshot(products);
+}
+
+/** The kept list: the products in their device form, exactly as they were read. */
+function keptFavoritesJson(products: readonly Product[]): JsonObject {
+  return { products: encodeOrderedJson(products.map(productToDeviceJson)) };
+}
+
+function readKeptFavorites(json: JsonObject): FavoritesSnapshot {
+  const text = field(json, 'products');
+  const products = typeof text === 'string' ? decodeOrderedJson(text) : undefined;
+  if (!Array.isArray(products)) throw new ApiDecodeException(invalidFavorites);
+  return new FavoritesSnapshot(
+    products.map((product) => {
+      if (!isOrderedJsonObject(product)) throw new ApiDecodeException(invalidFavorites);
+      return productFromDeviceJson(product);
+    }),
+  );
 }
