@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { AppText } from '../components/app-text';
 import { useServiceAddresses } from './picture-dependencies';
-import { ServiceImage } from './service-image';
+import { LogoImage } from './logo-image';
 import { makeStyles } from '../theme/make-styles';
 
 export interface StoreLogoProps {
@@ -26,7 +26,7 @@ export function StoreLogo({ name, logoUrl, size, testID }: StoreLogoProps) {
       style={[styles.box, { width: size, height: size, borderRadius: size / 2 }]}
     >
       {showLogo ? (
-        <ServiceImage
+        <LogoImage
           address={address}
           testID={testID === undefined ? undefined : `${testID}-image`}
           onError={() => setFailedAddress(address)}

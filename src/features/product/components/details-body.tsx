@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import { AppButton } from '../../../ui/components/app-buttons';
 import { AppDropdownField } from '../../../ui/components/app-dropdown-field';
@@ -38,12 +38,12 @@ export function DetailsBody({ details, withPriceAlerts, options }: DetailsBodyPr
   const { showMessage } = options;
   const [offerSort, setSort] = useState<OfferSort>(0);
   const { product } = details;
-  const shownOffers = useMemo(() => sortedOffers(product.offers, offerSort), [product, offerSort]);
-  // Each card keeps its offer's place in the service's list as its key, so a new order moves
-  // the cards instead of redrawing every one of them.
-  const serviceOrder = useMemo(
-    () => new Map(product.offers.map((offer, index) => [offer, index])),
-    [product],
+  // The choice shows in the field and the menu closes in the frame after the press; the cards
+  // follow in the render after that, which gives way to any input meanwhile.
+  const listedSort = useDeferredValue(offerSort);
+  const shownOffers = useMemo(
+    () => sortedOffers(product.offers, listedSort),
+    [product, listedSort],
   );
   const storeVisitor = useStoreVisitor();
   const nowMs = useShownAt();
@@ -58,14 +58,10 @@ export function DetailsBody({ details, withPriceAlerts, options }: DetailsBodyPr
     [showMessage, storeVisitor],
   );
   const renderOffer = useCallback(
-    ({ item }: ListRenderItemInfo<StoreOffer>) => (
-      <OfferCard offer={item} onPress={visitOffer} nowMs={nowMs} />
+    ({ item, index }: ListRenderItemInfo<StoreOffer>) => (
+      <OfferCard offer={item} onPress={visitOffer} nowMs={nowMs} spaced={index > 0} />
     ),
     [visitOffer, nowMs],
-  );
-  const offerKey = useCallback(
-    (offer: StoreOffer, index: number) => String(serviceOrder.get(offer) ?? index),
-    [serviceOrder],
   );
 
   // A product may have hundreds of offers: only the cards near the screen are drawn, so a new
@@ -74,11 +70,10 @@ export function DetailsBody({ details, withPriceAlerts, options }: DetailsBodyPr
     <FlatList
       data={shownOffers}
       renderItem={renderOffer}
-      keyExtractor={offerKey}
+      keyExtractor={placeKey}
       initialNumToRender={offersPerBatch}
       maxToRenderPerBatch={offersPerBatch}
       windowSize={5}
-      ItemSeparatorComponent={OfferGap}
       ListHeaderComponent={
         <>
           <ProductSummary details={details} />
@@ -106,10 +101,10 @@ export function DetailsBody({ details, withPriceAlerts, options }: DetailsBodyPr
 
 const offersPerBatch = 10;
 
-function OfferGap() {
-  const styles = useStyles();
-  return <View style={styles.offerGap} />;
-}
+// A card is keyed by its place in the list: a new order brings other offers into the few
+// places drawn, and each place's card is given its new offer rather than a new card being
+// built for it. The cards hold no state of their offer's.
+const placeKey = (_offer: StoreOffer, index: number) => String(index);
 
 const ProductSummary = memo(function ProductSummary({
   details,
@@ -268,6 +263,5 @@ const useStyles = makeStyles((theme) => ({
     color: theme.colors.mutedText,
     paddingVertical: theme.spacing(6),
   },
-  offerGap: { height: 10 },
   storeButton: { marginTop: theme.spacing(4) },
 }));

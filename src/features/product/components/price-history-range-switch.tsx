@@ -1,19 +1,20 @@
-import { View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
-import { AppText } from '../../../ui/components/app-text';
+import { memo } from 'react';
+import { Pressable, View, type PressableStateCallbackType } from 'react-native';
+import { AppStyledText, appTextStyle } from '../../../ui/components/app-text';
 import { spaceKeyPress } from '../../../ui/components/space-key-press';
 import {
   priceHistoryRanges,
   type PriceHistoryRange,
 } from '../../../data/models/price-history-series';
 import { makeStyles } from '../../../ui/theme/make-styles';
+import { withAlpha } from '../../../ui/theme/with-alpha';
 
 interface RangeSwitchProps {
   readonly value: PriceHistoryRange;
   readonly onChange: (range: PriceHistoryRange) => void;
 }
 
-export function RangeSwitch({ value, onChange }: RangeSwitchProps) {
+export const RangeSwitch = memo(function RangeSwitch({ value, onChange }: RangeSwitchProps) {
   const styles = useStyles();
   const lastIndex = priceHistoryRanges.length - 1;
   return (
@@ -21,8 +22,17 @@ export function RangeSwitch({ value, onChange }: RangeSwitchProps) {
       {priceHistoryRanges.map((range, index) => {
         const selected = range === value;
         const choose = () => onChange(range);
+        const shape = [
+          styles.range,
+          index === 0 ? styles.firstRange : styles.laterRange,
+          index === lastIndex ? styles.lastRange : undefined,
+        ];
+        const style = ({ pressed }: PressableStateCallbackType) => [
+          ...shape,
+          selected ? styles.selectedRange : pressed ? styles.pressedRange : undefined,
+        ];
         return (
-          <TouchableRipple
+          <Pressable
             key={range}
             onPress={choose}
             {...spaceKeyPress(choose)}
@@ -30,23 +40,17 @@ export function RangeSwitch({ value, onChange }: RangeSwitchProps) {
             aria-checked={selected}
             accessibilityLabel={`${range} روز اخیر`}
             testID={`price-history-range-${range}`}
-            borderless
-            style={[
-              styles.range,
-              index === 0 ? styles.firstRange : styles.laterRange,
-              index === lastIndex ? styles.lastRange : undefined,
-              selected ? styles.selectedRange : undefined,
-            ]}
+            style={style}
           >
-            <AppText style={[styles.rangeLabel, selected ? styles.selectedRangeLabel : undefined]}>
+            <AppStyledText style={selected ? styles.selectedRangeLabel : styles.rangeLabel}>
               {`${range} روز`}
-            </AppText>
-          </TouchableRipple>
+            </AppStyledText>
+          </Pressable>
         );
       })}
     </View>
   );
-}
+});
 
 const useStyles = makeStyles((theme) => ({
   ranges: { flexDirection: 'row', marginTop: theme.spacing(3) },
@@ -58,6 +62,7 @@ const useStyles = makeStyles((theme) => ({
     borderWidth: 1,
     borderColor: theme.colors.outline,
     backgroundColor: theme.colors.surface,
+    overflow: 'hidden',
   },
   firstRange: { borderTopStartRadius: theme.radii.md, borderBottomStartRadius: theme.radii.md },
   laterRange: { marginStart: -1 },
@@ -67,6 +72,13 @@ const useStyles = makeStyles((theme) => ({
     borderColor: theme.colors.chipBorder,
     zIndex: 1,
   },
-  rangeLabel: { color: theme.colors.mutedText, fontWeight: '700' },
-  selectedRangeLabel: { color: theme.colors.primary, fontWeight: '800' },
+  pressedRange: { backgroundColor: withAlpha(theme.colors.onSurface, 0.12) },
+  rangeLabel: appTextStyle(theme.paper, undefined, {
+    color: theme.colors.mutedText,
+    fontWeight: '700',
+  }),
+  selectedRangeLabel: appTextStyle(theme.paper, undefined, {
+    color: theme.colors.primary,
+    fontWeight: '800',
+  }),
 }));

@@ -1,0 +1,5 @@
+export interface LogoImageProps {
+  readonly address: string;
+  readonly testID?: string;
+  readonly onError: () => void;
+}
