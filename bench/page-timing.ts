@@ -29,7 +29,7 @@ export interface ChangeTiming {
 
 interface BenchWindow {
   __zelmoraBenchAppearance?: Promise<Pick<Appearance, 'insertedMs' | 'paintedMs'>>;
-  __zelmoraBenchChange?: Promise<ChangeTiming>;
+  __zelmoraBenchChange?: Promise<ChangeTiming[]>;
 }
 
 /**
@@ -84,26 +84,35 @@ export interface ChangeProbe {
 
 /**
  * Times `act` (an input Playwright gives the page) against the change it makes to the probe:
- * from the last pointer or key event before the change to the frame after it (a task queued
- * from that frame's animation callback runs once it is drawn). Event Timing's own entry for
- * the input is kept beside it.
+ * from the last pointer or key event before the change to the frame after it. Event Timing's
+ * own entry for the input is kept beside it.
  */
 export async function timeChange(
   page: Page,
   change: ChangeProbe,
   act: () => Promise<void>,
 ): Promise<ChangeTiming> {
+  const [timing] = await timeChanges(page, [change], act);
+  if (timing === undefined) throw new Error('No timing came back for the probe.');
+  return timing;
+}
+
+/**
+ * Times one input against several changes it makes, each to its probe, in the order given:
+ * for each, from the last pointer or key event before that change to the frame after it (a
+ * message posted from that frame's animation callback is taken once it is drawn; a timer
+ * there could wait behind the work the page had queued meanwhile, such as a deferred render
+ * of its own, and count it in).
+ */
+export async function timeChanges(
+  page: Page,
+  changes: readonly ChangeProbe[],
+  act: () => Promise<void>,
+): Promise<ChangeTiming[]> {
   // tsx names the functions declared inside the one below through a helper of its own, which
   // the page lacks: give it one that does nothing.
   await page.evaluate('globalThis.__name ??= (target) => target');
-  await page.evaluate(({ within, probe }: ChangeProbe) => {
-    const target = document.querySelector(`[data-testid="${within}"]`);
-    if (target === null) throw new Error(`Nothing has the test id ${within}.`);
-    const probed = () => {
-      const element = target.querySelector(probe);
-      return element?.getAttribute('d') ?? element?.textContent ?? '';
-    };
-    const before = probed();
+  await page.evaluate((probes: readonly ChangeProbe[]) => {
     const inputTypes = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'keydown'];
     let inputAt: number | undefined;
     const onInput = (event: Event) => {
@@ -118,50 +127,64 @@ export async function timeChange(
       }
     });
     events.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
-    (window as unknown as BenchWindow).__zelmoraBenchChange = new Promise((resolve, reject) => {
-      const giveUp = setTimeout(() => {
-        observer.disconnect();
-        events.disconnect();
-        reject(new Error(`${probe} in ${within} did not change within 5 s of the input.`));
-      }, 5000);
-      const observer = new MutationObserver(() => {
-        if (probed() === before) return;
-        clearTimeout(giveUp);
-        observer.disconnect();
-        for (const type of inputTypes) window.removeEventListener(type, onInput, { capture: true });
-        const changedAt = performance.now();
-        const from = inputAt;
-        if (from === undefined) {
-          reject(new Error(`${probe} changed before any input.`));
-          return;
-        }
-        requestAnimationFrame(() => {
-          setTimeout(() => {
-            const paintedAt = performance.now();
-            // Event Timing reports an entry some time after its frame is drawn.
-            setTimeout(() => {
-              events.disconnect();
+    const watch = ({ within, probe }: ChangeProbe) =>
+      new Promise<Omit<ChangeTiming, 'eventTimingMs'>>((resolve, reject) => {
+        const target = document.querySelector(`[data-testid="${within}"]`);
+        if (target === null) throw new Error(`Nothing has the test id ${within}.`);
+        const probed = () => {
+          const element = target.querySelector(probe);
+          return element?.getAttribute('d') ?? element?.textContent ?? '';
+        };
+        const before = probed();
+        const giveUp = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`${probe} in ${within} did not change within 5 s of the input.`));
+        }, 5000);
+        const observer = new MutationObserver(() => {
+          if (probed() === before) return;
+          clearTimeout(giveUp);
+          observer.disconnect();
+          const changedAt = performance.now();
+          const from = inputAt;
+          if (from === undefined) {
+            reject(new Error(`${probe} changed before any input.`));
+            return;
+          }
+          requestAnimationFrame(() => {
+            const drawn = new MessageChannel();
+            drawn.port1.onmessage = () =>
               resolve({
-                inputToPaintMs: paintedAt - from,
+                inputToPaintMs: performance.now() - from,
                 inputToChangeMs: changedAt - from,
-                eventTimingMs: longestEvent,
               });
-            }, 200);
-          }, 0);
+            drawn.port2.postMessage(undefined);
+          });
+        });
+        observer.observe(target, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+          attributes: true,
         });
       });
-      observer.observe(target, {
-        childList: true,
-        subtree: true,
-        characterData: true,
-        attributes: true,
-      });
-    });
-  }, change);
+    (window as unknown as BenchWindow).__zelmoraBenchChange = Promise.all(probes.map(watch)).then(
+      (timings) =>
+        // Event Timing reports an entry some time after its frame is drawn.
+        new Promise((resolve) =>
+          setTimeout(() => {
+            events.disconnect();
+            for (const type of inputTypes) {
+              window.removeEventListener(type, onInput, { capture: true });
+            }
+            resolve(timings.map((timing) => ({ ...timing, eventTimingMs: longestEvent })));
+          }, 200),
+        ),
+    );
+  }, changes);
   await act();
   return page.evaluate(() => {
     const change = (window as unknown as BenchWindow).__zelmoraBenchChange;
-    if (change === undefined) throw new Error('timeChange was not installed.');
+    if (change === undefined) throw new Error('timeChanges was not installed.');
     return change;
   });
 }

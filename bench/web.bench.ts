@@ -3,6 +3,10 @@
 // mobile preset), the JavaScript shipped against a hello page in the app's libraries, and, in
 // the page, re-sorting 500 offers, drawing 180 days of prices and the suggestions requests of
 // a typed burst. Needs Chromium (see bench/web-stack.ts).
+//
+// WEB_FIGURES picks some of the figures, by the names in `figureGroups` below, comma-separated:
+// `WEB_FIGURES=sort,chart npm run bench -- web` times the product page's inputs alone (and
+// leaves only those figures in the web section of RESULTS.md).
 import type { Page } from 'playwright-core';
 import {
   codeBeyond,
@@ -17,6 +21,7 @@ import {
   firstAppearance,
   type Appearance,
   timeChange,
+  timeChanges,
   watchFirstAppearance,
   type ChangeTiming,
 } from './page-timing';
@@ -197,8 +202,10 @@ async function sortFigure(stack: WebStack): Promise<void> {
     await openProduct(stack, page, stack.service.manyOffersKey);
     const offers = page.getByTestId('product-offer');
     await offers.first().waitFor();
+    const choiceShown = { within: 'product-details', probe: '[data-testid="product-sort"]' };
     const firstStore = { within: 'product-details', probe: '[data-testid="product-offer-store"]' };
-    const timed: ChangeTiming[] = [];
+    const shown: ChangeTiming[] = [];
+    const ordered: ChangeTiming[] = [];
     // The three orders in turn, ending where it began: each one puts another offer first.
     for (let index = 1; index <= timedInputs; index++) {
       await page.getByTestId('product-sort').click();
@@ -206,15 +213,25 @@ async function sortFigure(stack: WebStack): Promise<void> {
       await choice.hover();
       // The menu's opening animation, so that only the sort is timed.
       await page.waitForTimeout(400);
-      timed.push(await timeChange(page, firstStore, () => choice.click()));
+      const [choiceTiming, orderTiming] = await timeChanges(page, [choiceShown, firstStore], () =>
+        choice.click(),
+      );
+      if (choiceTiming !== undefined) shown.push(choiceTiming);
+      if (orderTiming !== undefined) ordered.push(orderTiming);
       await choice.waitFor({ state: 'hidden' });
     }
-    return { timed, drawn: await offers.count() };
+    return { shown, ordered, drawn: await offers.count() };
   });
   reportChange(
+    `Re-sorting the offers of a ${offerCount}-offer product, in the page: the choice shown`,
+    timings.shown,
+    '; the field names the new order and the menu is gone',
+  );
+  reportChange(
     `Re-sorting the offers of a ${offerCount}-offer product, in the page`,
-    timings.timed,
-    `; ${timings.drawn} of the ${offerCount} offer cards in the document after the last sort`,
+    timings.ordered,
+    `; the first card names the new order's first store; ${timings.drawn} of the ` +
+      `${offerCount} offer cards in the document after the last sort`,
   );
 }
 
@@ -278,19 +295,37 @@ async function burstFigure(stack: WebStack): Promise<void> {
   });
 }
 
+/** The figures by name, in the order they run. */
+const figureGroups: Record<string, (stack: WebStack) => Promise<void> | void> = {
+  javascript: javaScriptFigure,
+  search: burstFigure,
+  sort: sortFigure,
+  chart: chartFigure,
+  'first-tile': firstTileFigures,
+  'repeat-visit': repeatVisitFigure,
+  installability: installabilityFigure,
+  'scroll-memory': scrollMemoryFigures,
+  lighthouse: lighthouseFigures,
+};
+
+function chosenFigures(setting: string | undefined = process.env.WEB_FIGURES?.trim()): string[] {
+  if (!setting) return Object.keys(figureGroups);
+  const names = setting.split(',').map((name) => name.trim());
+  const unknown = names.filter((name) => !(name in figureGroups));
+  if (unknown.length > 0) {
+    throw new Error(
+      `WEB_FIGURES names ${unknown.join(', ')}; the figures are ${Object.keys(figureGroups).join(', ')}.`,
+    );
+  }
+  return Object.keys(figureGroups).filter((name) => names.includes(name));
+}
+
 async function main(): Promise<void> {
   findChromium();
+  const chosen = chosenFigures();
   const stack = await startWebStack(offerCount);
   try {
-    javaScriptFigure(stack);
-    await burstFigure(stack);
-    await sortFigure(stack);
-    await chartFigure(stack);
-    await firstTileFigures(stack);
-    await repeatVisitFigure(stack);
-    await installabilityFigure(stack);
-    await scrollMemoryFigures(stack);
-    await lighthouseFigures(stack);
+    for (const name of chosen) await figureGroups[name]?.(stack);
   } finally {
     await stack.close();
   }
