@@ -80,6 +80,8 @@ export interface ChangeProbe {
   readonly within: string;
   /** The element inside it whose `d` attribute, or else text, changes. */
   readonly probe: string;
+  /** An attribute of the probe to watch in place of its `d` attribute or text. */
+  readonly attribute?: string;
 }
 
 /**
@@ -127,12 +129,13 @@ export async function timeChanges(
       }
     });
     events.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
-    const watch = ({ within, probe }: ChangeProbe) =>
+    const watch = ({ within, probe, attribute }: ChangeProbe) =>
       new Promise<Omit<ChangeTiming, 'eventTimingMs'>>((resolve, reject) => {
         const target = document.querySelector(`[data-testid="${within}"]`);
         if (target === null) throw new Error(`Nothing has the test id ${within}.`);
         const probed = () => {
           const element = target.querySelector(probe);
+          if (attribute !== undefined) return element?.getAttribute(attribute) ?? '';
           return element?.getAttribute('d') ?? element?.textContent ?? '';
         };
         const before = probed();

@@ -202,9 +202,10 @@ async function sortFigure(stack: WebStack): Promise<void> {
     await openProduct(stack, page, stack.service.manyOffersKey);
     const offers = page.getByTestId('product-offer');
     await offers.first().waitFor();
-    const choiceShown = { within: 'product-details', probe: '[data-testid="product-sort"]' };
+    const field = '[data-testid="product-sort"]';
+    const menuClosed = { within: 'product-details', probe: field, attribute: 'aria-expanded' };
     const firstStore = { within: 'product-details', probe: '[data-testid="product-offer-store"]' };
-    const shown: ChangeTiming[] = [];
+    const answered: ChangeTiming[] = [];
     const ordered: ChangeTiming[] = [];
     // The three orders in turn, ending where it began: each one puts another offer first.
     for (let index = 1; index <= timedInputs; index++) {
@@ -213,24 +214,25 @@ async function sortFigure(stack: WebStack): Promise<void> {
       await choice.hover();
       // The menu's opening animation, so that only the sort is timed.
       await page.waitForTimeout(400);
-      const [choiceTiming, orderTiming] = await timeChanges(page, [choiceShown, firstStore], () =>
+      const [pressTiming, orderTiming] = await timeChanges(page, [menuClosed, firstStore], () =>
         choice.click(),
       );
-      if (choiceTiming !== undefined) shown.push(choiceTiming);
+      if (pressTiming !== undefined) answered.push(pressTiming);
       if (orderTiming !== undefined) ordered.push(orderTiming);
       await choice.waitFor({ state: 'hidden' });
     }
-    return { shown, ordered, drawn: await offers.count() };
+    return { answered, ordered, drawn: await offers.count() };
   });
   reportChange(
-    `Re-sorting the offers of a ${offerCount}-offer product, in the page: the choice shown`,
-    timings.shown,
-    '; the field names the new order and the menu is gone',
+    `Re-sorting the offers of a ${offerCount}-offer product, in the page: the menu closed`,
+    timings.answered,
+    '; the frame that answers the press, before the new order is drawn',
   );
   reportChange(
     `Re-sorting the offers of a ${offerCount}-offer product, in the page`,
     timings.ordered,
-    `; the first card names the new order's first store; ${timings.drawn} of the ` +
+    `; the first card names the new order's first store, the field the new order; ` +
+      `${timings.drawn} of the ` +
       `${offerCount} offer cards in the document after the last sort`,
   );
 }

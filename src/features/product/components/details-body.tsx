@@ -38,8 +38,8 @@ export function DetailsBody({ details, withPriceAlerts, options }: DetailsBodyPr
   const { showMessage } = options;
   const [offerSort, setSort] = useState<OfferSort>(0);
   const { product } = details;
-  // The choice shows in the field and the menu closes in the frame after the press; the cards
-  // follow in the render after that, which gives way to any input meanwhile.
+  // The menu closes in the frame after the press; the new order, named in the field and drawn
+  // in the cards at once, follows in the render after that, which gives way to any input.
   const listedSort = useDeferredValue(offerSort);
   const shownOffers = useMemo(
     () => sortedOffers(product.offers, listedSort),
@@ -64,6 +64,29 @@ export function DetailsBody({ details, withPriceAlerts, options }: DetailsBodyPr
     [visitOffer, nowMs],
   );
 
+  // The list's parts are kept from render to render, so the press that closes the menu
+  // redraws none of the list.
+  const header = useMemo(
+    () => (
+      <>
+        <ProductSummary details={details} />
+        <OfferSortRow value={listedSort} onChange={setSort} />
+      </>
+    ),
+    [details, listedSort],
+  );
+  const footer = useMemo(
+    () => (
+      <DetailsFooter
+        product={product}
+        withPriceAlerts={withPriceAlerts}
+        showMessage={showMessage}
+        visitOffer={visitOffer}
+      />
+    ),
+    [product, withPriceAlerts, showMessage, visitOffer],
+  );
+
   // A product may have hundreds of offers: only the cards near the screen are drawn, so a new
   // order redraws about a screenful, not the whole list.
   return (
@@ -74,28 +97,21 @@ export function DetailsBody({ details, withPriceAlerts, options }: DetailsBodyPr
       initialNumToRender={offersPerBatch}
       maxToRenderPerBatch={offersPerBatch}
       windowSize={5}
-      ListHeaderComponent={
-        <>
-          <ProductSummary details={details} />
-          <OfferSortRow value={offerSort} onChange={setSort} />
-        </>
-      }
-      ListEmptyComponent={
-        <AppText style={styles.noOffers} testID="product-no-offers">
-          پیشنهاد فروشگاهی برای این کالا پیدا نشد.
-        </AppText>
-      }
-      ListFooterComponent={
-        <DetailsFooter
-          product={product}
-          withPriceAlerts={withPriceAlerts}
-          showMessage={showMessage}
-          visitOffer={visitOffer}
-        />
-      }
+      ListHeaderComponent={header}
+      ListEmptyComponent={NoOffers}
+      ListFooterComponent={footer}
       contentContainerStyle={styles.details}
       testID="product-details"
     />
+  );
+}
+
+function NoOffers() {
+  const styles = useStyles();
+  return (
+    <AppText style={styles.noOffers} testID="product-no-offers">
+      پیشنهاد فروشگاهی برای این کالا پیدا نشد.
+    </AppText>
   );
 }
 
@@ -140,6 +156,11 @@ interface OfferSortRowProps {
   readonly onChange: (sort: OfferSort) => void;
 }
 
+const sortChoices = offerSorts.map((sort) => ({
+  value: String(sort),
+  label: offerOrders[sort]?.label ?? '',
+}));
+
 function OfferSortRow({ value, onChange }: OfferSortRowProps) {
   const styles = useStyles();
   return (
@@ -151,10 +172,7 @@ function OfferSortRow({ value, onChange }: OfferSortRowProps) {
         label="مقایسهٔ قیمت فروشگاه‌ها"
         look="compact"
         value={String(value)}
-        options={offerSorts.map((sort) => ({
-          value: String(sort),
-          label: offerOrders[sort]?.label ?? '',
-        }))}
+        options={sortChoices}
         onSelect={(choice) => onChange(Number(choice) as OfferSort)}
         testID="product-sort"
       />
