@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderScreen } from '../../testing/render-screen';
 import { SearchPanel } from './search-panel';
 
 describe('SearchPanel', () => {
@@ -8,13 +9,14 @@ describe('SearchPanel', () => {
     ['a pasted one of 10,000', 10_000, 200, true],
   ])('sends %s cut to the limit, saying so at the limit', async (_, typed, sent, told) => {
     const submitted: string[] = [];
-    await render(
+    await renderScreen(
       <SearchPanel
         onSubmitted={(query) => submitted.push(query)}
         showBrand={false}
         showPopularSearches={false}
         keyPrefix="catalog"
       />,
+      {},
     );
 
     await fireEvent.changeText(screen.getByTestId('catalog-search-field'), 'ک'.repeat(typed));

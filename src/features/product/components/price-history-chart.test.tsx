@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+import { renderScreen } from '../../../testing/render-screen';
 import { PriceHistoryPoint } from '../../../data/models/product-details';
 import { chartFrame } from './price-chart-frame';
 import { PriceHistoryChart } from './price-history-chart';
@@ -14,7 +15,7 @@ describe('PriceHistoryChart on demand', () => {
           new Date(Date.now() - daysAgo * dayMs).toISOString(),
         ),
     );
-    await render(<PriceHistoryChart history={history} />);
+    await renderScreen(<PriceHistoryChart history={history} />, {});
     const drawing = await screen.findByTestId('price-history-chart');
     expect(StyleSheet.flatten(drawing.props.style)).toMatchObject(chartFrame);
     expect(screen.queryByTestId('price-history-chart-loading')).toBeNull();
