@@ -1,8 +1,10 @@
 // The web build in headless Chromium against the floors the toolchain sets: the first product
 // tile after navigation against a blank page (Performance API in Playwright, and Lighthouse's
-// mobile preset), the JavaScript shipped against a hello page in the app's libraries, and, in
-// the page, re-sorting 500 offers, drawing 180 days of prices and the suggestions requests of
-// a typed burst. Needs Chromium (see bench/web-stack.ts).
+// mobile preset), the JavaScript shipped against a hello page in the app's libraries, in the
+// page, re-sorting 500 offers, drawing 180 days of prices and the suggestions requests of a
+// typed burst, and a returning shopper's figures (bench/web-return-figures.ts): the repeat
+// visit, the install check and scrolling long search results. Needs Chromium (see
+// bench/web-stack.ts).
 //
 // WEB_FIGURES picks some of the figures, by the names in `figureGroups` below, comma-separated:
 // `WEB_FIGURES=sort,chart npm run bench -- web` times the product page's inputs alone (and
