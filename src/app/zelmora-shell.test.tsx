@@ -1,6 +1,11 @@
 import { Dimensions } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { AppDependencies } from '../bootstrap/app-dependencies';
+import { AppDependencies } from '../bootstrap/app-dependencies';
+import { AppConfig } from '../core/environment/app-config';
+import { SecureStorageService } from '../infrastructure/storage/secure-storage-service';
+import { InMemorySecureStore } from '../platform/node/secure-store';
+import { memoryPreferences } from '../testing/memory-preferences';
+import { catalogJson } from '../testing/product-fixtures';
 import { AuthStatus } from '../data/models/auth-state';
 import { okSessionBody, sessionCookieHeader } from '../testing/auth-api-fixtures';
 import { renderScreen } from '../testing/render-screen';
@@ -133,5 +138,51 @@ describe('ZelmoraShell unread badge', () => {
     const shown = screen.queryByTestId('shell-tab-account-badge');
     if (badge === undefined) expect(shown).toBeNull();
     else expect(shown).toHaveTextContent(badge);
+  });
+});
+
+describe('ZelmoraShell after a start without the network', () => {
+  const favoritesAnswer = (slug: string) => ({
+    body: { status: 'ok', favorites: [{ product: catalogJson(slug) }] },
+  });
+
+  it('shows the account’s kept favourites without the device list’s strip, and its retry signs in again', async () => {
+    const secureStorage = new SecureStorageService(new InMemorySecureStore());
+    const preferences = memoryPreferences();
+    const start = () =>
+      AppDependencies.create(
+        AppConfig.fromEnvironment({ appEnv: 'development', apiBaseUrl: api.baseUrl }),
+        { secureStorage, preferences, httpClient: { connectTimeoutMs: 2000 } },
+      );
+    api.routes.set('GET /api/account/favorites', favoritesAnswer('kept'));
+    const earlier = start();
+    await earlier.prepare();
+    await earlier.authController.loginWithPassword('09121111111', 'zelmora-shopper-pass');
+    await earlier.favoritesController.initialize();
+    await waitFor(async () =>
+      expect(await preferences.readStringList('zelmora.kept_answers')).toHaveLength(1),
+    );
+    earlier.dispose();
+
+    // The service cannot be asked about the session: it starts unchecked, signed out.
+    api.routes.set('GET /api/auth/session', { status: 503, body: {} });
+    dependencies.dispose();
+    dependencies = start();
+    await dependencies.prepare();
+    expect(dependencies.authController.sessionUnchecked).toBe(true);
+    dependencies.initialize();
+    await renderScreen(<ZelmoraShell />, dependencies);
+    await fireEvent.press(screen.getByTestId('shell-tab-favorites'));
+    expect(await screen.findByTestId('favorites-kept-strip')).toBeOnTheScreen();
+    expect(screen.getByTestId('favorite-kept')).toBeOnTheScreen();
+    expect(screen.queryByTestId('favorites-sign-in-strip')).toBeNull();
+
+    api.routes.set('GET /api/auth/session', { body: okSessionBody() });
+    api.routes.set('GET /api/account/favorites', favoritesAnswer('live'));
+    await fireEvent.press(screen.getByTestId('favorites-kept-strip-retry'));
+    expect(await screen.findByTestId('favorite-live')).toBeOnTheScreen();
+    expect(dependencies.authController.isSignedIn).toBe(true);
+    expect(screen.queryByTestId('favorites-kept-strip')).toBeNull();
+    expect(screen.queryByTestId('favorites-sign-in-strip')).toBeNull();
   });
 });
