@@ -14,7 +14,7 @@ const nodeTransform = [
 // The bundler picks each platform adapter's .native or .web file; in Node the adapters are the
 // ones under src/platform/node.
 const nodePlatform = {
-  '^(?:\\.{1,2}/)+(?:.*/)?platform/(http-transport|preferences-store|secure-store|error-hooks|external-page|session-signal|device-network)$':
+  '^(?:\\.{1,2}/)+(?:.*/)?platform/(http-transport|preferences-store|secure-store|error-hooks|external-page|session-signal|device-network|server-page)$':
     '<rootDir>/src/platform/node/$1.ts',
 };
 

@@ -40,8 +40,12 @@ journey(
       ['/', 'home-kept-strip', tile],
       [productPath, 'product-kept-strip', name],
     ] as const) {
-      await page.goto(new URL(path, page.url()).href);
-      await page.getByTestId(strip).waitFor();
+      // The web host may still draw the page from the answer it fetched a moment ago; once
+      // it keeps that no longer, the page is left to the device.
+      await until(async () => {
+        await page.goto(new URL(path, page.url()).href);
+        await page.getByTestId(strip).waitFor({ timeout: 1500 });
+      });
       await shown.waitFor();
       assert.match(
         (await page.getByTestId(strip).getByRole('status').innerText()).trim(),

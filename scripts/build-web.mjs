@@ -1,5 +1,6 @@
-// The web bundle for the preview: built with the development environment and a given API base
-// URL, stamped with what it was built from, and rebuilt only when the stamp no longer matches.
+// The web bundle for the preview, and the preview's drawing of the first page beside it: built
+// with the development environment and a given API base URL, stamped with what it was built
+// from, and rebuilt only when the stamp no longer matches.
 //
 //   node scripts/build-web.mjs [--out DIR] [--api URL] [--if-stale]
 import { Buffer } from 'node:buffer';
@@ -19,6 +20,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { fileURLToPath } from 'node:url';
+import { buildPageDrawing } from './build-page-drawing.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -31,6 +33,7 @@ const sourceTrees = ['src', 'assets', 'public'];
 const sourceFiles = [
   'index.ts',
   'scripts/service-worker.mjs',
+  'scripts/build-page-drawing.mjs',
   'app.json',
   'package-lock.json',
   'babel.config.js',
@@ -179,6 +182,15 @@ export async function buildWeb({
     const error = new Error(`The web bundle does not carry its API base URL ${apiBaseUrl}.`);
     error.output = `Metro's cache in ${cacheDir} holds another URL: delete that folder.\n`;
     throw error;
+  }
+  try {
+    // The web host draws the first page with the same modules, from the same values.
+    await buildPageDrawing({ outDir: building, apiBaseUrl, appEnv });
+  } catch (error) {
+    removeBuilding();
+    const failure = new Error('The page drawing for the web host failed to build.');
+    failure.output = `${error.message}\n`;
+    throw failure;
   }
   writeServiceWorker(building);
   const stamp = { startedAtMs, builtAt: new Date(startedAtMs).toISOString(), appEnv, apiBaseUrl };

@@ -6,8 +6,9 @@ import { bridgePath } from '../../src/platform/http-bridge-protocol';
 import { createHttpTransport } from '../../src/platform/node/http-transport';
 import type { HttpTransport } from '../../src/platform/http-transport-types';
 import { handleBridge } from './bridge';
+import { askedHints, PageRenderer } from './page-renderer';
 import { isOwnHost, isOwnOrigin } from './request-guard';
-import { serveStatic } from './static-site';
+import { serveDocument, serveStatic } from './static-site';
 
 export interface PreviewServerOptions {
   /** The API base URL the web build talks to; the bridge forwards to its origin only. */
@@ -21,6 +22,10 @@ export interface PreviewServerOptions {
   /** The Node transport by default. */
   readonly transport?: HttpTransport;
   readonly maxBodyBytes?: number;
+  /** Told why a page that could have been drawn on the server was served as the shell. */
+  readonly onPageFallback?: (address: string, reason: unknown) => void;
+  /** How long the pages drawn on the server may take; 1.5 s by default. */
+  readonly pageTimeLimitMs?: number;
 }
 
 export interface PreviewServer {
@@ -45,6 +50,22 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     transport,
     maxBodyBytes: options.maxBodyBytes ?? 1024 * 1024,
   };
+  const pages = new PageRenderer({
+    root,
+    transport,
+    timeLimitMs: options.pageTimeLimitMs,
+    onFallback: options.onPageFallback,
+  });
+  const servePage = async (request: http.IncomingMessage, response: http.ServerResponse) => {
+    const document = await pages.documentFor(request);
+    // Asked on the shell too, so that the browser's next visit says how to draw it.
+    if (document === undefined)
+      return serveStatic(root, request, response, { 'accept-ch': askedHints });
+    return serveDocument(request, response, document, {
+      'accept-ch': askedHints,
+      vary: `accept-encoding, ${askedHints}`,
+    });
+  };
   let port = 0;
   const server = http.createServer((request, response) => {
     if (!isOwnHost(request, port) || !isOwnOrigin(request)) {
@@ -54,7 +75,7 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     const handled =
       request.url?.split('?')[0] === bridgePath
         ? handleBridge(bridge, request, response)
-        : serveStatic(root, request, response);
+        : servePage(request, response);
     handled.catch(() => response.destroy());
   });
   const sockets = new Set<Socket>();

@@ -84,6 +84,26 @@ const missingBuildPage =
   '<h1>The web build is not there yet</h1>' +
   `<p>Build it with <code>${buildCommand}</code>, then reload this page.</p></body></html>`;
 
+/** A page made for this request: never kept by the browser without asking again. */
+export async function serveDocument(
+  request: IncomingMessage,
+  response: ServerResponse,
+  document: string,
+  pageHeaders: Readonly<Record<string, string>> = {},
+): Promise<void> {
+  const body = Buffer.from(document, 'utf8');
+  const compressed = acceptsGzip(request) ? await gzipped(body) : undefined;
+  response.writeHead(200, {
+    'content-type': contentTypes['.html'] ?? 'text/html',
+    'cache-control': 'no-cache',
+    vary: 'accept-encoding',
+    ...pageHeaders,
+    ...(compressed === undefined ? {} : { 'content-encoding': 'gzip' }),
+    'content-length': (compressed ?? body).length,
+  });
+  response.end(request.method === 'HEAD' ? undefined : (compressed ?? body));
+}
+
 function send(response: ServerResponse, status: number, type: string, body: string): void {
   response.writeHead(status, { 'content-type': type, 'content-length': Buffer.byteLength(body) });
   response.end(body);
@@ -115,6 +135,7 @@ export async function serveStatic(
   root: string,
   request: IncomingMessage,
   response: ServerResponse,
+  pageHeaders: Readonly<Record<string, string>> = {},
 ): Promise<void> {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405, { allow: 'GET, HEAD' }).end();
@@ -142,6 +163,7 @@ export async function serveStatic(
   const extension = path.extname(file).toLowerCase();
   const tag = `"${size.toString(36)}-${Math.trunc(mtimeMs).toString(36)}"`;
   const headers: Record<string, string | number> = {
+    ...(file === index ? pageHeaders : {}),
     'content-type': contentTypes[extension] ?? 'application/octet-stream',
     'cache-control':
       file !== index && contentNamed.some((prefix) => pathname.startsWith(prefix))

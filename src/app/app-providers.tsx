@@ -1,7 +1,11 @@
 import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { SearchHandoverProvider } from '../features/search/use-open-search';
 import { ThemeMode } from '../features/settings/settings-controller';
 import { settingsControllerContext } from '../features/settings/settings-dependencies';
@@ -25,7 +29,7 @@ export interface AppProvidersProps {
  */
 export function AppProviders({ dependencies, children }: AppProvidersProps) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? unmeasuredWindow}>
       <AppDependenciesProvider dependencies={dependencies}>
         <SearchHandoverProvider>
           <ThemedRoot>{children}</ThemedRoot>
@@ -35,6 +39,13 @@ export function AppProviders({ dependencies, children }: AppProvidersProps) {
   );
 }
 
+// The web measures the safe area only after its first frame, and the server never: until then
+// the page draws as if it had no insets, rather than drawing nothing.
+const unmeasuredWindow: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
 function noSubscription() {
   return () => {};
 }
@@ -42,10 +53,8 @@ function noSubscription() {
 /** The stored theme mode; the device's choice where no settings are provided. */
 function useThemeMode(): ThemeMode {
   const settings = useContext(settingsControllerContext.Context);
-  return useSyncExternalStore(
-    settings?.subscribe ?? noSubscription,
-    () => settings?.themeMode ?? ThemeMode.system,
-  );
+  const mode = () => settings?.themeMode ?? ThemeMode.system;
+  return useSyncExternalStore(settings?.subscribe ?? noSubscription, mode, mode);
 }
 
 function ThemedRoot({ children }: { readonly children: ReactNode }) {

@@ -1,4 +1,5 @@
-import { StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useWindowWidth } from '../ui/hooks/use-window-width';
 import { Badge, Icon, TouchableRipple } from 'react-native-paper';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { fontFamilyFor } from '../ui/theme/app-fonts';
@@ -33,7 +34,7 @@ const compactWidth = 360;
 export function ShellTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   const theme = useAppTheme();
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const width = useWindowWidth();
   const accountBadge = useAccountBadge();
   const compact = width < compactWidth;
   const focusedRoute = state.routes[state.index];

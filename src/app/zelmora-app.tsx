@@ -10,6 +10,7 @@ import type { AppTheme } from '../ui/theme/app-theme';
 import { useAppTheme } from '../ui/theme/app-theme-context';
 import { useAppFonts } from '../ui/theme/use-app-fonts';
 import { AppErrorBoundary } from '../ui/components/app-error-boundary';
+import { ServerDrawingContext, type ServerDrawing } from '../ui/hooks/server-drawing';
 import { AppProviders } from './app-providers';
 import { linking } from './linking';
 import { PageStackNavigator } from './page-stack';
@@ -17,6 +18,8 @@ import { StartupView } from './startup-view';
 
 export interface ZelmoraAppProps {
   readonly dependencies: AppDependencies;
+  /** What the server assumed when it drew the page this app takes over, or draws itself. */
+  readonly serverDrawing?: ServerDrawing;
 }
 
 /** The navigator's colours from the app's theme, so a page's backdrop follows the palette. */
@@ -60,7 +63,7 @@ function ThemedNavigation({ onReady }: ThemedNavigationProps) {
  * The root: theme, typeface, right-to-left layout and the page stack. It owns the container:
  * the first loads start once the navigation is up, and the container goes with the root.
  */
-export function ZelmoraApp({ dependencies }: ZelmoraAppProps) {
+export function ZelmoraApp({ dependencies, serverDrawing }: ZelmoraAppProps) {
   const fontsReady = useAppFonts();
   // A new navigation after a failure at the root, opened at home.
   const [generation, setGeneration] = useState(0);
@@ -72,14 +75,16 @@ export function ZelmoraApp({ dependencies }: ZelmoraAppProps) {
   useEffect(() => () => dependencies.dispose(), [dependencies]);
 
   return (
-    <AppProviders dependencies={dependencies}>
-      {fontsReady ? (
-        <AppErrorBoundary onHome={startAgainAtHome}>
-          <ThemedNavigation key={generation} onReady={() => dependencies.initialize()} />
-        </AppErrorBoundary>
-      ) : (
-        <StartupView />
-      )}
-    </AppProviders>
+    <ServerDrawingContext.Provider value={serverDrawing}>
+      <AppProviders dependencies={dependencies}>
+        {fontsReady ? (
+          <AppErrorBoundary onHome={startAgainAtHome}>
+            <ThemedNavigation key={generation} onReady={() => dependencies.initialize()} />
+          </AppErrorBoundary>
+        ) : (
+          <StartupView />
+        )}
+      </AppProviders>
+    </ServerDrawingContext.Provider>
   );
 }

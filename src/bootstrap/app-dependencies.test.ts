@@ -61,10 +61,13 @@ async function start({
   signedIn,
   deferred = true,
   sessionSignal,
+  prepared = true,
 }: {
   signedIn: boolean;
   deferred?: boolean;
   sessionSignal?: SessionSignal;
+  /** Whether the session restore has ended by the time `start` resolves. */
+  prepared?: boolean;
 }): Promise<void> {
   api = await startScriptedApi(routes);
   const secureStorage = new SecureStorageService(new InMemorySecureStore());
@@ -83,7 +86,7 @@ async function start({
       sessionSignal,
     },
   );
-  await deps.prepare();
+  if (prepared) await deps.prepare();
 }
 
 async function initialized(): Promise<void> {
@@ -150,6 +153,21 @@ describe('AppDependencies', () => {
     expect(listRequests()).toEqual([1, 1, 1]);
     expect(shown()).toEqual([['remote-favourite'], ['remote-alert'], 1]);
     expect(settings).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the first loads of a page taken over during the restore once it has ended, for its session', async () => {
+    await start({ signedIn: true, prepared: false });
+
+    const restore = deps.prepare();
+    deps.initialize();
+    expect(listRequests()).toEqual([0, 0, 0]);
+    await restore;
+    await initialized();
+
+    expect(listRequests()).toEqual([1, 1, 1]);
+    expect(shown()).toEqual([['remote-favourite'], ['remote-alert'], 1]);
+    // Loaded once, for the restored session: no reload for a sign-in the restore seemed to be.
+    expect(reloads).toHaveLength(0);
   });
 
   it('starts the first loads in the order settings, favourites, alerts, notifications', async () => {

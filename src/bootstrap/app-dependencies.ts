@@ -9,6 +9,7 @@ import { NotificationsRepository } from '../data/repositories/notifications-repo
 import { PriceAlertsRepository } from '../data/repositories/price-alerts-repository';
 import { ProductDetailsRepository } from '../data/repositories/product-details-repository';
 import { KeptAnswers } from '../data/storage/kept-answers';
+import type { FirstAnswers } from '../data/repositories/first-answers';
 import { SellerRepository } from '../data/repositories/seller-repository';
 import { StoresRepository } from '../data/repositories/stores-repository';
 import { SuggestionsRepository } from '../data/repositories/suggestions-repository';
@@ -64,6 +65,8 @@ export interface AppDependenciesOptions {
   readonly sessionSignal?: SessionSignal;
   /** The device's own report of its network, for the connection banner. */
   readonly deviceNetwork?: DeviceNetwork;
+  /** The answers a page drawn on the server arrived with. */
+  readonly firstAnswers?: FirstAnswers;
 }
 
 /** The fields `create` builds. */
@@ -115,6 +118,7 @@ export class AppDependencies implements StartupContainer {
   readonly connectivityController: ConnectivityController;
 
   private initialized = false;
+  private restoring: Promise<void> | undefined;
   private wasSignedIn = false;
   private disposed = false;
   private unsubscribe: (() => void) | undefined;
@@ -169,12 +173,21 @@ export class AppDependencies implements StartupContainer {
       favoriteProductsKey,
     );
     const priceAlertsStorage = new PriceAlertsStorage(preferences, priceAlertsKey);
-    const catalogRepository = new CatalogRepository(httpClient, Date.now, keptAnswers);
+    const catalogRepository = new CatalogRepository(
+      httpClient,
+      Date.now,
+      keptAnswers,
+      options.firstAnswers,
+    );
     const accountRepository = new AccountRepository(authenticatedClient);
     const sellerRepository = new SellerRepository(authenticatedClient);
     const suggestionsRepository = new SuggestionsRepository(httpClient);
     const storesRepository = new StoresRepository(httpClient);
-    const productDetailsRepository = new ProductDetailsRepository(httpClient, keptAnswers);
+    const productDetailsRepository = new ProductDetailsRepository(
+      httpClient,
+      keptAnswers,
+      options.firstAnswers,
+    );
     const hasSession = () => sessionManager.hasSession();
     const favoritesRepository = new FavoritesRepository(
       favoritesStorage,
@@ -218,12 +231,28 @@ export class AppDependencies implements StartupContainer {
 
   /** Completes when the start-up session restore has finished. */
   prepare(): Promise<void> {
-    return this.authController.initialize();
+    const restore = this.authController.initialize();
+    const settled = restore.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.restoring = settled;
+    void settled.then(() => {
+      if (this.restoring === settled) this.restoring = undefined;
+    });
+    return restore;
   }
 
-  /** Starts the first loads, once. */
+  /**
+   * Starts the first loads, once. A page drawn on the server is taken over before the session
+   * restore: its loads wait for the restore, so that they go out for the restored session.
+   */
   initialize(): void {
     if (this.initialized || this.disposed) return;
+    if (this.restoring !== undefined) {
+      void this.restoring.then(() => this.initialize());
+      return;
+    }
     this.initialized = true;
     void this.settingsController.initialize();
     void this.favoritesController.initialize();

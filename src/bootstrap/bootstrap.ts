@@ -13,6 +13,8 @@ export interface StartupContainer {
 /** The two start-up steps that belong to the container and the interface root. */
 export interface Startup<Container extends StartupContainer> {
   createDependencies(config: AppConfig): Container | Promise<Container>;
+  /** Runs before the session restore: a page drawn on the server is taken over here. */
+  beforePrepare?(container: Container): void;
   runApp(container: Container): void | Promise<void>;
 }
 
@@ -26,7 +28,7 @@ export interface BootstrapOptions {
 
 /**
  * Starts the app, each step finishing before the next; no screen runs before the session
- * restore. The toolkit binds itself to the platform while its modules load, so nothing needs
+ * restore, but for one drawn on the server, whose pages do not depend on the session. The toolkit binds itself to the platform while its modules load, so nothing needs
  * readying before the hooks go in.
  */
 export async function bootstrap<Container extends StartupContainer>(
@@ -36,6 +38,7 @@ export async function bootstrap<Container extends StartupContainer>(
   errorHandler.install(installErrorHooks);
   const config = AppConfig.fromEnvironment(buildTimeValues);
   const container = await startup.createDependencies(config);
+  startup.beforePrepare?.(container);
   await container.prepare();
   await startup.runApp(container);
 }

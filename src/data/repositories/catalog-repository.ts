@@ -2,6 +2,7 @@ import { ApiConfig } from '../../core/config/api-config';
 import type { ApiHttpClient } from '../../infrastructure/network/api-http-client';
 import { CatalogResponse } from '../models/catalog-response';
 import type { KeptAnswers } from '../storage/kept-answers';
+import type { AnswerRequest, FirstAnswers } from './first-answers';
 import { CatalogSort, catalogSortParameter } from '../models/catalog-sort';
 import { fetchJsonObject } from './fetch-json-object';
 import { KeptFallback } from './kept-fallback';
@@ -41,8 +42,23 @@ export class CatalogRepository {
     private readonly client: ApiHttpClient,
     private readonly now: () => number = Date.now,
     keptAnswers?: KeptAnswers,
+    private readonly firstAnswers?: FirstAnswers,
   ) {
     this.kept = new KeptFallback(keptAnswers, (object) => CatalogResponse.fromJson(object));
+  }
+
+  /** Whether the page arrived with the answer to `query`. */
+  hasFirstAnswer(query: CatalogQuery = {}): boolean {
+    return this.firstAnswers?.has(catalogRequest(query).name) ?? false;
+  }
+
+  /**
+   * The answer to `query` the page arrived with, read and kept on the device as a live one
+   * would be; once, and undefined when there is none or it cannot be read.
+   */
+  takeFirstAnswer(query: CatalogQuery = {}): CatalogResponse | undefined {
+    const { name } = catalogRequest(query);
+    return this.kept.readKeeping(name, this.firstAnswers?.take(name));
   }
 
   /** Sends `query` now, for the first caller who asks for it. */
@@ -107,4 +123,10 @@ function queryParameters({
 
 function keptName(parameters: Readonly<Record<string, string>>): string {
   return `catalog?${new URLSearchParams(parameters).toString()}`;
+}
+
+/** The request `fetchCatalog(query)` sends. */
+export function catalogRequest(query: CatalogQuery = {}): AnswerRequest {
+  const parameters = queryParameters(query);
+  return { name: keptName(parameters), path: ApiConfig.catalog.search, parameters };
 }

@@ -25,6 +25,19 @@ export class KeptFallback<T extends object> {
     };
   }
 
+  /**
+   * An answer that came another way (with the page), read and kept under `name` as `keeping`
+   * does; undefined when there is none or it cannot be read.
+   */
+  readKeeping(name: string, object: JsonObject | undefined): T | undefined {
+    if (object === undefined) return undefined;
+    try {
+      return this.keeping(name)(object);
+    } catch {
+      return undefined;
+    }
+  }
+
   /** `live`'s answer, or the one kept under `name` when the network fails and one is kept. */
   async liveOrKept(name: string, live: () => Promise<T>): Promise<T> {
     try {

@@ -3,6 +3,7 @@ import type { ApiHttpClient } from '../../infrastructure/network/api-http-client
 import { ProductDetails } from '../models/product-details';
 import type { KeptAnswers } from '../storage/kept-answers';
 import { fetchJsonObject } from './fetch-json-object';
+import type { AnswerRequest, FirstAnswers } from './first-answers';
 import { KeptFallback } from './kept-fallback';
 
 /** One product's details over the plain client; each answer is also kept on the device. */
@@ -12,8 +13,18 @@ export class ProductDetailsRepository {
   constructor(
     private readonly client: ApiHttpClient,
     keptAnswers?: KeptAnswers,
+    private readonly firstAnswers?: FirstAnswers,
   ) {
     this.kept = new KeptFallback(keptAnswers, (object) => ProductDetails.fromJson(object));
+  }
+
+  /**
+   * The details of `slug` the page arrived with, read and kept on the device as live ones
+   * would be; once, and undefined when there are none or they cannot be read.
+   */
+  takeFirstAnswer(slug: string): ProductDetails | undefined {
+    const { name } = productDetailsRequest(slug);
+    return this.kept.readKeeping(name, this.firstAnswers?.take(name));
   }
 
   /** `slug` is the product key: the slug, or the id of a product without one. */
@@ -39,4 +50,9 @@ export class ProductDetailsRepository {
 
 function keptName(slug: string): string {
   return `product/${slug}`;
+}
+
+/** The request `fetchProductDetails(slug)` sends. */
+export function productDetailsRequest(slug: string): AnswerRequest {
+  return { name: keptName(slug), path: ApiConfig.productDetailsPath(slug), parameters: {} };
 }

@@ -20,7 +20,11 @@ export function HomePage() {
   const styles = useStyles();
   const catalogRepository = useCatalogRepository();
   const pages = usePageStack();
-  const catalogLoad = useTrackedPromise(() => catalogRepository.fetchCatalogOrKept());
+  // A page drawn on the server came with its catalogue.
+  const [firstAnswer] = useState(() => catalogRepository.takeFirstAnswer());
+  const catalogLoad = useTrackedPromise(() => catalogRepository.fetchCatalogOrKept(), {
+    initialValue: firstAnswer,
+  });
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [pulled, setPulled] = useState(false);
 

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 import { ServerFailure } from '../../core/errors/app-failure';
 import { AppButton } from '../../ui/components/app-buttons';
@@ -29,7 +29,9 @@ export function ProductAddressPage({ productKey, withPriceAlerts }: ProductAddre
     () => productDetailsRepository.fetchProductDetailsOrKept(productKey),
     [productDetailsRepository, productKey],
   );
-  const { state, reload } = useTrackedPromise(load);
+  // A page drawn on the server came with the details.
+  const [firstAnswer] = useState(() => productDetailsRepository.takeFirstAnswer(productKey));
+  const { state, reload } = useTrackedPromise(load, { initialValue: firstAnswer });
 
   if (state.status === 'loaded') {
     return (

@@ -7,7 +7,8 @@ import type { StateHolder } from '../../core/state/state-holder';
  * neither the holder nor a list would tell React that anything changed, or stay the same.
  */
 export function useHolder<Holder extends StateHolder>(holder: Holder): Holder {
-  useSyncExternalStore(holder.subscribe, () => holder.version);
+  const version = () => holder.version;
+  useSyncExternalStore(holder.subscribe, version, version);
   return holder;
 }
 
@@ -19,5 +20,6 @@ export function useHolderValue<Holder extends StateHolder, Value>(
   holder: Holder,
   read: (holder: Holder) => Value,
 ): Value {
-  return useSyncExternalStore(holder.subscribe, () => read(holder));
+  const value = () => read(holder);
+  return useSyncExternalStore(holder.subscribe, value, value);
 }

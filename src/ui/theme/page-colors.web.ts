@@ -1,8 +1,12 @@
+import { schemeGuardId } from '../../platform/server-page-types';
+
 /**
  * Colours the document behind the app, so overscroll and the gaps around it follow the palette,
  * and the browser's own bar takes the colour of the app's top bar.
  */
 export function applyPageColors(background: string, bar: string): void {
+  // A page drawn light on the server was hidden from a browser set to dark until now.
+  document.getElementById(schemeGuardId)?.remove();
   document.documentElement.style.backgroundColor = background;
   document.body.style.backgroundColor = background;
   document.documentElement.style.colorScheme = isDark(background) ? 'dark' : 'light';

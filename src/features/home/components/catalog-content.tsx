@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
+import { useWindowWidth } from '../../../ui/hooks/use-window-width';
 import { Icon } from 'react-native-paper';
 import { AppLoadState } from '../../../ui/components/app-load-state';
 import { AppText } from '../../../ui/components/app-text';
@@ -88,7 +89,7 @@ interface CategoryCardsProps {
 
 function CategoryCards({ categories }: CategoryCardsProps) {
   const styles = useStyles();
-  const { width } = useWindowDimensions();
+  const width = useWindowWidth();
   const shown = orderedCategories(categories);
   if (shown.length === 0) {
     return <InlineEmpty text="دسته‌بندی‌ای برای نمایش پیدا نشد." testID="home-categories-empty" />;
