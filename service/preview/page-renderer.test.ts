@@ -15,7 +15,9 @@ import { startPreviewServer, type PreviewServer } from './preview-server';
 const run = promisify(execFile);
 const homeCatalogue = '/api/catalog?q=&sort=relevance&page=1&pageSize=12';
 const template =
-  '<!doctype html><html lang="fa" dir="rtl"><head><title>t</title></head>' +
+  '<!doctype html><html lang="fa" dir="rtl"><head><title>t</title>' +
+  '<link rel="preload" href="/assets/fonts/a.woff2" as="font" type="font/woff2" crossorigin />' +
+  '</head>' +
   '<body><div id="root"></div><script src="/_expo/static/js/web/index-1.js" defer></script></body></html>';
 
 let parent: string;
@@ -125,8 +127,12 @@ describe('pages drawn on the server', () => {
     expect(page.headers['content-encoding']).toBe('gzip');
     expect(page.body).toMatch(/<div id="root"><div[^>]*>.*data-testid="home-product-/s);
     expect(page.body).toContain('<style id="react-native-stylesheet">');
-    // The bundle still loads after the drawing and its record.
-    expect(page.body.indexOf('id="server-page"')).toBeLessThan(page.body.indexOf('index-1.js'));
+    // Nothing but the drawing comes before the first frame: the bundle is started after it,
+    // and the typefaces are not preloaded.
+    expect(page.body).not.toMatch(/<script src=|rel="preload"/);
+    expect(page.body.indexOf('id="server-page"')).toBeLessThan(
+      page.body.indexOf('["/_expo/static/js/web/index-1.js"]'),
+    );
     const record = carried(page.body);
     expect(record?.answers).toEqual({
       'catalog?q=&sort=relevance&page=1&pageSize=12': await serviceAnswer(homeCatalogue),

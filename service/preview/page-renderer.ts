@@ -154,7 +154,9 @@ export class PageRenderer {
     const carried =
       `<div id="root">${page.html}</div>` +
       `<script type="application/json" id="${serverPageScriptId}">${scriptSafeJson(record)}</script>`;
-    return template.replace('</head>', `${page.head}</head>`).replace(rootElement, () => carried);
+    return paintingFirst(template)
+      .replace('</head>', `${page.head}</head>`)
+      .replace(rootElement, () => carried);
   }
 
   private answer(client: IoApiHttpClient, request: AnswerRequest): Promise<JsonObject> {
@@ -192,6 +194,30 @@ export class PageRenderer {
     }
     return this.template.value;
   }
+}
+
+const deferredScript = /<script src="([^"]+)" defer><\/script>\s*/g;
+const fontPreload = /<link\s+rel="preload"[^>]*\bas="font"[^>]*>\s*/g;
+
+/**
+ * The shell as a drawn page wants it: nothing the first frame does not need is fetched before
+ * it. The bundle starts once the drawing is on the screen (in its order, from a frame's task,
+ * or after a moment where a hidden tab draws no frames), and the typefaces load as the text
+ * asks for them, swapping in over the fallback, instead of being preloaded.
+ */
+function paintingFirst(template: string): string {
+  const sources = [...template.matchAll(deferredScript)].map((match) => match[1]);
+  const loader =
+    `<script>(function () { var started = false; function start() { if (started) return; ` +
+    `started = true; ${scriptSafeJson(sources)}.forEach(function (source) { ` +
+    `var script = document.createElement('script'); script.src = source; ` +
+    `script.async = false; document.head.appendChild(script); }); } ` +
+    `requestAnimationFrame(function () { setTimeout(start, 0); }); setTimeout(start, 300); })();` +
+    `</script>`;
+  return template
+    .replace(deferredScript, '')
+    .replace(fontPreload, '')
+    .replace('</body>', `${loader}</body>`);
 }
 
 /** A browser's navigation, or a tool that does not say; never a script's or a worker's fetch. */
