@@ -132,18 +132,25 @@ function section(file, machine, figures) {
   ].join('\n');
 }
 
-/** The sections of an earlier RESULTS.md, by bench file. */
+/**
+ * The sections of an earlier RESULTS.md: a bench file's by its path, and a note written by hand
+ * (any other heading) by its whole heading.
+ */
 function earlierSections() {
   if (!existsSync(resultsFile)) return new Map();
   const sections = new Map();
   for (const part of readFileSync(resultsFile, 'utf8')
     .split(/^(?=## )/m)
     .slice(1)) {
-    const file = /^## (\S+)/.exec(part)?.[1];
-    if (file !== undefined) sections.set(file, `${part.trimEnd()}\n`);
+    const heading = /^## (.+)/.exec(part)?.[1]?.trim();
+    if (heading === undefined) continue;
+    const file = heading.split(/\s/)[0] ?? '';
+    sections.set(benchFile.test(file) ? file : heading, `${part.trimEnd()}\n`);
   }
   return sections;
 }
+
+const isBenchSection = (key) => benchFile.test(key);
 
 async function main() {
   const filters = process.argv.slice(2);
@@ -157,7 +164,7 @@ async function main() {
   const machine = machineLine();
   const sections = earlierSections();
   for (const file of [...sections.keys()]) {
-    if (!existsSync(path.join(root, file))) sections.delete(file);
+    if (isBenchSection(file) && !existsSync(path.join(root, file))) sections.delete(file);
   }
   let failed = false;
   for (const file of files) {
@@ -175,12 +182,16 @@ async function main() {
     '',
     'Written by `npm run bench` (bench/run.mjs). A ratio is measured side by side with its floor',
     'in one run on the machine named in its section; absolute times vary too much between runs',
-    'on these machines to stand alone.',
+    'on these machines to stand alone. Sections not named after a bench file are notes written',
+    'by hand; they stay as they are, after the figures.',
     '',
   ].join('\n');
-  const body = [...sections.keys()]
-    .sort()
-    .map((file) => sections.get(file))
+  const keys = [...sections.keys()];
+  const body = [
+    ...keys.filter(isBenchSection).sort(),
+    ...keys.filter((key) => !isBenchSection(key)),
+  ]
+    .map((key) => sections.get(key))
     .join('\n');
   const options = (await prettier.resolveConfig(resultsFile)) ?? {};
   const text = await prettier.format(`${header}\n${body}`, { ...options, filepath: resultsFile });
