@@ -1,8 +1,8 @@
 // Screens draw with the theme: a colour written in a screen (a hex, rgb() or hsl() value, or a
-// CSS colour name) cannot follow the palette, so it is refused; so are a spacing, a corner radius
-// or a text size written as a number, which the theme's scales give; so is the toolkit's bare
-// Text, whose font, direction and colour are not the app's (the kit's AppText and AppPriceText
-// are).
+// CSS colour name) cannot follow the palette, so it is refused; so are a spacing, a corner radius,
+// a text size or a line height written as a number, which the theme's scales give; so is the
+// toolkit's bare Text, whose font, direction and colour are not the app's (the kit's AppText and
+// AppPriceText are).
 
 const colourFunction = /^\s*(rgba?|hsla?)\s*\(/i;
 const hexColour = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
@@ -58,7 +58,7 @@ export const noColourLiteral = {
 };
 
 const scaledNames =
-  /^(?:(?:padding|margin)(?:Top|Bottom|Left|Right|Start|End|Horizontal|Vertical)?|gap|rowGap|columnGap|border(?:TopStart|TopEnd|BottomStart|BottomEnd|TopLeft|TopRight|BottomLeft|BottomRight)?Radius|fontSize)$/;
+  /^(?:(?:padding|margin)(?:Top|Bottom|Left|Right|Start|End|Horizontal|Vertical)?|gap|rowGap|columnGap|border(?:TopStart|TopEnd|BottomStart|BottomEnd|TopLeft|TopRight|BottomLeft|BottomRight)?Radius|fontSize|lineHeight)$/;
 
 /** The number a literal writes, minus sign included; undefined for anything else. */
 function writtenNumber(node) {
@@ -79,11 +79,14 @@ function keyName(node) {
 export const noScaleLiteral = {
   meta: {
     type: 'problem',
-    docs: { description: 'Screens take spacing, radii and text sizes from the theme’s scales.' },
+    docs: {
+      description:
+        'Screens take spacing, radii, text sizes and line heights from the theme’s scales.',
+    },
     schema: [],
     messages: {
       scale:
-        '{{name}}: {{value}} is written by hand: use theme.spacing(…), theme.radii or theme.type.sizes.',
+        '{{name}}: {{value}} is written by hand: use theme.spacing(…), theme.radii, theme.type.sizes or theme.type.lineHeights.',
     },
   },
   create(context) {

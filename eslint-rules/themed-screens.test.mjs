@@ -85,9 +85,12 @@ ruleTester.run('no-scale-literal', noScaleLiteral, {
   valid: [
     // The scales themselves, nothing, a hairline's overlap, and what is no spacing at all.
     'const s = { padding: theme.spacing(4), borderRadius: theme.radii.md, fontSize: theme.type.sizes.body };',
+    'const s = { fontSize: theme.type.sizes.small, lineHeight: theme.type.lineHeights.small };',
     'const s = { margin: 0, marginStart: -1, gap: 1 };',
-    'const s = { width: 44, height: 44, lineHeight: 20, shadowRadius: 14, flex: 1 };',
+    'const s = { width: 44, height: 44, shadowRadius: 14, flex: 1 };',
     'const s = { padding: size / 4, borderRadius: pictureSize / 2 };',
+    // A line that follows a size worked out at run time.
+    'const s = { fontSize: size, lineHeight: Math.round(size * 1.35) };',
     'const e = <Card inset={4} borderRadius={theme.radii.sm} size={24} />;',
     'const s = { [name]: 12 };',
   ],
@@ -107,6 +110,13 @@ ruleTester.run('no-scale-literal', noScaleLiteral, {
     {
       code: 'const e = <Fit fontSize={22} />;',
       errors: [{ messageId: 'scale' }],
+    },
+    {
+      code: "const s = { fontSize: theme.type.sizes.body, lineHeight: 22, 'lineHeight': 19 };",
+      errors: [
+        { messageId: 'scale', data: { name: 'lineHeight', value: '22' } },
+        { messageId: 'scale', data: { name: 'lineHeight', value: '19' } },
+      ],
     },
   ],
 });

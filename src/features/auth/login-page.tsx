@@ -288,7 +288,7 @@ const useStyles = makeStyles((theme) => ({
     flex: 1,
     textAlign: 'center',
     fontSize: theme.type.sizes.headlineLarge,
-    lineHeight: 36,
+    lineHeight: theme.type.lineHeights.headlineLarge,
     fontWeight: '900',
     color: theme.colors.heading,
   },

@@ -71,7 +71,7 @@ const useStyles = makeStyles((theme) => ({
   caption: {
     color: theme.colors.mutedText,
     fontSize: theme.type.sizes.label,
-    lineHeight: 20,
+    lineHeight: theme.type.lineHeights.label,
     fontWeight: '700',
     paddingHorizontal: theme.spacing(1),
     marginBottom: theme.spacing(1.5),

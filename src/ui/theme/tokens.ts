@@ -53,23 +53,43 @@ export const elevation = {
   },
 } as const satisfies Record<string, ViewStyle>;
 
-/** Text sizes beyond the toolkit's own scale, and the weights the typeface is drawn in. */
+const sizes = {
+  micro: 10,
+  caption: 11,
+  small: 12,
+  label: 13,
+  body: 14,
+  bodyLarge: 15,
+  subtitle: 16,
+  title: 18,
+  headline: 20,
+  /** A dashboard's figures. */
+  figure: 22,
+  /** The brand's name in the login screen's bar. */
+  headlineLarge: 24,
+  display: 28,
+} as const;
+
+/**
+ * Text sizes beyond the toolkit's own scale, the line each size is set on, and the weights the
+ * typeface is drawn in. Body sizes take about one and a half times their size, as the toolkit's
+ * body styles do; a picture of one glyph (the category tiles' emoji) sits on a tighter line.
+ */
 export const typeScale = {
-  sizes: {
-    micro: 10,
-    caption: 11,
-    small: 12,
-    label: 13,
-    body: 14,
-    bodyLarge: 15,
-    subtitle: 16,
-    title: 18,
-    headline: 20,
-    /** A dashboard's figures. */
-    figure: 22,
-    /** The brand's name in the login screen's bar. */
-    headlineLarge: 24,
-    display: 28,
+  sizes,
+  lineHeights: {
+    micro: 14,
+    caption: 16,
+    small: 19,
+    label: 20,
+    body: 22,
+    bodyLarge: 23,
+    subtitle: 24,
+    title: 27,
+    headline: 30,
+    figure: 30,
+    headlineLarge: 36,
+    display: 36,
   },
   weights: {
     regular: '400',
@@ -81,5 +101,6 @@ export const typeScale = {
   },
 } as const satisfies {
   sizes: Record<string, number>;
+  lineHeights: Record<keyof typeof sizes, number>;
   weights: Record<string, FontWeightName>;
 };

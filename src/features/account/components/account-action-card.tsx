@@ -105,6 +105,6 @@ const useStyles = makeStyles((theme) => ({
     color: theme.colors.onDanger,
   },
   actionText: { flex: 1 },
-  actionTitle: { color: theme.colors.heading, fontWeight: '800', lineHeight: 24 },
-  actionSubtitle: { color: theme.colors.mutedText, lineHeight: 20 },
+  actionTitle: { color: theme.colors.heading, fontWeight: '800' },
+  actionSubtitle: { color: theme.colors.mutedText },
 }));

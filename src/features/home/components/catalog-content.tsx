@@ -228,13 +228,16 @@ const useStyles = makeStyles((theme) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  categoryEmoji: { fontSize: theme.type.sizes.display, lineHeight: 36 },
+  categoryEmoji: {
+    fontSize: theme.type.sizes.display,
+    lineHeight: theme.type.lineHeights.display,
+  },
   categoryText: { flex: 1, alignItems: 'flex-start' },
   categoryName: { fontWeight: '800', color: theme.colors.heading },
   categoryDescription: {
     color: theme.colors.mutedText,
     fontSize: theme.type.sizes.small,
-    lineHeight: 19,
+    lineHeight: theme.type.lineHeights.small,
   },
   products: { gap: theme.spacing(3), paddingHorizontal: theme.spacing(3.5) },
   tileCategory: {

@@ -165,7 +165,10 @@ const useStyles = makeStyles((theme) => ({
     borderWidth: 1,
     borderColor: theme.colors.outline,
   },
-  drawerEmoji: { fontSize: theme.type.sizes.headline, lineHeight: 28 },
+  drawerEmoji: {
+    fontSize: theme.type.sizes.headline,
+    lineHeight: theme.type.lineHeights.headline,
+  },
   drawerName: { flex: 1, color: theme.colors.onSurface, fontWeight: '600' },
   drawerCount: { color: theme.colors.mutedText, fontSize: theme.type.sizes.small },
 }));

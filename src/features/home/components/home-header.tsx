@@ -90,7 +90,7 @@ const useStyles = makeStyles((theme) => ({
   brandTitle: { flex: 1, overflow: 'hidden' },
   brandName: {
     fontSize: theme.type.sizes.headline,
-    lineHeight: 30,
+    lineHeight: theme.type.lineHeights.headline,
     fontWeight: '900',
     color: theme.colors.heading,
   },

@@ -212,7 +212,7 @@ const useStyles = makeStyles((theme) => ({
   priceTick: {
     position: 'absolute',
     fontSize: theme.type.sizes.micro,
-    lineHeight: 14,
+    lineHeight: theme.type.lineHeights.micro,
     color: theme.colors.mutedText,
   },
   dayTick: {
@@ -221,7 +221,7 @@ const useStyles = makeStyles((theme) => ({
     width: dateLabelWidth,
     textAlign: 'center',
     fontSize: theme.type.sizes.caption,
-    lineHeight: 16,
+    lineHeight: theme.type.lineHeights.caption,
     color: theme.colors.mutedText,
   },
 }));

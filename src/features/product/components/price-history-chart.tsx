@@ -132,7 +132,7 @@ const useStyles = makeStyles((theme) => ({
     color: theme.colors.heading,
     fontWeight: '800',
     fontSize: theme.type.sizes.body,
-    lineHeight: 22,
+    lineHeight: theme.type.lineHeights.body,
   },
   currentLowest: { color: theme.colors.accent, fontWeight: '700', marginTop: theme.spacing(2.5) },
   empty: { color: theme.colors.mutedText, marginTop: theme.spacing(3) },
