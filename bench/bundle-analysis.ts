@@ -20,10 +20,18 @@ export interface CodeShare {
   readonly gzipBytes: number;
 }
 
+/** The export's .js files a browser can fetch: a dot folder (the host's page drawing) it cannot. */
 function javaScriptFiles(dir: string): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
     .map((entry) => path.join(entry.parentPath, entry.name))
+    .filter(
+      (file) =>
+        !path
+          .relative(dir, file)
+          .split(path.sep)
+          .some((part) => part.startsWith('.')),
+    )
     .sort();
 }
 

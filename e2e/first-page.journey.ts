@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
-import type { Page } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
 import { bridgeHeaders } from '../src/platform/http-bridge-protocol';
 import { schemeGuardId } from '../src/platform/server-page-types';
+import { darkPalette } from '../src/ui/theme/palettes';
 import { boxOf, catalogAnswer, productDetails, productKey, toman } from './catalog-answers';
 import { journey } from './harness';
+
+/** A colour written #RRGGBB as the browser computes it. */
+const rgb = (hex: string) =>
+  `rgb(${[1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 
 interface TakeOverRecord {
   /** Messages of the window's error events: React reports a failed take-over there. */
@@ -15,12 +20,12 @@ interface TakeOverRecord {
 }
 
 /**
- * Opens `path` in a fresh page of `opened`'s browser context, recording from before the first
+ * Opens `path` in a fresh page of `context`, recording from before the first
  * byte what a failed take-over would leave: window error events, redrawn elements, shifts.
- * Resolves once the app has taken the page over, which removes the light page's guard.
+ * Resolves once the app has taken the page over.
  */
-async function openWatched(opened: Page, appUrl: string, path: string) {
-  const page = await opened.context().newPage();
+async function openWatched(context: BrowserContext, appUrl: string, path: string) {
+  const page = await context.newPage();
   const bridged: string[] = [];
   page.on('request', (request) => {
     const target = request.headers()[bridgeHeaders.url];
@@ -55,7 +60,10 @@ async function openWatched(opened: Page, appUrl: string, path: string) {
     }).observe({ type: 'layout-shift', buffered: true });
   });
   await page.goto(`${appUrl}${path}`);
-  await page.locator(`#${schemeGuardId}`).waitFor({ state: 'detached' });
+  // The app colours the document once it has drawn, which it does only after the take-over;
+  // a light page's guard against a dark device goes with it.
+  await page.waitForFunction(() => document.documentElement.style.backgroundColor !== '');
+  assert.equal(await page.locator(`#${schemeGuardId}`).count(), 0);
   const record = () =>
     page.evaluate(() => (window as unknown as { takeOverRecord: TakeOverRecord }).takeOverRecord);
   return { page, bridged, record };
@@ -102,6 +110,23 @@ journey(
     } finally {
       await context.close();
     }
+
+    // A device set to dark whose browser did not say so is drawn light: it shows its own dark
+    // background instead, until the app has drawn the page in its palette.
+    const dark = await browser.newContext({
+      javaScriptEnabled: false,
+      viewport: { width: 412, height: 800 },
+      colorScheme: 'dark',
+    });
+    try {
+      const page = await dark.newPage();
+      await page.goto(`${t.appUrl}/`);
+      assert.equal(await page.getByTestId(`home-product-${key}`).isVisible(), false);
+      const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+      assert.equal(background, rgb(darkPalette.background));
+    } finally {
+      await dark.close();
+    }
   },
 );
 
@@ -112,7 +137,7 @@ journey(
     const key = productKey(answer.results[1] ?? answer.results[0]!);
     const opened = await t.open({ path: '/stores' });
 
-    const home = await openWatched(opened, t.appUrl, '/');
+    const home = await openWatched(opened.context(), t.appUrl, '/');
     // A tap reaches the app: the drawing has its handlers.
     await home.page.getByTestId(`home-product-${key}`).click();
     await home.page.getByTestId('product-details').waitFor();
@@ -127,7 +152,11 @@ journey(
     );
     await t.screenshot(home.page, 'home-taken-over-product');
 
-    const product = await openWatched(opened, t.appUrl, `/product/${encodeURIComponent(key)}`);
+    const product = await openWatched(
+      opened.context(),
+      t.appUrl,
+      `/product/${encodeURIComponent(key)}`,
+    );
     await product.page.getByTestId('product-sort').click();
     await product.page.getByTestId('product-sort-option-1').waitFor();
     const productRecord = await product.record();
@@ -135,5 +164,27 @@ journey(
     // Beneath the product page, home asks for the catalogue; the details were in the page.
     assert.deepEqual(product.bridged, ['/api/catalog']);
     await t.screenshot(product.page, 'product-taken-over');
+
+    // A first visit of a device set to dark: the guarded light drawing becomes the dark page.
+    const browser = opened.context().browser();
+    assert.ok(browser !== null);
+    const darkContext = await browser.newContext({
+      viewport: { width: 412, height: 800 },
+      locale: 'fa-IR',
+      colorScheme: 'dark',
+    });
+    try {
+      const dark = await openWatched(darkContext, t.appUrl, '/');
+      await dark.page.getByTestId(`home-product-${key}`).waitFor();
+      const darkRecord = await dark.record();
+      assert.deepEqual([darkRecord.errors, darkRecord.removed], [[], []]);
+      assert.equal(
+        await dark.page.evaluate(() => document.documentElement.style.backgroundColor),
+        rgb(darkPalette.background),
+      );
+      await t.screenshot(dark.page, 'home-taken-over-dark');
+    } finally {
+      await darkContext.close();
+    }
   },
 );
