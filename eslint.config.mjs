@@ -135,6 +135,26 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', belowTheScreens] },
   },
   {
+    // Imports point down, tests included: the layers below the state holders know nothing of
+    // them, of the screens or of start-up.
+    files: ['src/core/**', 'src/infrastructure/**', 'src/data/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: belowTheScreens.paths,
+          patterns: [
+            ...belowTheScreens.patterns,
+            {
+              group: ['**/features/**', '**/app/**', '**/ui/**', '**/bootstrap/**'],
+              message: 'Imports point down: this layer knows no state holder, screen or start-up.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'service/**', 'e2e/**', 'bench/**'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },

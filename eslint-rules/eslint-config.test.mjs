@@ -92,6 +92,38 @@ describe('React below the screens', () => {
   }
 });
 
+describe('imports point down', () => {
+  const upward = [
+    "import { NotificationsController } from '../../features/notifications/notifications-controller';",
+    "import { AppText } from '../../ui/components/app-text';",
+    "import type { PageRoutes } from '../../app/page-routes';",
+    "import { AppDependencies } from '../../bootstrap/app-dependencies';",
+  ];
+
+  for (const code of upward) {
+    it(`refuses ${code} below the state holders, in tests too`, async () => {
+      for (const file of [
+        'src/data/repositories/a.ts',
+        'src/data/repositories/a.fuzz.test.ts',
+        'src/core/state/a.test.ts',
+        'src/infrastructure/network/a.ts',
+      ]) {
+        assert.deepEqual(await ruleIdsFor(file, code), ['no-restricted-imports'], file);
+      }
+    });
+  }
+
+  it('leaves imports within and below those layers alone', async () => {
+    for (const code of [
+      "import { NotificationItem } from '../models/notification-item';",
+      "import { ApiConfig } from '../../core/config/api-config';",
+      "import { startAccountApi } from '../../testing/account-api';",
+    ]) {
+      assert.deepEqual(await ruleIdsFor('src/data/repositories/a.test.ts', code), [], code);
+    }
+  });
+});
+
 describe('secret logging', () => {
   const code = 'export function f(password: string): void {\n  console.log(password);\n}\n';
 
