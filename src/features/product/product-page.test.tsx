@@ -1,5 +1,5 @@
 import { Share, View } from 'react-native';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { AppDependencies } from '../../bootstrap/app-dependencies';
 import { Product } from '../../data/models/product';
 import type { JsonObject } from '../../infrastructure/network/json';
@@ -142,6 +142,44 @@ describe('ProductPage', () => {
     await fireEvent.press(screen.getByTestId('product-sort-option-1'));
     expect(shownStores().length).toBeLessThan(50);
     expect(shownStores().slice(0, 2)).toEqual(['فروشگاه 0', 'فروشگاه 1']);
+  });
+
+  it('keeps a logo that failed with its own offer when a new order moves the cards', async () => {
+    const withLogo = (storeName: string, price: number) => ({
+      ...offer(storeName, price),
+      store: { name: storeName, logoUrl: `/logos/${price}.png` },
+    });
+    await showProductServedBy(
+      answerJson(200, {
+        id: 'p-9',
+        slug: 'sample-phone',
+        offers: [withLogo('الف', 100), withLogo('ب', 200)],
+      }),
+    );
+    await screen.findByTestId('product-details', {}, { timeout: 4000 });
+    // Each card's logo, drawn for the eye alone: its picture, or the store's initial when the
+    // picture failed.
+    const hidden = { includeHiddenElements: true };
+    const logosShown = () =>
+      screen
+        .getAllByTestId('product-offer-logo', hidden)
+        .map((logo) =>
+          within(logo).queryByTestId('product-offer-logo-image', hidden) === null
+            ? within(logo).getByText(/./, hidden).props.children
+            : 'picture',
+        );
+    const [firstPicture] = screen.getAllByTestId('product-offer-logo-image', hidden);
+    if (firstPicture === undefined) throw new Error('No logo picture is drawn.');
+    // The picture sits inside the card's pressable, where the library's events stop.
+    await act(() => firstPicture.props.onError({ nativeEvent: { error: 'not found' } }));
+    expect(logosShown()).toEqual(['ا', 'picture']);
+
+    await fireEvent.press(screen.getByTestId('product-sort'));
+    await fireEvent.press(screen.getByTestId('product-sort-option-1'));
+    expect(
+      screen.getAllByTestId('product-offer-store').map((store) => store.props.children),
+    ).toEqual(['ب', 'الف']);
+    expect(logosShown()).toEqual(['picture', 'ا']);
   });
 
   it('names an offer out of stock once, whatever its delivery line says', async () => {

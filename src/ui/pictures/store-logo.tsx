@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { AppText } from '../components/app-text';
 import { useServiceAddresses } from './picture-dependencies';
@@ -12,13 +12,27 @@ export interface StoreLogoProps {
   readonly testID?: string;
 }
 
+const failedLogosContext = createContext<Set<string> | undefined>(undefined);
+
+/**
+ * Keeps, for the logos drawn inside it, the addresses whose picture failed. A list that hands
+ * its rows other stores as it re-orders them gives a failed logo to another box: that box shows
+ * the initial at once instead of asking for the picture again.
+ */
+export function FailedLogosMemory({ children }: { readonly children: ReactNode }) {
+  const [failed] = useState(() => new Set<string>());
+  return <failedLogosContext.Provider value={failed}>{children}</failedLogosContext.Provider>;
+}
+
 /** A store's logo in a round box; the first letter of its name when it has none or it fails. */
 export function StoreLogo({ name, logoUrl, size, testID }: StoreLogoProps) {
   const styles = useStyles();
   const addresses = useServiceAddresses();
   const address = logoUrl === undefined ? undefined : addresses.picture(logoUrl);
+  const failedLogos = useContext(failedLogosContext);
   const [failedAddress, setFailedAddress] = useState<string>();
-  const showLogo = address !== undefined && failedAddress !== address;
+  const showLogo =
+    address !== undefined && failedAddress !== address && failedLogos?.has(address) !== true;
   return (
     <View
       testID={testID}
@@ -29,7 +43,10 @@ export function StoreLogo({ name, logoUrl, size, testID }: StoreLogoProps) {
         <LogoImage
           address={address}
           testID={testID === undefined ? undefined : `${testID}-image`}
-          onError={() => setFailedAddress(address)}
+          onError={() => {
+            failedLogos?.add(address);
+            setFailedAddress(address);
+          }}
         />
       ) : (
         <AppText style={[styles.letter, { fontSize: size * 0.42 }]}>

@@ -18,6 +18,7 @@ import { useStoreVisitor } from '../product-dependencies';
 import { useShownAt } from '../use-shown-at';
 import { ProductGallery } from './product-gallery';
 import { OfferCard } from './offer-card';
+import { FailedLogosMemory } from '../../../ui/pictures/store-logo';
 import { AlertAction } from './alert-action';
 import { makeStyles } from '../../../ui/theme/make-styles';
 import { useAppTheme } from '../../../ui/theme/app-theme-context';
@@ -90,19 +91,21 @@ export function DetailsBody({ details, withPriceAlerts, options }: DetailsBodyPr
   // A product may have hundreds of offers: only the cards near the screen are drawn, so a new
   // order redraws about a screenful, not the whole list.
   return (
-    <FlatList
-      data={shownOffers}
-      renderItem={renderOffer}
-      keyExtractor={placeKey}
-      initialNumToRender={offersPerBatch}
-      maxToRenderPerBatch={offersPerBatch}
-      windowSize={5}
-      ListHeaderComponent={header}
-      ListEmptyComponent={NoOffers}
-      ListFooterComponent={footer}
-      contentContainerStyle={styles.details}
-      testID="product-details"
-    />
+    <FailedLogosMemory>
+      <FlatList
+        data={shownOffers}
+        renderItem={renderOffer}
+        keyExtractor={placeKey}
+        initialNumToRender={offersPerBatch}
+        maxToRenderPerBatch={offersPerBatch}
+        windowSize={5}
+        ListHeaderComponent={header}
+        ListEmptyComponent={NoOffers}
+        ListFooterComponent={footer}
+        contentContainerStyle={styles.details}
+        testID="product-details"
+      />
+    </FailedLogosMemory>
   );
 }
 

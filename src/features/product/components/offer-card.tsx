@@ -57,7 +57,12 @@ export const OfferCard = memo(function OfferCard({
         testID="product-offer"
         style={pressableStyle}
       >
-        <StoreLogo name={offer.storeName} logoUrl={offer.storeLogoUrl} size={40} />
+        <StoreLogo
+          name={offer.storeName}
+          logoUrl={offer.storeLogoUrl}
+          size={40}
+          testID="product-offer-logo"
+        />
         <View style={styles.text}>
           <View style={styles.titleRow}>
             <AppStyledText style={styles.store} testID="product-offer-store">
