@@ -64,20 +64,44 @@ journey(
   },
 );
 
-journey('offline: the connection banner follows the browser’s own network', async (t) => {
-  const page = await t.open({ width: 360 });
-  await page.getByTestId('home-category-list').waitFor();
-  const offline = page.getByTestId('connection-banner-offline');
-  assert.equal(await offline.count(), 0);
+journey(
+  'offline: the connection banner follows the browser’s own network, over home and over a product page opened from it',
+  async (t) => {
+    const product = (await catalogAnswer(t.service)).results[0] as ServiceProduct;
+    const page = await t.open({ width: 360 });
+    await page.getByTestId('home-category-list').waitFor();
+    const offline = page.getByTestId('connection-banner-offline');
+    assert.equal(await offline.count(), 0);
 
-  await page.context().setOffline(true);
-  await offline.waitFor();
-  assert.equal((await offline.innerText()).trim(), 'اتصال اینترنت برقرار نیست');
-  await t.screenshot(page, 'banner');
+    await page.context().setOffline(true);
+    await offline.waitFor();
+    assert.equal((await offline.innerText()).trim(), 'اتصال اینترنت برقرار نیست');
+    await t.screenshot(page, 'banner');
+    await page.context().setOffline(false);
+    await offline.waitFor({ state: 'detached' });
 
-  await page.context().setOffline(false);
-  await offline.waitFor({ state: 'detached' });
-});
+    await page.getByTestId(`home-product-${productKey(product)}`).click();
+    const back = page.getByLabel('بازگشت');
+    const name = page.getByTestId('product-details').getByRole('heading', { name: product.name });
+    await name.waitFor();
+    const backOnline = await back.boundingBox();
+    await page.context().setOffline(true);
+    await offline.waitFor();
+    assert.equal(await offline.count(), 1, 'one banner, whichever pages lie beneath');
+    const banner = await offline.boundingBox();
+    const backOffline = await back.boundingBox();
+    assert.ok(banner && backOnline && backOffline);
+    assert.equal(banner.y, 0, 'the banner tops the product page');
+    // The page moves down by the banner's height, its top bar whole under it.
+    assert.equal(backOffline.y, backOnline.y + banner.height);
+    await name.waitFor();
+    await t.screenshot(page, 'banner-product');
+
+    await page.context().setOffline(false);
+    await offline.waitFor({ state: 'detached' });
+    assert.equal((await back.boundingBox())?.y, backOnline.y);
+  },
+);
 
 journey(
   'offline: the installed web app reloads without a network, home and an opened product from the device with the strip, and live again with the network back',
@@ -118,8 +142,8 @@ journey(
     await page.reload();
     await page.getByTestId('product-kept-strip').waitFor();
     await name.waitFor();
-    // Known beneath the product page, which covers the shell and its banner.
-    await banner.waitFor({ state: 'attached' });
+    await banner.waitFor();
+    await t.screenshot(page, 'installed-offline-product');
     await page.goto(new URL('/', page.url()).href);
     await page.getByTestId('home-kept-strip').waitFor();
     await tile.waitFor();

@@ -10,6 +10,7 @@ import { ProductAddressPage } from '../features/product/product-address-page';
 import { ProductPage } from '../features/product/product-page';
 import { StoresPage } from '../features/stores/stores-page';
 import { AppErrorBoundary } from '../ui/components/app-error-boundary';
+import { ConnectionBannerFrame } from '../features/connectivity/connection-banner';
 import {
   LoginPage,
   NotificationsPage,
@@ -24,8 +25,17 @@ import { ZelmoraShell } from './zelmora-shell';
 
 const Stack = createNativeStackNavigator<PageRoutes>();
 
-/** The shell with every page that can be pushed above it. */
+/** The pages under the connection banner, which shows once above whichever of them is shown. */
 export function PageStackNavigator() {
+  return (
+    <ConnectionBannerFrame>
+      <PageStack />
+    </ConnectionBannerFrame>
+  );
+}
+
+/** The shell with every page that can be pushed above it. */
+function PageStack() {
   return (
     <Stack.Navigator
       screenOptions={{ headerShown: false, animation: 'slide_from_left' }}

@@ -8,10 +8,7 @@ import {
 import { useIsFocused } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppErrorBoundary } from '../ui/components/app-error-boundary';
-import { AppText } from '../ui/components/app-text';
 import { useAuthController, useSignedInUser } from '../features/auth/auth-dependencies';
-import { ConnectivityStatus } from '../features/connectivity/connectivity-controller';
-import { useConnectivityStatus } from '../features/connectivity/connectivity-dependencies';
 import { FavoritesPage } from '../features/favorites/favorites-page';
 import { SignInStrip } from '../features/favorites/sign-in-strip';
 import { useFavoritesController } from '../features/favorites/favorites-dependencies';
@@ -42,8 +39,8 @@ const tabOptions: BottomTabNavigationOptions = { headerShown: false, animation: 
 const loginOptions: BottomTabNavigationOptions = { tabBarStyle: { display: 'none' } };
 
 /**
- * The four tabs under the connection banner. Each tab is built the first time it is shown and
- * keeps its state after; every switch is a step the back button (the browser's too) retraces.
+ * The four tabs. Each tab is built the first time it is shown and keeps its state after; every
+ * switch is a step the back button (the browser's too) retraces.
  */
 export function ZelmoraShell() {
   const styles = useStyles();
@@ -52,7 +49,6 @@ export function ZelmoraShell() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <ConnectionBanner />
       <View style={styles.body} role="main">
         <Tabs.Navigator
           backBehavior="fullHistory"
@@ -133,41 +129,7 @@ function LoginTab() {
   return focused ? <LoginPage /> : null;
 }
 
-const bannerTexts = {
-  [ConnectivityStatus.offline]: 'اتصال اینترنت برقرار نیست',
-  [ConnectivityStatus.slow]: 'اتصال اینترنت کند است',
-} as const;
-
-/** The strip that tells of the connection state; nothing at all while online. */
-function ConnectionBanner() {
-  const styles = useStyles();
-  const status = useConnectivityStatus();
-  if (status === ConnectivityStatus.online) return null;
-  return (
-    <View
-      style={[
-        styles.banner,
-        status === ConnectivityStatus.offline ? styles.offlineBanner : styles.slowBanner,
-      ]}
-      testID={`connection-banner-${status}`}
-      role="status"
-      aria-live="polite"
-    >
-      <AppText style={styles.bannerText}>{bannerTexts[status]}</AppText>
-    </View>
-  );
-}
-
 const useStyles = makeStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.background },
   body: { flex: 1 },
-  banner: {
-    width: '100%',
-    paddingVertical: theme.spacing(2),
-    paddingHorizontal: theme.spacing(4),
-    alignItems: 'center',
-  },
-  offlineBanner: { backgroundColor: theme.colors.offlineBanner },
-  slowBanner: { backgroundColor: theme.colors.slowBanner },
-  bannerText: { color: theme.colors.onBanner, textAlign: 'center', fontWeight: '700' },
 }));

@@ -9,7 +9,7 @@ export enum ConnectivityStatus {
 }
 
 /**
- * The connection state for the banner above the shell: the device's own report merged with
+ * The connection state for the banner above the pages: the device's own report merged with
  * the test state picked on the settings screen. A device without a network is offline whatever
  * was picked; otherwise the pick shows. Every start picks `online`.
  */
