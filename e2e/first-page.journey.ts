@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext } from '@playwright/test';
 import { bridgeHeaders } from '../src/platform/http-bridge-protocol';
 import { schemeGuardId } from '../src/platform/server-page-types';
-import { darkPalette } from '../src/ui/theme/palettes';
+import { darkPalette, lightPalette } from '../src/ui/theme/palettes';
 import { boxOf, catalogAnswer, productDetails, productKey, toman } from './catalog-answers';
 import { journey } from './harness';
 
@@ -165,26 +165,37 @@ journey(
     assert.deepEqual(product.bridged, ['/api/catalog']);
     await t.screenshot(product.page, 'product-taken-over');
 
-    // A first visit of a device set to dark: the guarded light drawing becomes the dark page.
+    // First visits of browsers that said neither their width nor their scheme, drawn light for
+    // 412: one 360 wide takes the page over without moving it, a dark one ends on the dark page.
     const browser = opened.context().browser();
     assert.ok(browser !== null);
-    const darkContext = await browser.newContext({
-      viewport: { width: 412, height: 800 },
-      locale: 'fa-IR',
-      colorScheme: 'dark',
-    });
-    try {
-      const dark = await openWatched(darkContext, t.appUrl, '/');
-      await dark.page.getByTestId(`home-product-${key}`).waitFor();
-      const darkRecord = await dark.record();
-      assert.deepEqual([darkRecord.errors, darkRecord.removed], [[], []]);
-      assert.equal(
-        await dark.page.evaluate(() => document.documentElement.style.backgroundColor),
-        rgb(darkPalette.background),
-      );
-      await t.screenshot(dark.page, 'home-taken-over-dark');
-    } finally {
-      await darkContext.close();
+    for (const [colorScheme, width] of [
+      ['light', 360],
+      ['dark', 412],
+    ] as const) {
+      const fresh = await browser.newContext({
+        viewport: { width, height: 800 },
+        locale: 'fa-IR',
+        colorScheme,
+      });
+      try {
+        const visit = await openWatched(fresh, t.appUrl, '/');
+        await visit.page.getByTestId(`home-product-${key}`).waitFor();
+        const visitRecord = await visit.record();
+        assert.deepEqual([visitRecord.errors, visitRecord.removed], [[], []]);
+        assert.ok(
+          visitRecord.shift < 0.01,
+          `${colorScheme} ${width} shifted by ${visitRecord.shift}`,
+        );
+        const palette = colorScheme === 'dark' ? darkPalette : lightPalette;
+        assert.equal(
+          await visit.page.evaluate(() => document.documentElement.style.backgroundColor),
+          rgb(palette.background),
+        );
+        await t.screenshot(visit.page, `home-first-visit-${colorScheme}`);
+      } finally {
+        await fresh.close();
+      }
     }
   },
 );

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View, type DimensionValue } from 'react-native';
 import { useWindowWidth } from '../../../ui/hooks/use-window-width';
 import { Icon } from 'react-native-paper';
 import { AppLoadState } from '../../../ui/components/app-load-state';
@@ -87,9 +87,14 @@ interface CategoryCardsProps {
   readonly categories: readonly CatalogCategory[];
 }
 
+// Each card is as wide as the screen less the list's insets. The web says so in CSS, so that
+// a page the server drew for another width already fits the browser's.
+const webCardWidth = 'calc(100vw - 28px)' as DimensionValue;
+
 function CategoryCards({ categories }: CategoryCardsProps) {
   const styles = useStyles();
-  const width = useWindowWidth();
+  const windowWidth = useWindowWidth();
+  const width = isWeb ? webCardWidth : windowWidth - 28;
   const shown = orderedCategories(categories);
   if (shown.length === 0) {
     return <InlineEmpty text="دسته‌بندی‌ای برای نمایش پیدا نشد." testID="home-categories-empty" />;
@@ -106,7 +111,7 @@ function CategoryCards({ categories }: CategoryCardsProps) {
       showsHorizontalScrollIndicator={false}
     >
       {shown.map((category, index) => (
-        <CategoryCard key={`${index}-${category.slug}`} category={category} width={width - 28} />
+        <CategoryCard key={`${index}-${category.slug}`} category={category} width={width} />
       ))}
     </ScrollView>
   );
@@ -114,7 +119,7 @@ function CategoryCards({ categories }: CategoryCardsProps) {
 
 interface CategoryCardProps {
   readonly category: CatalogCategory;
-  readonly width: number;
+  readonly width: DimensionValue;
 }
 
 function CategoryCard({ category, width }: CategoryCardProps) {
