@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { catalogAnswer, productKey, type ServiceProduct } from './catalog-answers';
 import { journey, until } from './harness';
 import { testIdSuffixes } from './screen-checks';
@@ -12,6 +12,20 @@ const seededFavorites = ['aria-nova-s24', 'pars-book-14', 'ava-headphone-x'];
 
 async function stripText(page: Page, strip: string): Promise<string> {
   return (await page.getByTestId(strip).getByRole('status').innerText()).trim();
+}
+
+/** The strip's sides stand where those of the page's content below it do. */
+async function assertLinedUp(page: Page, strip: string, content: Locator): Promise<void> {
+  const [shown, below] = await Promise.all([
+    page.getByTestId(strip).boundingBox(),
+    content.boundingBox(),
+  ]);
+  assert.ok(shown && below, strip);
+  assert.deepEqual(
+    [shown.x, shown.x + shown.width],
+    [below.x, below.x + below.width],
+    `${strip} lines up with the content below it`,
+  );
 }
 
 journey(
@@ -36,9 +50,11 @@ journey(
     await name.waitFor();
 
     await t.service.stop();
-    for (const [path, strip, shown] of [
-      ['/', 'home-kept-strip', tile],
-      [productPath, 'product-kept-strip', name],
+    const gallery = page.getByTestId(/^product-gallery(-empty)?$/);
+    const firstCategory = page.getByTestId('home-category-list').getByRole('button').first();
+    for (const [path, strip, shown, content] of [
+      ['/', 'home-kept-strip', tile, firstCategory],
+      [productPath, 'product-kept-strip', name, gallery],
     ] as const) {
       // The web host may still draw the page from the answer it fetched a moment ago; once
       // it keeps that no longer, the page is left to the device.
@@ -51,6 +67,7 @@ journey(
         (await page.getByTestId(strip).getByRole('status').innerText()).trim(),
         keptStrip,
       );
+      await assertLinedUp(page, strip, content);
       await t.screenshot(page, path === '/' ? 'home-kept' : 'product-kept');
     }
 
@@ -177,6 +194,11 @@ journey(
     await page.getByTestId('favorites-kept-strip').waitFor();
     assert.deepEqual(await rows(), seededFavorites);
     assert.match(await stripText(page, 'favorites-kept-strip'), keptStrip);
+    await assertLinedUp(
+      page,
+      'favorites-kept-strip',
+      page.getByTestId(`favorite-${seededFavorites[0]}`),
+    );
     // The account's own list, as kept: not the device's, whose strip asks to sign in.
     assert.equal(await page.getByTestId('favorites-sign-in-strip').count(), 0);
     await page.getByTestId('connection-banner-offline').waitFor();

@@ -16,10 +16,13 @@ import { KeptAnswerStrip } from '../../ui/components/kept-answer-strip';
 import { isWeb } from '../../platform/detection';
 import { makeStyles } from '../../ui/theme/make-styles';
 import { useAppTheme } from '../../ui/theme/app-theme-context';
+import type { SpacingStep } from '../../ui/theme/tokens';
 import { tomanAmount } from '../../core/format/toman';
 import { AppPriceText } from '../../ui/components/app-price-text';
 
 const headerTitle = 'علاقه‌مندی‌ها';
+/** How far in the list, its header and the strip above it sit. */
+const listInset: SpacingStep = 5;
 const headerSubtitle = 'کالاهای ذخیره‌شده برای مقایسهٔ بعدی';
 
 /** The favourites tab: the saved products, each opening its page, removable one by one or all. */
@@ -40,6 +43,7 @@ export function FavoritesPage({ banner, onRetry }: FavoritesPageProps = {}) {
       <KeptAnswerStrip
         keptAtMs={controller.isLoading ? undefined : controller.keptAtMs}
         onRetry={retry}
+        inset={listInset}
         testID="favorites-kept-strip"
       />
       <AppLoadState
@@ -217,10 +221,10 @@ function useClearConfirmation(): Confirmation {
 const useStyles = makeStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.colors.background },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: theme.spacing(5), gap: theme.spacing(3), flexGrow: 1 },
+  list: { padding: theme.spacing(listInset), gap: theme.spacing(3), flexGrow: 1 },
   endSpace: { height: 24 },
   emptyPage: { flex: 1 },
-  header: { paddingHorizontal: theme.spacing(5), paddingTop: theme.spacing(5) },
+  header: { paddingHorizontal: theme.spacing(listInset), paddingTop: theme.spacing(listInset) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,7 +7,7 @@ import { useCatalogRepository } from '../search/search-dependencies';
 import { useOpenSearch } from '../search/use-open-search';
 import { HeaderButton, Brand } from './components/home-header';
 import { SectionHeading } from './components/section-heading';
-import { CatalogContent } from './components/catalog-content';
+import { CatalogContent, catalogInset } from './components/catalog-content';
 import { CategoryDrawer } from './components/category-drawer';
 import { KeptAnswerStrip } from '../../ui/components/kept-answer-strip';
 import { makeStyles } from '../../ui/theme/make-styles';
@@ -82,7 +82,12 @@ export function HomePage() {
           />
         }
       >
-        <KeptAnswerStrip keptAtMs={keptAtMs} onRetry={retry} testID="home-kept-strip" />
+        <KeptAnswerStrip
+          keptAtMs={keptAtMs}
+          onRetry={retry}
+          inset={catalogInset}
+          testID="home-kept-strip"
+        />
         <SearchPanel
           onSubmitted={openSearch}
           showBrand

@@ -15,6 +15,10 @@ import { ShareButton } from './components/share-button';
 import { DetailsBody } from './components/details-body';
 import { KeptAnswerStrip } from '../../ui/components/kept-answer-strip';
 import { makeStyles } from '../../ui/theme/make-styles';
+import type { SpacingStep } from '../../ui/theme/tokens';
+
+/** How far in the details set their content: the kept-answer strip above them lines up with it. */
+const detailsInset: SpacingStep = 5;
 
 export interface ProductPageProps {
   readonly product: Product;
@@ -66,6 +70,7 @@ export function ProductPage({ product, withPriceAlerts, options = {} }: ProductP
               <KeptAnswerStrip
                 keptAtMs={productDetailsRepository.keptAtMs(details)}
                 onRetry={() => void detailsLoad.reload()}
+                inset={detailsInset}
                 testID="product-kept-strip"
               />
               <DetailsBody

@@ -5,21 +5,24 @@ import { AppButton } from './app-buttons';
 import { AppText } from './app-text';
 import { makeStyles } from '../theme/make-styles';
 import { useAppTheme } from '../theme/app-theme-context';
+import type { SpacingStep } from '../theme/tokens';
 
 export interface KeptAnswerStripProps {
   /** When the shown answer was kept; nothing is drawn for a live answer. */
   readonly keptAtMs: number | undefined;
   readonly onRetry: () => void;
+  /** How far in the page sets its content, so that the strip's sides line up with it. */
+  readonly inset: SpacingStep;
   readonly testID: string;
 }
 
 /** Above an answer read from the device while the network is gone: how old it is, and a retry. */
-export function KeptAnswerStrip({ keptAtMs, onRetry, testID }: KeptAnswerStripProps) {
+export function KeptAnswerStrip({ keptAtMs, onRetry, inset, testID }: KeptAnswerStripProps) {
   const theme = useAppTheme();
   const styles = useStyles();
   if (keptAtMs === undefined) return null;
   return (
-    <View style={styles.strip} testID={testID}>
+    <View style={[styles.strip, { marginHorizontal: theme.spacing(inset) }]} testID={testID}>
       <Icon source="wifi-off" size={22} color={theme.colors.primary} />
       <AppText role="status" aria-live="polite" style={styles.text}>
         {`نمایش آخرین اطلاعات ذخیره‌شده — ساعت ${clockTime(keptAtMs)}`}
@@ -34,7 +37,6 @@ const useStyles = makeStyles((theme) => ({
     flexDirection: 'row',
     alignItems: 'center',
     gap: theme.spacing(2.5),
-    marginHorizontal: theme.spacing(4),
     marginTop: theme.spacing(3),
     paddingStart: theme.spacing(3.5),
     paddingEnd: theme.spacing(1),

@@ -19,6 +19,7 @@ import {
 import { SectionHeading } from './section-heading';
 import { makeStyles } from '../../../ui/theme/make-styles';
 import { useAppTheme } from '../../../ui/theme/app-theme-context';
+import { spacing, type SpacingStep } from '../../../ui/theme/tokens';
 import { tomanAmount } from '../../../core/format/toman';
 import { AppPriceText } from '../../../ui/components/app-price-text';
 
@@ -87,14 +88,18 @@ interface CategoryCardsProps {
   readonly categories: readonly CatalogCategory[];
 }
 
+/** How far in from the screen's sides home's boxes, lists and cards sit. */
+export const catalogInset: SpacingStep = 3.5;
+
 // Each card is as wide as the screen less the list's insets. The web says so in CSS, so that
 // a page the server drew for another width already fits the browser's.
-const webCardWidth = 'calc(100vw - 28px)' as DimensionValue;
+const listInsets = 2 * spacing(catalogInset);
+const webCardWidth = `calc(100vw - ${listInsets}px)` as DimensionValue;
 
 function CategoryCards({ categories }: CategoryCardsProps) {
   const styles = useStyles();
   const windowWidth = useWindowWidth();
-  const width = isWeb ? webCardWidth : windowWidth - 28;
+  const width = isWeb ? webCardWidth : windowWidth - listInsets;
   const shown = orderedCategories(categories);
   if (shown.length === 0) {
     return <InlineEmpty text="دسته‌بندی‌ای برای نمایش پیدا نشد." testID="home-categories-empty" />;
@@ -203,18 +208,18 @@ const useStyles = makeStyles((theme) => ({
   pressed: { opacity: 0.7 },
   loading: { alignItems: 'center', paddingVertical: theme.spacing(10) },
   whiteBox: {
-    marginHorizontal: theme.spacing(3.5),
+    marginHorizontal: theme.spacing(catalogInset),
     backgroundColor: theme.colors.surface,
     borderRadius: theme.radii.xl,
     borderWidth: 1,
     borderColor: theme.colors.outline,
   },
-  errorBox: { marginHorizontal: theme.spacing(3.5) },
+  errorBox: { marginHorizontal: theme.spacing(catalogInset) },
   inlineEmpty: { padding: theme.spacing(5), marginBottom: theme.spacing(4) },
   boxText: { color: theme.colors.mutedText, textAlign: 'center' },
   categoryList: { height: 124, flexGrow: 0, marginBottom: theme.spacing(3) },
   categoryListContent: {
-    paddingHorizontal: theme.spacing(3.5),
+    paddingHorizontal: theme.spacing(catalogInset),
     gap: theme.spacing(3),
     paddingVertical: theme.spacing(1.5),
   },
@@ -244,7 +249,7 @@ const useStyles = makeStyles((theme) => ({
     fontSize: theme.type.sizes.small,
     lineHeight: theme.type.lineHeights.small,
   },
-  products: { gap: theme.spacing(3), paddingHorizontal: theme.spacing(3.5) },
+  products: { gap: theme.spacing(3), paddingHorizontal: theme.spacing(catalogInset) },
   tileCategory: {
     color: theme.colors.primary,
     fontSize: theme.type.sizes.small,
