@@ -26,7 +26,12 @@ async function startWorkerStack(slot: number): Promise<StartedStack> {
     await service.stop();
     throw error;
   }
-  const preview = await startPreviewServer({ apiBaseUrl: service.url, root: build.dir });
+  const preview = await startPreviewServer({
+    apiBaseUrl: service.url,
+    root: build.dir,
+    // Journeys change the service between loads, so each page is drawn from its answer of now.
+    pageKeepMs: 0,
+  });
   return {
     service,
     preview,

@@ -26,6 +26,8 @@ export interface PreviewServerOptions {
   readonly onPageFallback?: (address: string, reason: unknown) => void;
   /** How long the pages drawn on the server may take; 1.5 s by default. */
   readonly pageTimeLimitMs?: number;
+  /** How long a fetched answer and the page drawn from it are handed out again; 3 s by default. */
+  readonly pageKeepMs?: number;
 }
 
 export interface PreviewServer {
@@ -54,6 +56,7 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     root,
     transport,
     timeLimitMs: options.pageTimeLimitMs,
+    keepMs: options.pageKeepMs,
     onFallback: options.onPageFallback,
   });
   const servePage = async (request: http.IncomingMessage, response: http.ServerResponse) => {
