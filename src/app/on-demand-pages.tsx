@@ -1,7 +1,8 @@
 import { onDemandPage } from '../ui/components/on-demand';
 
-// Pages no first screen shows: the account tab, signed in or not, and the pages reached from
-// it. Each one's code is fetched when it is first opened.
+// Pages no first screen shows: the search, favourites and account tabs, signed in or not, the
+// pages reached from the account tab and the stores directory. Each one's code is fetched when it
+// is first opened.
 export const AccountPage = onDemandPage(() =>
   import('../features/account/account-page').then((module) => module.AccountPage),
 );
@@ -25,4 +26,13 @@ export const SettingsPage = onDemandPage(() =>
 );
 export const SellerDashboardPage = onDemandPage(() =>
   import('../features/seller/seller-dashboard-page').then((module) => module.SellerDashboardPage),
+);
+export const FavoritesTab = onDemandPage(() =>
+  import('./favorites-tab').then((module) => module.FavoritesTab),
+);
+export const StoresPage = onDemandPage(() =>
+  import('../features/stores/stores-page').then((module) => module.StoresPage),
+);
+export const SearchTab = onDemandPage(() =>
+  import('./search-tab').then((module) => module.SearchTab),
 );

@@ -8,7 +8,6 @@ import { useLeavePage, usePageStack } from '../ui/hooks/use-page-stack';
 import { useAuth, useSignedInUser } from '../features/auth/auth-dependencies';
 import { ProductAddressPage } from '../features/product/product-address-page';
 import { ProductPage } from '../features/product/product-page';
-import { StoresPage } from '../features/stores/stores-page';
 import { AppErrorBoundary } from '../ui/components/app-error-boundary';
 import { ConnectionBannerFrame } from '../features/connectivity/connection-banner';
 import {
@@ -19,6 +18,7 @@ import {
   SecurityPage,
   SellerDashboardPage,
   SettingsPage,
+  StoresPage,
 } from './on-demand-pages';
 import type { PageRoutes } from './page-routes';
 import { ZelmoraShell } from './zelmora-shell';

@@ -1,26 +1,16 @@
-import { useCallback } from 'react';
 import { View } from 'react-native';
 import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
-  type BottomTabScreenProps,
 } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppErrorBoundary } from '../ui/components/app-error-boundary';
-import { useAuthController, useSignedInUser } from '../features/auth/auth-dependencies';
-import { FavoritesPage } from '../features/favorites/favorites-page';
-import { SignInStrip } from '../features/favorites/sign-in-strip';
-import { useFavoritesController } from '../features/favorites/favorites-dependencies';
-import { useHolderValue } from '../ui/hooks/use-holder';
-import { usePageStack } from '../ui/hooks/use-page-stack';
+import { useSignedInUser } from '../features/auth/auth-dependencies';
 import { HomePage } from '../features/home/home-page';
-import { searchAddressOf, searchFilterFromAddress } from '../features/search/search-address';
-import { SearchPage } from '../features/search/search-page';
-import type { SearchFilter } from '../features/search/search-results';
 import type { ShellTabName, ShellTabRoutes } from './page-routes';
 import { ShellTabBar } from './shell-tab-bar';
-import { AccountPage, LoginPage } from './on-demand-pages';
+import { AccountPage, FavoritesTab, LoginPage, SearchTab } from './on-demand-pages';
 import { makeStyles } from '../ui/theme/make-styles';
 
 const Tabs = createBottomTabNavigator<ShellTabRoutes>();
@@ -62,7 +52,7 @@ export function ZelmoraShell() {
         >
           <Tabs.Screen name="home" component={HomePage} />
           <Tabs.Screen name="search" component={SearchTab} />
-          <Tabs.Screen name="favorites" component={signedIn ? FavoritesPage : DeviceFavoritesTab} />
+          <Tabs.Screen name="favorites" component={FavoritesTab} />
           <Tabs.Screen
             name="account"
             component={showsLogin('account') ? LoginTab : AccountPage}
@@ -71,52 +61,6 @@ export function ZelmoraShell() {
         </Tabs.Navigator>
       </View>
     </SafeAreaView>
-  );
-}
-
-/**
- * The search tab. A search handed over from elsewhere starts a fresh screen from its query,
- * category and order; a search run on the screen itself moves only the address.
- */
-function SearchTab({ route, navigation }: BottomTabScreenProps<ShellTabRoutes, 'search'>) {
-  const { handover = 0, ...address } = route.params ?? {};
-  const onFilterChange = useCallback(
-    (filter: SearchFilter) => navigation.setParams(searchAddressOf(filter)),
-    [navigation],
-  );
-  return (
-    <SearchPage
-      key={`home-search-${handover}`}
-      initialFilter={searchFilterFromAddress(address)}
-      options={{ onFilterChange }}
-    />
-  );
-}
-
-/**
- * The device's favourites, with a way to the login screen that returns here; or, while a stored
- * session waits for the network to be checked, its account's list as last kept, whose retry
- * asks about the session first: once it holds, signing in loads the account's list anyway.
- */
-function DeviceFavoritesTab() {
-  const pages = usePageStack();
-  const auth = useAuthController();
-  const favorites = useFavoritesController();
-  const accountListKept = useHolderValue(favorites, (holder) => holder.keptAtMs !== undefined);
-  const retry = async () => {
-    if (auth.sessionUnchecked) {
-      await auth.retrySessionCheck();
-      if (auth.isSignedIn) return;
-    }
-    await favorites.initialize();
-  };
-  return (
-    <FavoritesPage
-      banner={
-        accountListKept ? undefined : <SignInStrip onSignIn={() => pages.navigate('signIn')} />
-      }
-      onRetry={() => void retry()}
-    />
   );
 }
 
