@@ -120,7 +120,7 @@ async function serviceAnswer(url: string): Promise<unknown> {
 }
 
 describe('pages drawn on the server', () => {
-  it("draws home's tiles from the catalogue, and carries that answer and the styles", async () => {
+  it("draws home's tiles from the catalogue, and carries that answer without its offers and the styles", async () => {
     const page = await get(preview, '/', { 'accept-encoding': 'gzip' });
 
     expect(page.status).toBe(200);
@@ -134,9 +134,16 @@ describe('pages drawn on the server', () => {
       page.body.indexOf('["/_expo/static/js/web/index-1.js"]'),
     );
     const record = carried(page.body);
+    const answer = (await serviceAnswer(homeCatalogue)) as { results: Record<string, unknown>[] };
+    // The seed's products have offers, so leaving them out is seen.
+    expect(answer.results.every((product) => Array.isArray(product.offers))).toBe(true);
     expect(record?.answers).toEqual({
-      'catalog?q=&sort=relevance&page=1&pageSize=12': await serviceAnswer(homeCatalogue),
+      'catalog?q=&sort=relevance&page=1&pageSize=12': {
+        ...answer,
+        results: answer.results.map(({ offers: _offers, ...product }) => product),
+      },
     });
+    expect(page.body).not.toContain('"offers"');
     expect(record?.colorScheme).toBe('light');
   });
 
@@ -144,8 +151,11 @@ describe('pages drawn on the server', () => {
     const page = await get(preview, '/product/aria-nova-s24');
 
     expect(page.body).toContain('data-testid="product-details"');
-    expect(Object.keys(carried(page.body)?.answers ?? {})).toEqual(['product/aria-nova-s24']);
     expect(answered).toEqual(['/api/catalog/aria-nova-s24']);
+    // The details are carried whole: the page lists the offers they hold.
+    expect(carried(page.body)?.answers).toEqual({
+      'product/aria-nova-s24': await serviceAnswer('/api/catalog/aria-nova-s24'),
+    });
   });
 
   it('draws the palette and width a browser states in its client hints', async () => {
@@ -163,7 +173,10 @@ describe('pages drawn on the server', () => {
 
   it('keeps what the service sends out of the markup: a name cannot end the script or add an element', async () => {
     const hostile = '</script><script>alert(1)</script><!-- <img src=x onerror=alert(2)> \u2028';
-    const answer = (await serviceAnswer(homeCatalogue)) as { results: { name: string }[] };
+    const answer = (await serviceAnswer(homeCatalogue)) as {
+      results: { name: string; offers?: unknown }[];
+    };
+    for (const product of answer.results) delete product.offers;
     const first = answer.results[0];
     if (first === undefined) throw new Error('The seed catalogue is empty.');
     first.name = hostile;

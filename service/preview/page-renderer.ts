@@ -164,7 +164,8 @@ export class PageRenderer {
       const response = await client.get(request.path, {
         queryParameters: request.parameters,
       });
-      return response.requireJsonObject();
+      const answer = response.requireJsonObject();
+      return request.carried?.(answer) ?? answer;
     });
   }
 

@@ -1,5 +1,6 @@
 import { ApiConfig } from '../../core/config/api-config';
 import type { ApiHttpClient } from '../../infrastructure/network/api-http-client';
+import { isJsonObject, type JsonObject } from '../../infrastructure/network/json';
 import { CatalogResponse } from '../models/catalog-response';
 import type { KeptAnswers } from '../storage/kept-answers';
 import type { AnswerRequest, FirstAnswers } from './first-answers';
@@ -128,5 +129,27 @@ function keptName(parameters: Readonly<Record<string, string>>): string {
 /** The request `fetchCatalog(query)` sends. */
 export function catalogRequest(query: CatalogQuery = {}): AnswerRequest {
   const parameters = queryParameters(query);
-  return { name: keptName(parameters), path: ApiConfig.catalog.search, parameters };
+  return {
+    name: keptName(parameters),
+    path: ApiConfig.catalog.search,
+    parameters,
+    carried: withoutOffers,
+  };
+}
+
+/**
+ * A catalogue answer without its products' offers, which no tile or result row shows: the
+ * product page fetches them afresh with the details. They are most of the answer.
+ */
+export function withoutOffers(answer: JsonObject): JsonObject {
+  const results = answer.results;
+  if (!Array.isArray(results)) return answer;
+  return {
+    ...answer,
+    results: results.map((product) => {
+      if (!isJsonObject(product)) return product;
+      const { offers: _offers, ...shown } = product;
+      return shown;
+    }),
+  };
 }

@@ -5,6 +5,8 @@ export interface AnswerRequest {
   readonly name: string;
   readonly path: string;
   readonly parameters: Readonly<Record<string, string>>;
+  /** What a page drawn from the answer carries of it for the app; the whole answer when absent. */
+  readonly carried?: (answer: JsonObject) => JsonObject;
 }
 
 /**
